@@ -1,0 +1,178 @@
+import type { Collection } from "../db/Collection";
+import { ObjectDatabase } from "../db/client";
+import { minInt64 } from "../db/layout";
+import { browserStoreEnvironment } from "./browserStoreEnvironment";
+import type { GameEvent } from "./GameEvent";
+import { gameEventSchema } from "./gameEventSchema";
+import type { MatchGame } from "./MatchGame";
+import { eventsLinkId, matchGameSchema } from "./matchGameSchema";
+import type { StoreEnvironment } from "./StoreEnvironment";
+import { nowMicros } from "./time";
+
+export interface Subscription {
+  cancel(): void;
+}
+
+/** Copies of one game, delivered after each committed change of it; null once it is deleted. */
+export interface GameStream {
+  listen(
+    onGame: (game: MatchGame | null) => void,
+    onError?: (error: unknown) => void,
+  ): Subscription;
+}
+
+interface OpenStore {
+  database: ObjectDatabase;
+  games: Collection<MatchGame>;
+  events: Collection<GameEvent>;
+}
+
+/**
+ * The app's only way into its database. Every operation is asynchronous; every one that writes
+ * runs in exactly one write transaction. It keeps no cache: every read returns new copies.
+ */
+export class GameStore {
+  /** Where `instance` keeps its data; tests point it elsewhere before first use. */
+  static environment: StoreEnvironment = browserStoreEnvironment;
+  private static current: GameStore | null = null;
+
+  /** The store of the process, created the first time it is used. */
+  static get instance(): GameStore {
+    GameStore.current ??= new GameStore(GameStore.environment);
+    return GameStore.current;
+  }
+
+  private open: OpenStore | null = null;
+
+  constructor(private readonly environment: StoreEnvironment) {}
+
+  async openDatabase(): Promise<void> {
+    const directory = await this.environment.documentsDirectory();
+    if (directory === null) throw new Error("Unable to get application documents directory");
+    const database = await ObjectDatabase.open(() => this.environment.connect(), {
+      name: "default",
+      directory,
+      schemas: [gameEventSchema, matchGameSchema],
+      maxSizeMiB: 1024,
+      coreVersion: __SQLITE_VERSION__,
+    });
+    this.open = {
+      database,
+      games: database.collection(matchGameSchema),
+      events: database.collection(gameEventSchema),
+    };
+  }
+
+  /** For tests: the app itself never closes its database. */
+  async close(): Promise<void> {
+    const open = this.open;
+    this.open = null;
+    await open?.database.close();
+  }
+
+  private get store(): OpenStore {
+    if (!this.open) throw new Error("The database is not open");
+    return this.open;
+  }
+
+  /** Stores the game (a new one gets its id written back) and completes with the same object. */
+  async saveGame(game: MatchGame): Promise<MatchGame> {
+    const { database, games } = this.store;
+    const transaction = database.write();
+    transaction.put(games, game);
+    await transaction.commit();
+    return game;
+  }
+
+  async saveEvent(event: GameEvent): Promise<void> {
+    const { database, events } = this.store;
+    const transaction = database.write();
+    transaction.put(events, event);
+    await transaction.commit();
+  }
+
+  /**
+   * Links a stored event to the game and stores both together. The link addition and the new
+   * timestamp are made in memory first and stay there if the transaction fails.
+   */
+  async addEventToGame(game: MatchGame, event: GameEvent): Promise<void> {
+    const { database, games } = this.store;
+    game.events.add(event);
+    game.timestamp = nowMicros();
+    const transaction = database.write();
+    const stored = transaction.put(games, game);
+    const source = game.id === minInt64 ? { ofStep: stored } : game.id;
+    transaction.saveLink(game.events, eventsLinkId, source, (linked) => linked.id);
+    await transaction.commit();
+  }
+
+  /** The events whose matchId is the game's id, oldest first; the link is not consulted. */
+  eventsOfGame(gameId: bigint): Promise<GameEvent[]> {
+    return this.store.events.query("matchId", gameId);
+  }
+
+  watchGame(gameId: bigint): GameStream {
+    return {
+      listen: (onGame, onError) => {
+        const { database, games } = this.store;
+        let cancelled = false;
+        // Each notification is read and delivered only after the previous delivery.
+        let deliveries: Promise<void> = Promise.resolve();
+        const stop = database.watch(games.name, gameId, () => {
+          deliveries = deliveries.then(async () => {
+            if (cancelled) return;
+            let game: MatchGame | null;
+            try {
+              game = await games.get(gameId);
+            } catch (error) {
+              if (!cancelled) onError?.(error);
+              return;
+            }
+            if (!cancelled) onGame(game);
+          });
+        });
+        return {
+          cancel() {
+            cancelled = true;
+            stop();
+          },
+        };
+      },
+    };
+  }
+
+  /** Every game, oldest first, each with its events link attached and not loaded. */
+  allGames(): Promise<MatchGame[]> {
+    return this.store.games.all();
+  }
+
+  /** Deletes the game's events one at a time, oldest first; the game record itself is unchanged. */
+  async deleteEventsOfGame(gameId: bigint): Promise<void> {
+    const { database, events } = this.store;
+    const transaction = database.write();
+    transaction.deleteWhere(events, "matchId", gameId);
+    await transaction.commit();
+  }
+
+  /**
+   * Deletes the game and every event whose matchId is its id, whatever its link says. For an id
+   * that no game has it does nothing, not even to events carrying that id.
+   */
+  async deleteGame(gameId: bigint): Promise<void> {
+    const { database, games, events } = this.store;
+    const transaction = database.write();
+    transaction.guardExists(games, gameId);
+    transaction.deleteWhere(events, "matchId", gameId);
+    transaction.delete(games, gameId);
+    await transaction.commit();
+  }
+
+  /** Deletes every game, then every event; completes once the transaction has committed. */
+  async clearAll(): Promise<void> {
+    const { database, games, events } = this.store;
+    const transaction = database.write();
+    transaction.deleteAll(games);
+    transaction.deleteAll(events);
+    await transaction.commit();
+  }
+}

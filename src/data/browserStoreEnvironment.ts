@@ -1,0 +1,9 @@
+import { WorkerTransport } from "../db/WorkerTransport";
+import { documentsDirectory } from "../platform/documentsDirectory";
+import type { StoreEnvironment } from "./StoreEnvironment";
+
+/** The engine in a dedicated worker, its files in the origin-private file system. */
+export const browserStoreEnvironment: StoreEnvironment = {
+  documentsDirectory,
+  connect: () => new WorkerTransport(),
+};

@@ -1,0 +1,12 @@
+import { Engine, type EngineOptions } from "../db/engine";
+import { InProcessTransport } from "../db/InProcessTransport";
+import { memoryHost } from "../db/memoryHost";
+import type { StoreEnvironment } from "./StoreEnvironment";
+
+/** The production engine in this thread on an in-memory database: for Node tests. */
+export function memoryStoreEnvironment(options: EngineOptions = {}): StoreEnvironment {
+  return {
+    documentsDirectory: async () => "/memory",
+    connect: () => new InProcessTransport(new Engine(memoryHost, options)),
+  };
+}

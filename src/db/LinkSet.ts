@@ -1,0 +1,101 @@
+import type { Collection } from "./Collection";
+import { minInt64 } from "./layout";
+
+interface Attachment<T> {
+  source: Collection<unknown>;
+  target: Collection<T>;
+  name: string;
+  linkId: bigint;
+  sourceId: bigint;
+}
+
+/**
+ * A one-to-many link from a record to records of another collection: a set keyed by target
+ * id plus the additions not yet saved. Reading the set of a stored record needs `load()` first;
+ * there are no synchronous database reads on the UI thread.
+ */
+export class LinkSet<T> {
+  private attachment: Attachment<T> | null = null;
+  private items = new Map<bigint, T>();
+  private pending: T[] = [];
+  private loaded = false;
+
+  constructor(private readonly idOf: (item: T) => bigint) {}
+
+  get isAttached(): boolean {
+    return this.attachment !== null;
+  }
+
+  get isLoaded(): boolean {
+    return this.loaded;
+  }
+
+  get pendingAdditions(): readonly T[] {
+    return this.pending;
+  }
+
+  /** The item becomes a pending addition; once attached and stored, it joins the set at once. */
+  add(item: T): void {
+    const id = this.idOf(item);
+    if (id !== minInt64 && this.items.has(id)) return;
+    if (this.pending.includes(item)) return;
+    this.pending.push(item);
+    if (this.attachment && id !== minInt64) this.items.set(id, item);
+  }
+
+  attach(source: Collection<unknown>, target: Collection<T>, name: string, sourceId: bigint): void {
+    const current = this.attachment;
+    if (
+      current &&
+      (current.source !== source || current.target !== target || current.name !== name)
+    ) {
+      throw new Error(`Link ${name} is already attached to other collections`);
+    }
+    const definition = source.schema.links.find((link) => link.name === name);
+    if (!definition || definition.target !== target.name) {
+      throw new Error(`${source.name} has no link ${name} to ${target.name}`);
+    }
+    this.attachment = { source, target, name, linkId: definition.id, sourceId };
+    for (const item of this.pending) {
+      const id = this.idOf(item);
+      if (id !== minInt64) this.items.set(id, item);
+    }
+  }
+
+  /** Replaces the set with the stored targets, in ascending id order, then the pending additions. */
+  async load(): Promise<void> {
+    const attachment = this.attachment;
+    if (!attachment) throw new Error("Cannot load a link of a record that was never stored");
+    const stored = await attachment.target.loadLink(attachment.linkId, attachment.sourceId);
+    const items = new Map<bigint, T>();
+    for (const item of stored) items.set(this.idOf(item), item);
+    for (const item of this.pending) {
+      const id = this.idOf(item);
+      if (id !== minInt64) items.set(id, item);
+    }
+    this.items = items;
+    this.loaded = true;
+  }
+
+  /** The linked records. Unattached, that is the pending additions; attached, it must be loaded. */
+  values(): T[] {
+    if (!this.attachment) return [...this.pending];
+    if (!this.loaded) {
+      throw new Error(`Link ${this.attachment.name} must be loaded before it is read`);
+    }
+    return [...this.items.values()].sort((a, b) => {
+      const x = this.idOf(a);
+      const y = this.idOf(b);
+      return x < y ? -1 : x > y ? 1 : 0;
+    });
+  }
+
+  get size(): number {
+    return this.values().length;
+  }
+
+  /** Called after a commit that saved these additions; later additions stay pending. */
+  markSaved(saved: readonly T[]): void {
+    this.pending = this.pending.filter((item) => !saved.includes(item));
+  }
+}

@@ -1,0 +1,25 @@
+import type { Collection } from "./Collection";
+import type { LinkSet } from "./LinkSet";
+import type { ObjectReader } from "./ObjectReader";
+import type { ObjectWriter } from "./ObjectWriter";
+import type { LinkDefinition, PropertyDefinition } from "./protocol";
+
+/**
+ * A record kind as the database layer sees it: its names and ids, its properties in
+ * property-index order, its links, and the operations that turn records into stored bytes and
+ * back. Offsets are the slot offsets reported at open time, then the static size.
+ */
+export interface RecordSchema<T> {
+  readonly name: string;
+  readonly id: bigint;
+  readonly idName: string;
+  readonly properties: readonly PropertyDefinition[];
+  readonly links: readonly LinkDefinition[];
+  estimateSize(record: T, offsets: readonly number[]): number;
+  serialize(record: T, writer: ObjectWriter, offsets: readonly number[]): void;
+  deserialize(id: bigint, reader: ObjectReader, offsets: readonly number[]): T;
+  deserializeProperty(reader: ObjectReader, propertyIndex: number, offset: number): unknown;
+  getId(record: T): bigint;
+  getLinks(record: T): LinkSet<unknown>[];
+  attach(collection: Collection<T>, id: bigint, record: T): void;
+}

@@ -1,0 +1,41 @@
+import type { Reply, ReplyEnvelope, Request, RequestEnvelope, Transport } from "./protocol";
+
+/**
+ * Carries requests to the database worker. Each request has an id that its reply echoes; a
+ * worker that fails to start fails every request in flight instead of leaving it hanging.
+ */
+export class WorkerTransport implements Transport {
+  private readonly worker: Worker;
+  private readonly pending = new Map<number, (reply: Reply) => void>();
+  private nextId = 1;
+  private broken: string | null = null;
+
+  constructor() {
+    this.worker = new Worker(new URL("./worker.ts", import.meta.url), { type: "module" });
+    this.worker.onmessage = (event: MessageEvent<ReplyEnvelope>) => {
+      const resolve = this.pending.get(event.data.id);
+      this.pending.delete(event.data.id);
+      resolve?.(event.data.reply);
+    };
+    this.worker.onerror = (event) => {
+      event.preventDefault();
+      this.fail(`The database worker failed: ${event.message || "it could not be started"}`);
+    };
+  }
+
+  send(request: Request): Promise<Reply> {
+    if (this.broken) return Promise.resolve({ type: "failed", message: this.broken });
+    const id = this.nextId++;
+    return new Promise((resolve) => {
+      this.pending.set(id, resolve);
+      const envelope: RequestEnvelope = { id, request };
+      this.worker.postMessage(envelope);
+    });
+  }
+
+  private fail(message: string): void {
+    this.broken = message;
+    for (const resolve of this.pending.values()) resolve({ type: "failed", message });
+    this.pending.clear();
+  }
+}

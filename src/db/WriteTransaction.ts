@@ -1,0 +1,84 @@
+import type { Collection } from "./Collection";
+import type { ObjectDatabase } from "./client";
+import type { LinkSet } from "./LinkSet";
+import { minInt64 } from "./layout";
+import type { IdRef, WriteStep } from "./protocol";
+
+/**
+ * The steps of one write transaction, collected on the UI thread and shipped whole: the engine
+ * runs them between BEGIN IMMEDIATE and COMMIT and rolls back on any error, so transactions
+ * never overlap and nothing of a failed one is stored.
+ */
+export class WriteTransaction {
+  private readonly steps: WriteStep[] = [];
+  private readonly onCommit: ((ids: readonly (bigint | null)[]) => void)[] = [];
+  private committed = false;
+
+  constructor(private readonly database: ObjectDatabase) {}
+
+  /** Stores records (auto-increment for those carrying the marker); returns their step indexes. */
+  putAll<T>(collection: Collection<T>, records: readonly T[]): number[] {
+    const encoded = collection.encode(records);
+    return records.map((record, position) => {
+      const id = collection.schema.getId(record);
+      const index = this.push({
+        op: "put",
+        collection: collection.name,
+        id: id === minInt64 ? null : id,
+        data: encoded[position]!,
+      });
+      // Every store attaches the record with the id it was stored under.
+      this.onCommit.push((ids) => collection.schema.attach(collection, ids[index]!, record));
+      return index;
+    });
+  }
+
+  put<T>(collection: Collection<T>, record: T): number {
+    return this.putAll(collection, [record])[0]!;
+  }
+
+  delete(collection: Collection<unknown>, id: bigint): void {
+    this.push({ op: "delete", collection: collection.name, id });
+  }
+
+  deleteAll(collection: Collection<unknown>): void {
+    this.push({ op: "deleteAll", collection: collection.name });
+  }
+
+  deleteWhere(collection: Collection<unknown>, property: string, value: bigint): void {
+    this.push({ op: "deleteWhere", collection: collection.name, property, value });
+  }
+
+  /** Ends the transaction here, committing the steps before it, when the record does not exist. */
+  guardExists(collection: Collection<unknown>, id: bigint): void {
+    this.push({ op: "guardExists", collection: collection.name, id });
+  }
+
+  /**
+   * Saves the pending additions of a link as link entries from source. Every pending target
+   * must have been stored before: one that still carries the marker fails the transaction.
+   */
+  saveLink<T>(link: LinkSet<T>, linkId: bigint, source: IdRef, idOf: (item: T) => bigint): void {
+    const pending = [...link.pendingAdditions];
+    if (pending.length === 0) return;
+    const targets = pending.map(idOf);
+    if (targets.includes(minInt64)) {
+      throw new Error("Cannot save a link to a record that was never stored");
+    }
+    this.push({ op: "addLinks", link: linkId, source, targets });
+    this.onCommit.push(() => link.markSaved(pending));
+  }
+
+  async commit(): Promise<void> {
+    if (this.committed) throw new Error("This transaction was committed already");
+    this.committed = true;
+    const reply = await this.database.commit(this.steps);
+    for (const apply of this.onCommit) apply(reply.ids);
+  }
+
+  private push(step: WriteStep): number {
+    if (this.committed) throw new Error("This transaction was committed already");
+    this.steps.push(step);
+    return this.steps.length - 1;
+  }
+}

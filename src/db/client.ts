@@ -1,0 +1,181 @@
+// The UI side of the embedded object database: opening an instance, its collections, write
+// transactions and watchers. Records are encoded and decoded here; only bytes cross to the engine.
+
+import { Collection } from "./Collection";
+import type { Reply, Request, Transport, WriteStep } from "./protocol";
+import type { RecordSchema } from "./RecordSchema";
+import { WriteTransaction } from "./WriteTransaction";
+
+export interface OpenOptions {
+  name: string;
+  directory: string;
+  /** Record kinds in the order they are registered. */
+  schemas: readonly RecordSchema<unknown>[];
+  maxSizeMiB: number;
+  /** The core version the app was built against; another one fails the opening. */
+  coreVersion: string;
+}
+
+type InstanceRequest = Exclude<Request, { type: "load" | "open" | "close" }>;
+type WithoutName<R> = R extends unknown ? Omit<R, "name"> : never;
+type ReplyOf<K extends Reply["type"]> = Extract<Reply, { type: K }>;
+
+/** Names of the instances open in this process: a second opening under a name fails. */
+const openInstances = new Set<string>();
+
+function expectReply<K extends Reply["type"]>(reply: Reply, type: K): ReplyOf<K> {
+  if (reply.type === "failed") throw new Error(reply.message);
+  if (reply.type !== type) throw new Error(`Expected a ${type} reply, got ${reply.type}`);
+  return reply as ReplyOf<K>;
+}
+
+/** Checks an opening before anything touches the database. */
+function checkRequest(options: OpenOptions): void {
+  if (options.name === "" || options.name.startsWith("_")) {
+    throw new Error(`Invalid instance name ${JSON.stringify(options.name)}`);
+  }
+  if (openInstances.has(options.name)) {
+    throw new Error(`Instance ${options.name} is already open`);
+  }
+  if (options.schemas.length === 0) throw new Error("At least one record kind is required");
+  const names = new Set<string>();
+  const ids = new Set<bigint>();
+  for (const schema of options.schemas) {
+    if (names.has(schema.name) || ids.has(schema.id)) {
+      throw new Error(`Record kind ${schema.name} is given twice`);
+    }
+    names.add(schema.name);
+    ids.add(schema.id);
+  }
+  for (const schema of options.schemas) {
+    for (const link of schema.links) {
+      if (!names.has(link.target)) {
+        throw new Error(`Link ${link.name} of ${schema.name} needs the record kind ${link.target}`);
+      }
+    }
+  }
+}
+
+export class ObjectDatabase {
+  private readonly collections = new Map<string, Collection<unknown>>();
+  private readonly watchers = new Map<string, Set<() => void>>();
+  private closed = false;
+
+  private constructor(
+    private readonly transport: Transport,
+    readonly name: string,
+  ) {}
+
+  /**
+   * Checks the request, connects, loads and checks the core, opens the instance and its
+   * collections. The name is reserved from the check on, so that two openings under one name
+   * cannot both pass it; a failed opening releases it.
+   */
+  static async open(connect: () => Transport, options: OpenOptions): Promise<ObjectDatabase> {
+    checkRequest(options);
+    openInstances.add(options.name);
+    try {
+      return await ObjectDatabase.openChecked(connect(), options);
+    } catch (error) {
+      openInstances.delete(options.name);
+      throw error;
+    }
+  }
+
+  private static async openChecked(
+    transport: Transport,
+    options: OpenOptions,
+  ): Promise<ObjectDatabase> {
+    const loaded = expectReply(await transport.send({ type: "load" }), "loaded");
+    if (loaded.version !== options.coreVersion) {
+      throw new Error(
+        `Database core ${loaded.version} does not match ${options.coreVersion}, the version the app was built with`,
+      );
+    }
+    const reply = expectReply(
+      await transport.send({
+        type: "open",
+        name: options.name,
+        directory: options.directory,
+        collections: options.schemas.map((schema) => ({
+          name: schema.name,
+          id: schema.id,
+          idName: schema.idName,
+          properties: [...schema.properties],
+          links: [...schema.links],
+        })),
+        maxSizeBytes: options.maxSizeMiB * 1024 * 1024,
+      }),
+      "opened",
+    );
+    const database = new ObjectDatabase(transport, options.name);
+    for (const schema of options.schemas) {
+      const opened = reply.collections.find((collection) => collection.id === schema.id);
+      if (!opened) throw new Error(`The database reported no collection ${schema.name}`);
+      const expected = schema.properties.length + 1;
+      if (opened.offsets.length !== expected) {
+        throw new Error(
+          `Expected ${expected} slot offsets for ${schema.name}, got ${opened.offsets.length}`,
+        );
+      }
+      database.collections.set(schema.name, new Collection(database, schema, opened.offsets));
+    }
+    return database;
+  }
+
+  collection<T>(schema: RecordSchema<T>): Collection<T> {
+    const collection = this.collections.get(schema.name);
+    if (!collection) throw new Error(`Collection ${schema.name} is not open`);
+    return collection as Collection<T>;
+  }
+
+  write(): WriteTransaction {
+    return new WriteTransaction(this);
+  }
+
+  /**
+   * Calls listener after each committed transaction that stored or deleted the record, in
+   * commit order. Returns the cancel function.
+   */
+  watch(collection: string, id: bigint, listener: () => void): () => void {
+    const key = `${collection}:${id}`;
+    let listeners = this.watchers.get(key);
+    if (!listeners) {
+      listeners = new Set();
+      this.watchers.set(key, listeners);
+    }
+    const entry = () => listener();
+    listeners.add(entry);
+    return () => {
+      listeners.delete(entry);
+      if (listeners.size === 0) this.watchers.delete(key);
+    };
+  }
+
+  async request<K extends Reply["type"]>(
+    request: WithoutName<InstanceRequest>,
+    type: K,
+  ): Promise<ReplyOf<K>> {
+    if (this.closed) throw new Error(`Instance ${this.name} is closed`);
+    const reply = await this.transport.send({ ...request, name: this.name } as InstanceRequest);
+    return expectReply(reply, type);
+  }
+
+  /** Ships a transaction; after the commit, notifies the watchers of every record it touched. */
+  async commit(steps: WriteStep[]): Promise<ReplyOf<"written">> {
+    const reply = await this.request({ type: "write", steps }, "written");
+    for (const change of reply.changes) {
+      const listeners = this.watchers.get(`${change.collection}:${change.id}`);
+      if (listeners) for (const listener of [...listeners]) listener();
+    }
+    return reply;
+  }
+
+  /** The app never closes its database; tests and a tab handing over do. */
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    openInstances.delete(this.name);
+    expectReply(await this.transport.send({ type: "close", name: this.name }), "closed");
+  }
+}

@@ -1,0 +1,104 @@
+// The messages between the UI thread and the database engine. The worker and the in-process
+// test host both serve exactly these; every request carries an id that its reply echoes.
+
+/** Stored property types, as a record schema names them. */
+export type PropertyType = "Bool" | "Long" | "DateTime" | "String";
+
+export interface PropertyDefinition {
+  name: string;
+  type: PropertyType;
+}
+
+export interface LinkDefinition {
+  name: string;
+  id: bigint;
+  target: string;
+  single: boolean;
+}
+
+/** What the engine needs to know of a collection: no codecs, only names, types and links. */
+export interface CollectionDefinition {
+  name: string;
+  id: bigint;
+  idName: string;
+  /** In property-index order. */
+  properties: PropertyDefinition[];
+  links: LinkDefinition[];
+}
+
+export interface OpenedCollection {
+  name: string;
+  id: bigint;
+  /** One byte offset per property in property-index order, then the static size. */
+  offsets: number[];
+}
+
+/** A record id, or the result of an earlier put of the same transaction. */
+export type IdRef = bigint | { ofStep: number };
+
+export type WriteStep =
+  /** Store bytes; `id` null asks for the next free id. */
+  | { op: "put"; collection: string; id: bigint | null; data: Uint8Array }
+  | { op: "delete"; collection: string; id: bigint }
+  | { op: "deleteAll"; collection: string }
+  /** Delete, one at a time in ascending id order, every record whose 64-bit property equals value. */
+  | { op: "deleteWhere"; collection: string; property: string; value: bigint }
+  | { op: "addLinks"; link: bigint; source: IdRef; targets: bigint[] }
+  /** Ends the transaction quietly (committing what came before) when the record does not exist. */
+  | { op: "guardExists"; collection: string; id: bigint };
+
+export interface StoredRecord {
+  id: bigint;
+  data: Uint8Array;
+}
+
+export interface RecordChange {
+  collection: string;
+  id: bigint;
+}
+
+export type Request =
+  | { type: "load" }
+  | {
+      type: "open";
+      name: string;
+      directory: string;
+      collections: CollectionDefinition[];
+      maxSizeBytes: number;
+    }
+  | { type: "close"; name: string }
+  | { type: "write"; name: string; steps: WriteStep[] }
+  | { type: "get"; name: string; collection: string; id: bigint }
+  | { type: "query"; name: string; collection: string; property: string; value: bigint }
+  | { type: "all"; name: string; collection: string }
+  | { type: "loadLink"; name: string; link: bigint; source: bigint };
+
+export type Reply =
+  | { type: "loaded"; version: string }
+  | { type: "opened"; collections: OpenedCollection[] }
+  | { type: "closed" }
+  | {
+      type: "written";
+      /** Per step: the id a put stored under, null for every other step. */
+      ids: (bigint | null)[];
+      /** Every record stored or deleted, in the order the transaction touched them. */
+      changes: RecordChange[];
+    }
+  | { type: "record"; record: StoredRecord | null }
+  | { type: "records"; records: StoredRecord[] }
+  | { type: "failed"; message: string };
+
+export interface RequestEnvelope {
+  id: number;
+  request: Request;
+}
+
+export interface ReplyEnvelope {
+  id: number;
+  reply: Reply;
+}
+
+/** Carries requests to an engine and brings back its replies, in order. */
+export interface Transport {
+  send(request: Request): Promise<Reply>;
+}

@@ -1,0 +1,68 @@
+// The database worker: loads the wasm core once, keeps the files in the origin-private file
+// system through the opfs-sahpool VFS, and serves the protocol one request at a time.
+
+import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
+import { Engine, type EngineHost } from "./engine";
+import type { RequestEnvelope } from "./protocol";
+
+const lockName = "scorlark-database";
+
+let core: Promise<Sqlite3Static> | null = null;
+let pool: Promise<SAHPoolUtil> | null = null;
+
+/**
+ * OPFS access handles are exclusive to one tab. The Web Lock makes this worker the owner before
+ * it touches the pool, so a second tab fails clearly instead of half-installing the VFS.
+ */
+function takeOwnership(): Promise<void> {
+  if (!("locks" in navigator)) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    navigator.locks
+      .request(lockName, { ifAvailable: true }, (lock) => {
+        if (!lock) {
+          reject(new Error("The database is open in another tab"));
+          return undefined;
+        }
+        resolve();
+        // Held for the life of this worker.
+        return new Promise<void>(() => {});
+      })
+      .catch(reject);
+  });
+}
+
+async function installPool(loaded: Sqlite3Static, directory: string): Promise<SAHPoolUtil> {
+  await takeOwnership();
+  // preserveOnInitFailure: without it a failed install deletes the whole pool, the user's data.
+  return loaded.installOpfsSAHPoolVfs({
+    name: "scorlark-pool",
+    directory: `${directory.replace(/\/+$/, "")}/scorlark-db`,
+    preserveOnInitFailure: true,
+  });
+}
+
+const host: EngineHost = {
+  loadCore() {
+    core ??= sqlite3InitModule();
+    return core;
+  },
+  async openFile(loaded, directory, name) {
+    pool ??= installPool(loaded, directory);
+    const util = await pool.catch((error: unknown) => {
+      pool = null;
+      throw error;
+    });
+    return new util.OpfsSAHPoolDb(`/${name}.sqlite3`);
+  },
+};
+
+const engine = new Engine(host);
+let queue: Promise<void> = Promise.resolve();
+
+self.onmessage = (event: MessageEvent<RequestEnvelope>) => {
+  const { id, request } = event.data;
+  queue = queue.then(async () => {
+    const reply = await engine.handle(request);
+    self.postMessage({ id, reply });
+  });
+};
