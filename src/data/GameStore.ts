@@ -107,14 +107,15 @@ export class GameStore {
   }
 
   /** The events whose matchId is the game's id, oldest first; the link is not consulted. */
-  eventsOfGame(gameId: bigint): Promise<GameEvent[]> {
+  async eventsOfGame(gameId: bigint): Promise<GameEvent[]> {
     return this.store.events.query("matchId", gameId);
   }
 
+  /** The stream is returned at once; a store that is not open fails here. */
   watchGame(gameId: bigint): GameStream {
+    const { database, games } = this.store;
     return {
       listen: (onGame, onError) => {
-        const { database, games } = this.store;
         let cancelled = false;
         // Each notification is read and delivered only after the previous delivery.
         let deliveries: Promise<void> = Promise.resolve();
@@ -142,7 +143,7 @@ export class GameStore {
   }
 
   /** Every game, oldest first, each with its events link attached and not loaded. */
-  allGames(): Promise<MatchGame[]> {
+  async allGames(): Promise<MatchGame[]> {
     return this.store.games.all();
   }
 

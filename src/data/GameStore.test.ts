@@ -1,0 +1,377 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { minInt64 } from "../db/layout";
+import type { WriteStep } from "../db/protocol";
+import { GameEvent } from "./GameEvent";
+import { GameStore } from "./GameStore";
+import { MatchGame } from "./MatchGame";
+import { memoryStoreEnvironment } from "./memoryStoreEnvironment";
+import type { StoreEnvironment } from "./StoreEnvironment";
+
+let store: GameStore;
+/** Set by a test to make the engine fail at a chosen step of a write transaction. */
+let failAt: ((step: WriteStep) => boolean) | null = null;
+
+async function openStore(environment?: StoreEnvironment): Promise<GameStore> {
+  const opened = new GameStore(
+    environment ??
+      memoryStoreEnvironment({
+        beforeStep: (step) => {
+          if (failAt?.(step)) throw new Error("disk I/O error");
+        },
+      }),
+  );
+  await opened.openDatabase();
+  return opened;
+}
+
+beforeEach(async () => {
+  failAt = null;
+  store = await openStore();
+});
+
+afterEach(async () => {
+  await store.close();
+});
+
+function newGame(first = "Team 1", second = "Team 2"): MatchGame {
+  const game = new MatchGame();
+  game.firstTeamName = first;
+  game.secondTeamName = second;
+  return game;
+}
+
+function newEvent(matchId: bigint | null, type = "Goal", isForFirstTeam = true): GameEvent {
+  return Object.assign(new GameEvent(), { matchId, type, isForFirstTeam, timestamp: "" });
+}
+
+async function storedGame(id: bigint): Promise<MatchGame | undefined> {
+  return (await store.allGames()).find((game) => game.id === id);
+}
+
+async function linkedEventIds(id: bigint): Promise<bigint[]> {
+  const game = await storedGame(id);
+  if (!game) throw new Error(`no game ${id}`);
+  await game.events.load();
+  return game.events.values().map((event) => event.id);
+}
+
+/** Stores a game with events linked and carrying its id, as the match controller does. */
+async function gameWithEvents(count: number): Promise<{ game: MatchGame; events: GameEvent[] }> {
+  const game = await store.saveGame(newGame());
+  const events: GameEvent[] = [];
+  for (let i = 0; i < count; i++) {
+    const event = newEvent(game.id);
+    await store.saveEvent(event);
+    await store.addEventToGame(game, event);
+    events.push(event);
+  }
+  return { game, events };
+}
+
+describe("an empty store", () => {
+  it("lists no games and no events", async () => {
+    expect(await store.allGames()).toEqual([]);
+    expect(await store.eventsOfGame(1n)).toEqual([]);
+  });
+});
+
+describe("saveGame and saveEvent", () => {
+  it("write the assigned id back into the very object", async () => {
+    const game = newGame();
+    expect(game.id).toBe(minInt64);
+    const returned = await store.saveGame(game);
+    expect(returned).toBe(game);
+    expect(game.id).not.toBe(minInt64);
+    const event = newEvent(game.id);
+    await store.saveEvent(event);
+    expect(event.id).toBeGreaterThan(0n);
+  });
+
+  it("stores one record when the same new object is saved twice", async () => {
+    const game = newGame();
+    await store.saveGame(game);
+    game.firstTeamScore = 2n;
+    await store.saveGame(game);
+    const games = await store.allGames();
+    expect(games.map((stored) => [stored.id, stored.firstTeamScore])).toEqual([[game.id, 2n]]);
+  });
+
+  it("reads back new copies with absent texts, scores and microseconds intact", async () => {
+    const game = new MatchGame();
+    game.timestamp = 1_766_188_800_123_457n;
+    game.secondTeamScore = 7n;
+    await store.saveGame(game);
+    const [copy] = await store.allGames();
+    expect(copy).not.toBe(game);
+    expect(copy).toMatchObject({
+      id: game.id,
+      timestamp: 1_766_188_800_123_457n,
+      firstTeamName: null,
+      secondTeamName: null,
+      firstTeamLogo: null,
+      secondTeamLogo: null,
+      firstTeamScore: 0n,
+      secondTeamScore: 7n,
+    });
+    expect(copy?.events.isAttached).toBe(true);
+    expect(copy?.events.isLoaded).toBe(false);
+  });
+
+  it("lists games oldest first and never hands out a deleted id again", async () => {
+    const a = await store.saveGame(newGame("A"));
+    const b = await store.saveGame(newGame("B"));
+    await store.deleteGame(b.id);
+    const c = await store.saveGame(newGame("C"));
+    expect(c.id).toBeGreaterThan(b.id);
+    expect((await store.allGames()).map((game) => game.firstTeamName)).toEqual(["A", "C"]);
+    expect(a.id).toBeLessThan(c.id);
+  });
+
+  it("stores a game with an id of its own anew when none exists, as after clearAll", async () => {
+    const game = await store.saveGame(newGame());
+    const id = game.id;
+    await store.clearAll();
+    expect(await store.allGames()).toEqual([]);
+    expect(game.id).toBe(id);
+    await store.saveGame(game);
+    expect((await store.allGames()).map((stored) => stored.id)).toEqual([id]);
+  });
+});
+
+describe("addEventToGame", () => {
+  it("links the event, stamps the game with now and stores both", async () => {
+    const game = await store.saveGame(newGame());
+    game.timestamp = 5n;
+    const event = newEvent(game.id);
+    await store.saveEvent(event);
+    const before = BigInt(Date.now()) * 1000n;
+    await store.addEventToGame(game, event);
+    expect(game.timestamp).toBeGreaterThanOrEqual(before);
+    expect((await storedGame(game.id))?.timestamp).toBe(game.timestamp);
+    expect(await linkedEventIds(game.id)).toEqual([event.id]);
+    expect(game.events.pendingAdditions).toEqual([]);
+  });
+
+  it("twice with the same event leaves one link entry and still stamps and stores the game", async () => {
+    const { game, events } = await gameWithEvents(1);
+    game.timestamp = 5n;
+    game.firstTeamScore = 3n;
+    await store.addEventToGame(game, events[0]!);
+    expect(await linkedEventIds(game.id)).toEqual([events[0]!.id]);
+    const stored = await storedGame(game.id);
+    expect(stored?.firstTeamScore).toBe(3n);
+    expect(stored?.timestamp).toBeGreaterThan(5n);
+  });
+
+  it("stores a game that was never stored, linking the event under the new id", async () => {
+    const game = newGame();
+    const event = newEvent(null);
+    await store.saveEvent(event);
+    await store.addEventToGame(game, event);
+    expect(game.id).not.toBe(minInt64);
+    expect(await linkedEventIds(game.id)).toEqual([event.id]);
+  });
+
+  it("fails for an event that was never stored and stores nothing of the game", async () => {
+    const game = await store.saveGame(newGame());
+    game.firstTeamScore = 1n;
+    await expect(store.addEventToGame(game, newEvent(game.id))).rejects.toThrow("never stored");
+    expect((await storedGame(game.id))?.firstTeamScore).toBe(0n);
+  });
+
+  it("rolls back whole when a step fails half way, keeping the changes in memory", async () => {
+    const { game } = await gameWithEvents(1);
+    game.timestamp = 5n;
+    await store.saveGame(game);
+    const event = newEvent(game.id);
+    await store.saveEvent(event);
+    game.secondTeamScore = 1n;
+    failAt = (step) => step.op === "addLinks";
+    await expect(store.addEventToGame(game, event)).rejects.toThrow("disk I/O error");
+    failAt = null;
+    const after = await storedGame(game.id);
+    expect(after?.secondTeamScore).toBe(0n);
+    expect(after?.timestamp).toBe(5n);
+    expect(await linkedEventIds(game.id)).toHaveLength(1);
+    // In memory the addition and the new time stay, so the next save brings them along.
+    expect(game.timestamp).toBeGreaterThan(5n);
+    expect(game.events.pendingAdditions).toEqual([event]);
+    await store.addEventToGame(game, event);
+    expect(await linkedEventIds(game.id)).toHaveLength(2);
+  });
+
+  it("keeps link entries that quick successive additions make concurrently", async () => {
+    const game = await store.saveGame(newGame());
+    const events = [newEvent(game.id), newEvent(game.id), newEvent(game.id)];
+    await Promise.all(events.map((event) => store.saveEvent(event)));
+    await Promise.all(events.map((event) => store.addEventToGame(game, event)));
+    expect(await linkedEventIds(game.id)).toEqual(events.map((event) => event.id));
+    expect(game.events.pendingAdditions).toEqual([]);
+  });
+});
+
+describe("eventsOfGame", () => {
+  it("goes by matchId in ascending id order, not by the link", async () => {
+    const a = await store.saveGame(newGame("A"));
+    const b = await store.saveGame(newGame("B"));
+    const forB = newEvent(b.id, "Red card");
+    await store.saveEvent(forB);
+    await store.addEventToGame(a, forB);
+    const events = [newEvent(a.id), newEvent(a.id, "Yellow card", false)];
+    for (const event of events) await store.saveEvent(event);
+    expect((await store.eventsOfGame(a.id)).map((event) => event.type)).toEqual([
+      "Goal",
+      "Yellow card",
+    ]);
+    expect((await store.eventsOfGame(b.id)).map((event) => event.id)).toEqual([forB.id]);
+  });
+
+  it("never matches an event whose matchId is absent", async () => {
+    await store.saveEvent(newEvent(null));
+    expect(await store.eventsOfGame(minInt64)).toEqual([]);
+  });
+
+  it("returns copies that keep every field", async () => {
+    const game = await store.saveGame(newGame());
+    const event = Object.assign(newEvent(game.id, "Yellow card", false), { timestamp: "12' " });
+    await store.saveEvent(event);
+    const [copy] = await store.eventsOfGame(game.id);
+    expect(copy).not.toBe(event);
+    expect(copy).toEqual(event);
+  });
+});
+
+describe("deleting", () => {
+  it("deleteEventsOfGame removes the events and their link entries, not the scores", async () => {
+    const { game } = await gameWithEvents(3);
+    game.firstTeamScore = 3n;
+    await store.saveGame(game);
+    await store.deleteEventsOfGame(game.id);
+    expect(await store.eventsOfGame(game.id)).toEqual([]);
+    expect(await linkedEventIds(game.id)).toEqual([]);
+    expect((await storedGame(game.id))?.firstTeamScore).toBe(3n);
+  });
+
+  it("deleteGame removes the game and every event carrying its id, linked or not", async () => {
+    const { game } = await gameWithEvents(2);
+    const unlinked = newEvent(game.id);
+    await store.saveEvent(unlinked);
+    const other = await gameWithEvents(1);
+    await store.deleteGame(game.id);
+    expect(await storedGame(game.id)).toBeUndefined();
+    expect(await store.eventsOfGame(game.id)).toEqual([]);
+    expect(await store.eventsOfGame(other.game.id)).toHaveLength(1);
+    expect(await linkedEventIds(other.game.id)).toEqual([other.events[0]!.id]);
+  });
+
+  it("deleteGame of an event linked to one game but naming another follows matchId", async () => {
+    const a = await store.saveGame(newGame("A"));
+    const b = await store.saveGame(newGame("B"));
+    const forB = newEvent(b.id);
+    await store.saveEvent(forB);
+    await store.addEventToGame(a, forB);
+    await store.deleteGame(a.id);
+    expect(await store.eventsOfGame(b.id)).toHaveLength(1);
+    await store.deleteGame(b.id);
+    expect(await store.eventsOfGame(b.id)).toEqual([]);
+  });
+
+  it("deleteGame for an id no game has deletes nothing, not even events with that id", async () => {
+    const orphan = newEvent(999n);
+    await store.saveEvent(orphan);
+    await store.deleteGame(999n);
+    expect((await store.eventsOfGame(999n)).map((event) => event.id)).toEqual([orphan.id]);
+  });
+
+  it("clearAll deletes every game and event", async () => {
+    await gameWithEvents(2);
+    await gameWithEvents(1);
+    await store.clearAll();
+    expect(await store.allGames()).toEqual([]);
+    const fresh = await store.saveGame(newGame());
+    expect(await store.eventsOfGame(fresh.id - 1n)).toEqual([]);
+    expect(await store.eventsOfGame(fresh.id - 2n)).toEqual([]);
+  });
+});
+
+describe("watchGame", () => {
+  function collect(id: bigint) {
+    const seen: (MatchGame | null)[] = [];
+    let wake: () => void = () => {};
+    const subscription = store.watchGame(id).listen((game) => {
+      seen.push(game);
+      wake();
+    });
+    const next = (count: number) =>
+      new Promise<void>((resolve) => {
+        wake = () => seen.length >= count && resolve();
+        wake();
+      });
+    return { seen, subscription, next };
+  }
+
+  it("delivers nothing at subscription, then a new copy after each committed change", async () => {
+    const game = await store.saveGame(newGame());
+    const watch = collect(game.id);
+    await store.saveGame(newGame("Other"));
+    expect(watch.seen).toEqual([]);
+    game.firstTeamScore = 1n;
+    await store.saveGame(game);
+    game.firstTeamScore = 2n;
+    await store.saveGame(game);
+    await watch.next(2);
+    expect(watch.seen.map((copy) => copy?.firstTeamScore)).toEqual([1n, 2n]);
+    expect(watch.seen[0]).not.toBe(game);
+    watch.subscription.cancel();
+  });
+
+  it("delivers an absent value when the game is deleted, and nothing after cancel", async () => {
+    const game = await store.saveGame(newGame());
+    const watch = collect(game.id);
+    await store.deleteGame(game.id);
+    await watch.next(1);
+    expect(watch.seen).toEqual([null]);
+    watch.subscription.cancel();
+    await store.saveGame(game);
+    await store.allGames();
+    expect(watch.seen).toEqual([null]);
+  });
+
+  it("sees clearAll as a deletion and a failed transaction as nothing", async () => {
+    const game = await store.saveGame(newGame());
+    const event = newEvent(game.id);
+    await store.saveEvent(event);
+    const watch = collect(game.id);
+    failAt = (step) => step.op === "addLinks";
+    await expect(store.addEventToGame(game, event)).rejects.toThrow();
+    failAt = null;
+    await store.clearAll();
+    await watch.next(1);
+    await store.allGames();
+    expect(watch.seen).toEqual([null]);
+  });
+});
+
+describe("opening", () => {
+  it("fails every operation before the database is open", async () => {
+    const closed = new GameStore(memoryStoreEnvironment());
+    await expect(closed.allGames()).rejects.toThrow("not open");
+    await expect(closed.saveGame(newGame())).rejects.toThrow("not open");
+    await expect(closed.eventsOfGame(1n)).rejects.toThrow("not open");
+    expect(() => closed.watchGame(1n)).toThrow("not open");
+  });
+
+  it("fails a second opening in the process and leaves the first one working", async () => {
+    await expect(openStore()).rejects.toThrow("already open");
+    await expect(store.openDatabase()).rejects.toThrow("already open");
+    await store.saveGame(newGame());
+    expect(await store.allGames()).toHaveLength(1);
+  });
+
+  it("fails without a documents directory", async () => {
+    const environment = { ...memoryStoreEnvironment(), documentsDirectory: async () => null };
+    await expect(openStore(environment)).rejects.toThrow(
+      "Unable to get application documents directory",
+    );
+  });
+});

@@ -1,0 +1,78 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { gameEventSchema } from "../data/gameEventSchema";
+import { matchGameSchema } from "../data/matchGameSchema";
+import { ObjectDatabase, type OpenOptions } from "./client";
+import { Engine } from "./engine";
+import { InProcessTransport } from "./InProcessTransport";
+import { memoryHost } from "./memoryHost";
+import type { Transport } from "./protocol";
+
+const opened: ObjectDatabase[] = [];
+let connections = 0;
+
+function connect(): Transport {
+  connections++;
+  return new InProcessTransport(new Engine(memoryHost));
+}
+
+const valid: OpenOptions = {
+  name: "default",
+  directory: "/memory",
+  schemas: [gameEventSchema, matchGameSchema],
+  maxSizeMiB: 1024,
+  coreVersion: __SQLITE_VERSION__,
+};
+
+async function open(options: Partial<OpenOptions> = {}): Promise<ObjectDatabase> {
+  const database = await ObjectDatabase.open(connect, { ...valid, ...options });
+  opened.push(database);
+  return database;
+}
+
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((database) => database.close()));
+});
+
+describe("opening checks the request before touching the database", () => {
+  it.each([
+    { what: "an empty name", options: { name: "" }, error: "Invalid instance name" },
+    {
+      what: "a name starting with _",
+      options: { name: "_hidden" },
+      error: "Invalid instance name",
+    },
+    { what: "no record kinds", options: { schemas: [] }, error: "At least one record kind" },
+    {
+      what: "a record kind given twice",
+      options: { schemas: [gameEventSchema, matchGameSchema, gameEventSchema] },
+      error: "GameEvent is given twice",
+    },
+    {
+      what: "a link whose target kind is missing",
+      options: { schemas: [matchGameSchema] },
+      error: "needs the record kind GameEvent",
+    },
+  ])("rejects $what", async ({ options, error }) => {
+    const before = connections;
+    await expect(open(options)).rejects.toThrow(error);
+    expect(connections).toBe(before);
+  });
+
+  it("rejects a core of another version, and frees the name for a later opening", async () => {
+    await expect(open({ coreVersion: "3.0.0" })).rejects.toThrow(
+      /core 3\.\d+\.\d+ does not match 3\.0\.0/,
+    );
+    await expect(open()).resolves.toBeInstanceOf(ObjectDatabase);
+  });
+
+  it("lets only one of two concurrent openings under one name through", async () => {
+    const results = await Promise.allSettled([open(), open()]);
+    expect(results.map((result) => result.status).sort()).toEqual(["fulfilled", "rejected"]);
+  });
+
+  it("reports slot offsets for every collection", async () => {
+    const database = await open();
+    expect(database.collection(matchGameSchema).offsets).toEqual([2, 5, 8, 16, 19, 22, 30, 38]);
+    expect(database.collection(gameEventSchema).offsets).toEqual([2, 3, 11, 14, 17]);
+  });
+});
