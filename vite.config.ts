@@ -4,7 +4,10 @@ import { defineConfig } from "vite";
 // The database core's version is pinned in package.json; the app checks at open time that
 // the core it loaded reports this same version ("3.55.0" for "3.55.0-build1").
 const sqlitePackage = JSON.parse(
-  readFileSync(new URL("./node_modules/@sqlite.org/sqlite-wasm/package.json", import.meta.url), "utf8"),
+  readFileSync(
+    new URL("./node_modules/@sqlite.org/sqlite-wasm/package.json", import.meta.url),
+    "utf8",
+  ),
 ) as { version: string };
 const sqliteVersion = sqlitePackage.version.replace(/-build\d+$/, "");
 
