@@ -1,7 +1,7 @@
 import type { ObjectDatabase } from "./client";
 import { ObjectReader } from "./ObjectReader";
 import { ObjectWriter } from "./ObjectWriter";
-import type { StoredRecord } from "./protocol";
+import type { PackedRecords, StoredRecord } from "./protocol";
 import type { RecordSchema } from "./RecordSchema";
 
 /** One open collection: its schema, the slot offsets the engine reported, and its reads. */
@@ -49,6 +49,17 @@ export class Collection<T> {
     return record;
   }
 
+  private decodeAll({ ids, ends, bytes }: PackedRecords): T[] {
+    const records: T[] = new Array(ids.length);
+    let start = 0;
+    for (let i = 0; i < ids.length; i++) {
+      const end = ends[i]!;
+      records[i] = this.decode({ id: ids[i]!, data: bytes.subarray(start, end) });
+      start = end;
+    }
+    return records;
+  }
+
   async get(id: bigint): Promise<T | null> {
     const reply = await this.database.request({ type: "get", collection: this.name, id }, "record");
     return reply.record ? this.decode(reply.record) : null;
@@ -60,17 +71,17 @@ export class Collection<T> {
       { type: "query", collection: this.name, property, value },
       "records",
     );
-    return reply.records.map((record) => this.decode(record));
+    return this.decodeAll(reply.records);
   }
 
   async all(): Promise<T[]> {
     const reply = await this.database.request({ type: "all", collection: this.name }, "records");
-    return reply.records.map((record) => this.decode(record));
+    return this.decodeAll(reply.records);
   }
 
   /** The records of this collection that a link holds for its source, in ascending id order. */
   async loadLink(link: bigint, source: bigint): Promise<T[]> {
     const reply = await this.database.request({ type: "loadLink", link, source }, "records");
-    return reply.records.map((record) => this.decode(record));
+    return this.decodeAll(reply.records);
   }
 }

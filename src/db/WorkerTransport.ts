@@ -33,6 +33,12 @@ export class WorkerTransport implements Transport {
     });
   }
 
+  /** Terminating the worker releases its Web Lock and its OPFS access handles. */
+  close(): void {
+    this.worker.terminate();
+    this.fail("The database worker was closed");
+  }
+
   private fail(message: string): void {
     this.broken = message;
     for (const resolve of this.pending.values()) resolve({ type: "failed", message });

@@ -176,6 +176,10 @@ export class ObjectDatabase {
     if (this.closed) return;
     this.closed = true;
     openInstances.delete(this.name);
-    expectReply(await this.transport.send({ type: "close", name: this.name }), "closed");
+    try {
+      expectReply(await this.transport.send({ type: "close", name: this.name }), "closed");
+    } finally {
+      this.transport.close?.();
+    }
   }
 }

@@ -2,9 +2,11 @@
 // in-process in Node tests, behind the same request handler, so the SQL is always this SQL.
 //
 // Each collection is a table (id INTEGER PRIMARY KEY AUTOINCREMENT, data BLOB NOT NULL) plus one
-// indexed INTEGER column per 64-bit property, filled from the stored bytes at write time, so that
-// an equality query never decodes every row. AUTOINCREMENT because an id must never be handed out
-// again: copies of a deleted record in memory still carry it.
+// INTEGER column per 64-bit property, filled from the stored bytes at write time, so that an
+// equality query never decodes every row. A column gets its index the first time it is queried
+// (and keeps it in the file): an index nobody queries would cost a page write on every commit
+// that changes the value, and a game's time and scores change with every goal. AUTOINCREMENT
+// because an id must never be handed out again: copies of a deleted record still carry it.
 
 import type { Database, PreparedStatement, Sqlite3Static, SqlValue } from "@sqlite.org/sqlite-wasm";
 import { isInt64, minInt64 } from "./layout";
@@ -13,6 +15,7 @@ import type {
   IdRef,
   LinkDefinition,
   OpenedCollection,
+  PackedRecords,
   RecordChange,
   Reply,
   Request,
@@ -20,6 +23,16 @@ import type {
   WriteStep,
 } from "./protocol";
 import { assignSlots, offsetsFor, type Slot, type SlotLayout } from "./slots";
+
+/**
+ * The core's own column functions, called without the binding's argument conversions, which
+ * cost more than the read itself: a query of 1,000 rows takes a quarter of the time this way.
+ */
+interface ColumnExports {
+  sqlite3_column_int64(statement: number, column: number): bigint;
+  sqlite3_column_blob(statement: number, column: number): number;
+  sqlite3_column_bytes(statement: number, column: number): number;
+}
 
 /** Where the engine gets its core and its files: the worker's OPFS pool, or memory in tests. */
 export interface EngineHost {
@@ -36,8 +49,10 @@ export interface EngineOptions {
 interface OpenCollection {
   name: string;
   table: string;
-  /** The 64-bit properties that have an index column, by property name. */
+  /** The 64-bit properties that have a column, by property name. */
   int64Slots: Map<string, Slot>;
+  /** The properties whose column has its index. */
+  indexed: Set<string>;
   /** Links in which this collection stands on the source or on the target side. */
   asSource: LinkDefinition[];
   asTarget: LinkDefinition[];
@@ -62,6 +77,7 @@ function checkIdentifier(kind: string, name: string): string {
 
 const tableOf = (collection: string) => `"c_${checkIdentifier("collection", collection)}"`;
 const columnOf = (property: string) => `"p_${checkIdentifier("property", property)}"`;
+const indexName = (collection: string, property: string) => `i_${collection}_${property}`;
 
 /** sqlite-wasm hands integers below 2^53 back as numbers: every id and 64-bit value leaves as bigint. */
 function toBigInt(value: SqlValue): bigint {
@@ -113,23 +129,22 @@ export class Engine {
       case "get": {
         const instance = this.instance(request.name);
         const collection = this.collection(instance, request.collection);
-        const rows = this.select(
+        const record = this.selectOne(
           instance,
           `SELECT id, data FROM ${collection.table} WHERE id = ?`,
           [request.id],
         );
-        return { type: "record", record: rows[0] ?? null };
+        return { type: "record", record };
       }
       case "query": {
         const instance = this.instance(request.name);
         const collection = this.collection(instance, request.collection);
-        if (!collection.int64Slots.has(request.property)) {
-          throw new Error(`${request.collection} has no 64-bit property ${request.property}`);
-        }
+        this.ensureIndex(instance, collection, request.property, null);
         const sql = `SELECT id, data FROM ${collection.table} WHERE ${columnOf(request.property)} = ? ORDER BY id`;
-        // The marker stands for "absent", which never equals anything.
-        const records =
-          request.value === minInt64 ? [] : this.select(instance, sql, [request.value]);
+        // The marker stands for "absent"; bound as NULL it equals nothing.
+        const records = this.select(instance, sql, [
+          request.value === minInt64 ? null : request.value,
+        ]);
         return { type: "records", records };
       }
       case "all": {
@@ -243,18 +258,25 @@ export class Engine {
           if (!columns.has(`p_${slot.name}`)) {
             db.exec(`ALTER TABLE ${table} ADD COLUMN ${columnOf(slot.name)} INTEGER`);
           }
-          db.exec(
-            `CREATE INDEX IF NOT EXISTS "i_${definition.name}_${slot.name}" ON ${table} (${columnOf(slot.name)})`,
-          );
         }
         db.exec({
           sql: "INSERT INTO _collections (name, id, layout) VALUES (?, ?, ?) ON CONFLICT (name) DO UPDATE SET id = excluded.id, layout = excluded.layout",
           bind: [definition.name, definition.id, JSON.stringify(layout)],
         });
+        const indexes = db.selectValues(
+          "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = ?",
+          [`c_${definition.name}`],
+        );
+        const indexed = new Set(
+          [...int64Slots.keys()].filter((name) =>
+            indexes.includes(indexName(definition.name, name)),
+          ),
+        );
         instance.collections.set(definition.name, {
           name: definition.name,
           table,
           int64Slots,
+          indexed,
           asSource: [],
           asTarget: [],
         });
@@ -313,22 +335,59 @@ export class Engine {
     return rows;
   }
 
-  private select(instance: OpenInstance, sql: string, bind: SqlValue[]): StoredRecord[] {
-    return this.run(instance, sql, bind).map(([id, data]) => {
-      if (!(data instanceof Uint8Array)) throw new Error(`Record ${String(id)} holds no bytes`);
-      return { id: toBigInt(id ?? null), data };
-    });
+  /** Runs a query of (id, data) rows and packs them; the core's own column reads, no copies per row. */
+  private select(instance: OpenInstance, sql: string, bind: SqlValue[]): PackedRecords {
+    const { wasm } = this.core!;
+    const columns = wasm.exports as unknown as ColumnExports;
+    const statement = this.statement(instance, sql);
+    const ids: bigint[] = [];
+    const ends: number[] = [];
+    let bytes = new Uint8Array(4096);
+    let length = 0;
+    try {
+      if (bind.length > 0) statement.bind(bind);
+      while (statement.step()) {
+        const pointer = statement.pointer!;
+        const size = columns.sqlite3_column_bytes(pointer, 1);
+        if (length + size > bytes.length) {
+          const grown = new Uint8Array(Math.max(bytes.length * 2, length + size));
+          grown.set(bytes.subarray(0, length));
+          bytes = grown;
+        }
+        if (size > 0) {
+          const at = columns.sqlite3_column_blob(pointer, 1);
+          bytes.set(wasm.heap8u().subarray(at, at + size), length);
+        }
+        length += size;
+        ids.push(BigInt(columns.sqlite3_column_int64(pointer, 0)));
+        ends.push(length);
+      }
+    } finally {
+      statement.reset(true);
+    }
+    return {
+      ids: BigInt64Array.from(ids),
+      ends: Uint32Array.from(ends),
+      bytes: bytes.slice(0, length),
+    };
+  }
+
+  private selectOne(instance: OpenInstance, sql: string, bind: SqlValue[]): StoredRecord | null {
+    const packed = this.select(instance, sql, bind);
+    if (packed.ids.length === 0) return null;
+    return { id: packed.ids[0]!, data: packed.bytes.subarray(0, packed.ends[0]!) };
   }
 
   private write(instance: OpenInstance, steps: WriteStep[]): Reply {
     const ids: (bigint | null)[] = [];
     const changes: RecordChange[] = [];
+    const indexesCreated: [OpenCollection, string][] = [];
     const { db } = instance;
     this.run(instance, "BEGIN IMMEDIATE", []);
     try {
       for (const [index, step] of steps.entries()) {
         this.options.beforeStep?.(step, index);
-        const result = this.writeStep(instance, step, ids, changes);
+        const result = this.writeStep(instance, step, ids, changes, indexesCreated);
         if (result === "stop") break;
         ids.push(result);
       }
@@ -338,6 +397,7 @@ export class Engine {
       if (db.isOpen() && this.core?.capi.sqlite3_get_autocommit(db) === 0) {
         this.run(instance, "ROLLBACK", []);
       }
+      for (const [collection, property] of indexesCreated) collection.indexed.delete(property);
       throw error;
     }
     while (ids.length < steps.length) ids.push(null);
@@ -349,6 +409,7 @@ export class Engine {
     step: WriteStep,
     ids: readonly (bigint | null)[],
     changes: RecordChange[],
+    indexesCreated: [OpenCollection, string][],
   ): bigint | null | "stop" {
     switch (step.op) {
       case "put": {
@@ -387,9 +448,7 @@ export class Engine {
       }
       case "deleteWhere": {
         const collection = this.collection(instance, step.collection);
-        if (!collection.int64Slots.has(step.property)) {
-          throw new Error(`${step.collection} has no 64-bit property ${step.property}`);
-        }
+        this.ensureIndex(instance, collection, step.property, indexesCreated);
         if (step.value === minInt64) return null;
         const sql = `SELECT id FROM ${collection.table} WHERE ${columnOf(step.property)} = ? ORDER BY id`;
         for (const [id] of this.run(instance, sql, [step.value])) {
@@ -418,6 +477,27 @@ export class Engine {
         return rows.length === 0 ? "stop" : null;
       }
     }
+  }
+
+  /**
+   * Gives a 64-bit property's column its index before its first query. Inside a write
+   * transaction the new index is listed, so that a roll-back, which drops it, forgets it too.
+   */
+  private ensureIndex(
+    instance: OpenInstance,
+    collection: OpenCollection,
+    property: string,
+    createdInTransaction: [OpenCollection, string][] | null,
+  ): void {
+    if (!collection.int64Slots.has(property)) {
+      throw new Error(`${collection.name} has no 64-bit property ${property}`);
+    }
+    if (collection.indexed.has(property)) return;
+    instance.db.exec(
+      `CREATE INDEX IF NOT EXISTS "${indexName(collection.name, property)}" ON ${collection.table} (${columnOf(property)})`,
+    );
+    collection.indexed.add(property);
+    createdInTransaction?.push([collection, property]);
   }
 
   private resolve(ref: IdRef, ids: readonly (bigint | null)[]): bigint {

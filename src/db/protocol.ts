@@ -52,6 +52,17 @@ export interface StoredRecord {
   data: Uint8Array;
 }
 
+/**
+ * Rows packed for the trip across the worker boundary: one buffer of back-to-back record
+ * bytes, with each record's id and end offset. Cloning thousands of small objects costs more
+ * than reading them; these three arrays are transferred whole.
+ */
+export interface PackedRecords {
+  ids: BigInt64Array;
+  ends: Uint32Array;
+  bytes: Uint8Array;
+}
+
 export interface RecordChange {
   collection: string;
   id: bigint;
@@ -85,7 +96,7 @@ export type Reply =
       changes: RecordChange[];
     }
   | { type: "record"; record: StoredRecord | null }
-  | { type: "records"; records: StoredRecord[] }
+  | { type: "records"; records: PackedRecords }
   | { type: "failed"; message: string };
 
 export interface RequestEnvelope {
@@ -101,4 +112,6 @@ export interface ReplyEnvelope {
 /** Carries requests to an engine and brings back its replies, in order. */
 export interface Transport {
   send(request: Request): Promise<Reply>;
+  /** Ends the connection for good, releasing whatever the engine held. */
+  close?(): void;
 }

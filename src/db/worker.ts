@@ -3,7 +3,7 @@
 
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import { Engine, type EngineHost } from "./engine";
-import type { RequestEnvelope } from "./protocol";
+import type { Reply, RequestEnvelope } from "./protocol";
 
 const lockName = "scorlark-database";
 
@@ -56,6 +56,15 @@ const host: EngineHost = {
   },
 };
 
+/** Read results are handed over, not copied. */
+function transferablesOf(reply: Reply): Transferable[] {
+  if (reply.type === "records") {
+    return [reply.records.ids.buffer, reply.records.ends.buffer, reply.records.bytes.buffer];
+  }
+  if (reply.type === "record" && reply.record) return [reply.record.data.buffer];
+  return [];
+}
+
 const engine = new Engine(host);
 let queue: Promise<void> = Promise.resolve();
 
@@ -63,6 +72,6 @@ self.onmessage = (event: MessageEvent<RequestEnvelope>) => {
   const { id, request } = event.data;
   queue = queue.then(async () => {
     const reply = await engine.handle(request);
-    self.postMessage({ id, reply });
+    postMessage({ id, reply }, { transfer: transferablesOf(reply) });
   });
 };

@@ -16,7 +16,7 @@ export const landscapePhone = {
   hasTouch: true,
 };
 
-export async function openApp(context: BrowserContext): Promise<Page> {
+export async function openApp(context: BrowserContext): Promise<Page & { errors: string[] }> {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));

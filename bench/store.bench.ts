@@ -1,0 +1,64 @@
+// npm run bench:store — the game store on the real worker and OPFS in headless Chromium.
+// Prints medians over repeated runs; it never fails a build on a figure.
+
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { chromium } from "playwright-core";
+import { createServer } from "vite";
+import { chromiumArgs, findChromium } from "../scripts/chromium";
+import { median } from "./stats";
+
+const runs = Number(process.env.BENCH_RUNS ?? 3);
+
+// Cross-origin isolation only sharpens performance.now() from 100 µs to 5 µs steps.
+const server = await createServer({
+  logLevel: "error",
+  server: {
+    port: 0,
+    host: "127.0.0.1",
+    headers: {
+      "Cross-Origin-Opener-Policy": "same-origin",
+      "Cross-Origin-Embedder-Policy": "require-corp",
+    },
+  },
+});
+await server.listen();
+const base = server.resolvedUrls?.local[0];
+const figures = new Map<string, number[]>();
+
+try {
+  for (let run = 0; run < runs; run++) {
+    for (const phase of ["empty", "full"]) {
+      // A fresh profile each time: an empty origin-private file system. Not an incognito
+      // context: there Chromium keeps OPFS in memory behind a synchronous IPC per call, which
+      // makes every file access about 50 times slower than on a phone's real profile.
+      const profile = mkdtempSync(join(tmpdir(), "scorlark-bench-"));
+      const context = await chromium.launchPersistentContext(profile, {
+        executablePath: findChromium(),
+        args: chromiumArgs,
+      });
+      const page = await context.newPage();
+      await page.goto(`${base}bench/store.html?phase=${phase}`);
+      await page.waitForFunction(() => window.benchResult !== undefined, null, {
+        timeout: 600_000,
+      });
+      const result = await page.evaluate(() => window.benchResult);
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+      if (!result || "error" in result) throw new Error(`bench failed: ${result?.error}`);
+      for (const [name, value] of Object.entries(result)) {
+        figures.set(name, [...(figures.get(name) ?? []), value as number]);
+      }
+    }
+  }
+  console.log(`Game store in Chromium, median of ${runs} runs (ms):`);
+  for (const [name, values] of figures) {
+    console.log(`  ${name.padEnd(48)} ${median(values).toFixed(3).padStart(10)}`);
+  }
+  const commit = median(figures.get("one commit (saveGame)") ?? []);
+  const read = median(figures.get("one read round trip (baseline)") ?? []);
+  console.log(`  commit vs read round trip: ${(commit / read).toFixed(2)}x`);
+} finally {
+  await server.close();
+}
