@@ -69,7 +69,9 @@ async function populate(): Promise<bigint> {
     write.putAll(eventCollection, batch);
     await write.commit();
     const link = database.write();
-    batch.forEach((stored, i) => owners[i]!.events.add(stored));
+    batch.forEach((stored, i) => {
+      owners[i]!.events.add(stored);
+    });
     for (const owner of new Set(owners)) {
       link.saveLink(owner.events, eventsLinkId, owner.id, (linked) => linked.id);
     }
