@@ -1,0 +1,98 @@
+import { describe, expect, it } from "vitest";
+import { appTexts, Texts, translate } from "./Texts";
+import { translations } from "./Translations";
+
+const paragraph =
+  "Suspendisse et velit mattis, venenatis est id, ultricies nunc. Donec mollis elit a risus pretium, vel rhoncus diam blandit. Donec porta efficitur lectus sed mollis. Sed vel ante nunc. Phasellus sit amet mauris a sapien tempor mattis nec eu lacus. Aliquam vitae quam vehicula, convallis dui a, auctor erat. Fusce hendrerit nec metus vel laoreet.";
+
+const expected: Record<string, string> = {
+  txt_chose_who_get_card: "Chose who get card",
+  txt_cancel: "Cancel",
+  txt_save: "Save",
+  txt_do_you_want_to_start_new_game: "Do you want to start new game?",
+  txt_start_new_game: "Start new game",
+  txt_progress_from_the_previous_game_will_be_saved:
+    "The progress from the previous game will be saved.",
+  txt_would_you_like_to_clear_the_results_of_this_game:
+    "Would you like to clear the results of this game?",
+  txt_the_progress_will_be_cleared: "The progress will be cleared.",
+  txt_clear: "Clear",
+  txt_previous_games: "Previous games",
+  txt_events_in_this_match: "Events in this match",
+  txt_ok: "Ok",
+  txt_settings: "Settings",
+  txt_privacy_policy: "Privacy Policy",
+  txt_terms_of_use: "Terms of use",
+  txt_rate_us: "Rate us",
+  txt_about_app: "About app",
+  txt_your_feedback: "Your feedback",
+  txt_share_this_app: "Share this app",
+  txt_clear_data: "Clear data",
+  txt_scored_goal: "scored goal",
+  txt_player_in: "Player in",
+  txt_team_name: "Team Name",
+  txt_team_logo: "Team Logo",
+  txt_scored: "scored",
+  txt_get: "get",
+  txt_are_you_sure_you_want_to_clear_data:
+    "Are you sure you want to clear your data? This action will permanently delete all your changes",
+  txt_privacy_policy_content: `${paragraph}\n\n${paragraph}`,
+};
+
+describe("Translations", () => {
+  it("holds one language with exactly the app's 28 texts", () => {
+    expect(Object.keys(translations)).toEqual(["en"]);
+    expect(translations.en).toEqual(expected);
+    expect(Object.keys(expected)).toHaveLength(28);
+  });
+
+  it("the privacy placeholder is a 344-character paragraph twice, an empty line between", () => {
+    const text = translations.en?.txt_privacy_policy_content ?? "";
+    expect(paragraph).toHaveLength(344);
+    expect(text).toHaveLength(690);
+    expect(text.split("\n\n")).toEqual([paragraph, paragraph]);
+  });
+});
+
+describe("Texts", () => {
+  const english = new Texts(translations, { language: "en" });
+
+  it.each(Object.entries(expected))("%s reads exactly as shown", (key, text) => {
+    expect(english.translate(key)).toBe(text);
+  });
+
+  it.each([
+    ["a misspelt key", "txt_cancle"],
+    ["an empty key", ""],
+    ["a name inherited by every object", "constructor"],
+    ["a stored event kind", "Yellow card"],
+  ])("shows %s as the key itself", (_, key) => {
+    expect(english.translate(key)).toBe(key);
+  });
+
+  it("tries language_country, then the language alone, and has no fallback language", () => {
+    const table = {
+      en: { greeting: "Hello", colour: "colour" },
+      en_US: { colour: "color" },
+      de: { farewell: "Tschüss" },
+    };
+    const us = new Texts(table, { language: "en", country: "US" });
+    expect([us.translate("colour"), us.translate("greeting")]).toEqual(["color", "Hello"]);
+    const german = new Texts(table, { language: "de", country: "AT" });
+    expect([german.translate("farewell"), german.translate("greeting")]).toEqual([
+      "Tschüss",
+      "greeting",
+    ]);
+  });
+
+  it("without a locale every text is its key", () => {
+    expect(new Texts(translations).translate("txt_cancel")).toBe("txt_cancel");
+  });
+
+  it("the app's lookup follows the locale the root configuration sets", () => {
+    expect(translate("txt_ok")).toBe("txt_ok");
+    appTexts.setLocale({ language: "en" });
+    expect(translate("txt_ok")).toBe("Ok");
+    appTexts.setLocale(null);
+  });
+});

@@ -1,0 +1,48 @@
+import { type TranslationTable, translations } from "./Translations";
+
+export interface Locale {
+  readonly language: string;
+  readonly country?: string;
+}
+
+/** Looks display texts up for the current locale; a key without a text stands for itself. */
+export class Texts {
+  readonly #table: TranslationTable;
+  #locale: Locale | null;
+
+  constructor(table: TranslationTable, locale: Locale | null = null) {
+    this.#table = table;
+    this.#locale = locale;
+  }
+
+  get locale(): Locale | null {
+    return this.#locale;
+  }
+
+  setLocale(locale: Locale | null): void {
+    this.#locale = locale;
+  }
+
+  /** The full tag (language_country) first, then the language alone; no fallback language. */
+  translate(key: string): string {
+    const locale = this.#locale;
+    if (!locale) return key;
+    if (locale.country) {
+      const text = lookUp(this.#table, `${locale.language}_${locale.country}`, key);
+      if (text !== undefined) return text;
+    }
+    return lookUp(this.#table, locale.language, key) ?? key;
+  }
+}
+
+function lookUp(table: TranslationTable, tag: string, key: string): string | undefined {
+  const texts = Object.hasOwn(table, tag) ? table[tag] : undefined;
+  return texts && Object.hasOwn(texts, key) ? texts[key] : undefined;
+}
+
+/** The app's texts; the root configuration sets the locale when it is installed. */
+export const appTexts = new Texts(translations);
+
+export function translate(key: string): string {
+  return appTexts.translate(key);
+}

@@ -1,0 +1,54 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, expect, it } from "vitest";
+import { Navigator } from "./Navigator";
+import { NavigatorView } from "./NavigatorView";
+import { ServiceRegistry } from "./ServiceRegistry";
+
+afterEach(cleanup);
+
+function layers(container: HTMLElement) {
+  const root = container.firstElementChild as HTMLElement;
+  return [...root.children].map((layer) => ({
+    text: layer.textContent,
+    inert: layer.hasAttribute("inert"),
+  }));
+}
+
+it("draws screens bottom first, dialogs over them and overlays on top; only the top is live", () => {
+  const navigator = new Navigator(new ServiceRegistry());
+  void navigator.push(<p>match</p>);
+  const { container } = render(<NavigatorView navigator={navigator} />);
+  let overlay: ReturnType<Navigator["insertOverlay"]> | undefined;
+  act(() => {
+    void navigator.showDialog(<p>cards</p>);
+    overlay = navigator.insertOverlay(() => <p>card list</p>);
+  });
+  expect(layers(container)).toEqual([
+    { text: "match", inert: true },
+    { text: "cards", inert: false },
+    { text: "card list", inert: false },
+  ]);
+
+  act(() => {
+    overlay?.remove();
+    navigator.back();
+  });
+  expect(layers(container)).toEqual([{ text: "match", inert: false }]);
+  expect(screen.getByText("match")).toBeTruthy();
+});
+
+it("keeps a screen mounted while a dialog covers it", () => {
+  const navigator = new Navigator(new ServiceRegistry());
+  void navigator.push(<input aria-label="name" defaultValue="" />);
+  render(<NavigatorView navigator={navigator} />);
+  const field = screen.getByLabelText("name") as HTMLInputElement;
+  field.value = "typed";
+  act(() => {
+    void navigator.showDialog(<p>dialog</p>);
+  });
+  act(() => {
+    navigator.back();
+  });
+  expect((screen.getByLabelText("name") as HTMLInputElement).value).toBe("typed");
+});

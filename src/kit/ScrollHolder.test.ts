@@ -1,0 +1,111 @@
+import { describe, expect, it } from "vitest";
+import { FakeScheduler } from "../platform/FakeScheduler";
+import { easeOut } from "./cubicBezier";
+import { ScrollHolder, type ScrollTarget } from "./ScrollHolder";
+
+/** A scrolling element whose content and view heights the test sets; scrollTop clamps. */
+class FakeScroller implements ScrollTarget {
+  #top = 0;
+  listeners = new Set<() => void>();
+  constructor(
+    public scrollHeight: number,
+    public clientHeight: number,
+  ) {}
+  get scrollTop() {
+    return this.#top;
+  }
+  set scrollTop(value: number) {
+    this.#top = Math.min(Math.max(0, value), Math.max(0, this.scrollHeight - this.clientHeight));
+  }
+  /** The user scrolls: the browser moves the element and fires scroll. */
+  userScroll(to: number) {
+    this.scrollTop = to;
+    for (const listener of this.listeners) listener();
+  }
+  addEventListener(_type: "scroll", listener: () => void) {
+    this.listeners.add(listener);
+  }
+  removeEventListener(_type: "scroll", listener: () => void) {
+    this.listeners.delete(listener);
+  }
+}
+
+describe("ScrollHolder", () => {
+  it("keeps the offset while no element is attached and restores it on attach", () => {
+    const holder = new ScrollHolder(new FakeScheduler());
+    const first = new FakeScroller(1000, 200);
+    const detach = holder.attach(first);
+    first.userScroll(150);
+    detach();
+    expect(holder.isAttached).toBe(false);
+    expect(holder.offset).toBe(150);
+    expect(first.listeners.size).toBe(0);
+    const second = new FakeScroller(1000, 200);
+    holder.attach(second);
+    expect(second.scrollTop).toBe(150);
+  });
+
+  it("a stale detach of a replaced element leaves the new one attached", () => {
+    const holder = new ScrollHolder(new FakeScheduler());
+    const detachOld = holder.attach(new FakeScroller(500, 100));
+    holder.attach(new FakeScroller(500, 100));
+    detachOld();
+    expect(holder.isAttached).toBe(true);
+  });
+
+  it("animates to the end over 300 ms along the ease-out curve, one step per frame", () => {
+    const scheduler = new FakeScheduler();
+    const holder = new ScrollHolder(scheduler);
+    const list = new FakeScroller(1200, 400);
+    holder.attach(list);
+    list.userScroll(200);
+    holder.animateToEnd(300);
+
+    const tops: number[] = [];
+    scheduler.runFrame();
+    tops.push(list.scrollTop);
+    for (let frame = 0; frame < 30 && scheduler.pendingFrameCallbacks > 0; frame += 1) {
+      scheduler.advance(50);
+      scheduler.runFrame();
+      tops.push(list.scrollTop);
+    }
+    const expected = [0, 50, 100, 150, 200, 250, 300].map((ms) => 200 + 600 * easeOut(ms / 300));
+    tops.forEach((top, i) => {
+      expect(top).toBeCloseTo(expected[i] as number, 6);
+    });
+    expect(tops).toHaveLength(7);
+    expect(holder.offset).toBe(800);
+  });
+
+  it("reaches the end of content that grew while it animated", () => {
+    const scheduler = new FakeScheduler();
+    const holder = new ScrollHolder(scheduler);
+    const list = new FakeScroller(600, 400);
+    holder.attach(list);
+    holder.animateToEnd();
+    scheduler.runFrame();
+    list.scrollHeight = 900;
+    scheduler.runFramesUntilIdle();
+    expect(list.scrollTop).toBe(500);
+  });
+
+  it("does nothing when detached, and stops animating when detached midway", () => {
+    const scheduler = new FakeScheduler();
+    const holder = new ScrollHolder(scheduler);
+    holder.animateToEnd();
+    expect(scheduler.pendingFrameCallbacks).toBe(0);
+
+    const list = new FakeScroller(1000, 200);
+    holder.attach(list);
+    holder.animateToEnd();
+    scheduler.runFrame();
+    scheduler.advance(100);
+    scheduler.runFrame();
+    const reached = list.scrollTop;
+    holder.detach();
+    scheduler.runFramesUntilIdle();
+    expect(list.scrollTop).toBe(reached);
+    expect(reached).toBeGreaterThan(0);
+    expect(reached).toBeLessThan(800);
+  });
+});
