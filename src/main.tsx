@@ -1,19 +1,40 @@
+import "@fontsource/poppins/latin-400.css";
+import "@fontsource/poppins/latin-600.css";
+import "@fontsource/squada-one/latin-400.css";
+import "./app/app.css";
+import type { AppServices } from "./app/AppServices";
+import { installAppShell } from "./app/AppShell";
+import { MatchClock } from "./controllers/MatchClock";
 import { GameStore } from "./data/GameStore";
+import { Navigator } from "./kit/Navigator";
+import { ServiceRegistry } from "./kit/ServiceRegistry";
+import { BrowserOrientationLock } from "./platform/BrowserOrientationLock";
+import { BrowserPageVisibility } from "./platform/BrowserPageVisibility";
+import { BrowserScheduler } from "./platform/BrowserScheduler";
 
-// Start-up: the database opens before anything is drawn. The screens arrive on top of this.
+/** Start-up: each step waits for the one before, all before the first frame. */
 async function start(): Promise<void> {
-  const status = document.createElement("p");
-  status.dataset.store = "opening";
-  document.getElementById("root")?.append(status);
-  try {
-    await GameStore.instance.openDatabase();
-    status.dataset.store = "open";
-    status.textContent = "Scorlark: database open";
-  } catch (error) {
-    status.dataset.store = "failed";
-    console.error(error);
-    throw error;
-  }
+  const registry = new ServiceRegistry();
+  const services: AppServices = {
+    registry,
+    navigator: new Navigator(registry),
+    scheduler: new BrowserScheduler(),
+    orientation: new BrowserOrientationLock(),
+    visibility: new BrowserPageVisibility(),
+  };
+  await GameStore.instance.openDatabase();
+  registry.put(await createMatchClock(services));
+  const root = document.getElementById("root");
+  if (!root) throw new Error("The page has no #root element");
+  installAppShell(services, root);
 }
 
-void start();
+async function createMatchClock(services: AppServices): Promise<MatchClock> {
+  return new MatchClock(services.scheduler, services.visibility);
+}
+
+// A failure leaves no screen; the error goes to the console and stays unhandled.
+start().catch((error: unknown) => {
+  console.error("Scorlark could not start", error);
+  throw error;
+});

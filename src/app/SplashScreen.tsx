@@ -1,0 +1,35 @@
+import { useState } from "react";
+import { useRegistry } from "../kit/KitProvider";
+import { useObservable } from "../kit/useObservable";
+import type { AppServices } from "./AppServices";
+import { assetUrl, iconPath } from "./assets";
+import { SplashAnimation } from "./SplashAnimation";
+import { SplashController } from "./SplashController";
+
+/** The spinning emblem: half a turn a second, upright again every five seconds. */
+function SplashEmblem({ services }: { services: AppServices }) {
+  const registry = useRegistry();
+  // Registered when the emblem is created: one already registered stays, the new one is dropped.
+  const [animation] = useState(() => registry.put(new SplashAnimation(services.scheduler)));
+  const value = useObservable(animation.value);
+  return (
+    <img
+      src={assetUrl(iconPath("Frame"))}
+      alt=""
+      draggable={false}
+      style={{ transform: `rotate(${5 * Math.PI * value}rad)` }}
+    />
+  );
+}
+
+/** The first screen: no controls, the emblem 280 below the top, across the full width. */
+export function SplashScreen({ services }: { services: AppServices }) {
+  useRegistry().find(SplashController);
+  return (
+    <div className="splash-screen" data-screen="splash">
+      <div className="splash-emblem">
+        <SplashEmblem services={services} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,113 @@
+import { type MouseEvent, type ReactNode, useEffect } from "react";
+import { argbToCss, colors, textStyles } from "../../app/theme";
+import { useNavigator } from "../../kit/KitProvider";
+import { DialogButton } from "./DialogButton";
+
+interface DialogFrameProps {
+  title?: string;
+  message?: string;
+  body?: ReactNode;
+  cancelLabel?: string;
+  confirmLabel: string;
+  /** Without it there is no Cancel button and the confirm button takes the whole row. */
+  onCancel?: () => void;
+  /** Without it the confirm button is disabled. */
+  onConfirm?: () => void;
+  inset?: number;
+}
+
+/** Elements that take a tap themselves; a tap anywhere else in the dialog's column closes it. */
+const controls =
+  "button, input, textarea, select, a, [role='button'], [role='spinbutton'], [data-control]";
+
+/**
+ * The frame of every dialog: a blurred, darkened barrier that closes the dialog when tapped, a
+ * 350-wide column centred on the screen (a tap in it that no control takes closes the dialog
+ * too), and in it the panel: title, body, message, a divider and the button row.
+ */
+export function DialogFrame({
+  title,
+  message,
+  body,
+  cancelLabel = "",
+  confirmLabel,
+  onCancel,
+  onConfirm,
+  inset = 12,
+}: DialogFrameProps) {
+  const navigator = useNavigator();
+  const close = () => navigator.back();
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === "Escape") navigator.back();
+    };
+    document.addEventListener("keydown", onKey);
+    return () => document.removeEventListener("keydown", onKey);
+  }, [navigator]);
+  const closeUnlessControl = (event: MouseEvent<HTMLElement>) => {
+    const target = event.target as Element;
+    const control = target.closest(controls);
+    if (!control || !event.currentTarget.contains(control)) close();
+  };
+  return (
+    <div className="dialog-layer">
+      <button
+        type="button"
+        className="dialog-barrier"
+        aria-label="Dismiss"
+        tabIndex={-1}
+        onClick={close}
+      />
+      <div className="safe-area dialog-area">
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents: Escape closes the dialog, see above */}
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: taps beside the panel close it */}
+        <div className="dialog-column" onClick={closeUnlessControl}>
+          <div
+            role="dialog"
+            aria-modal="true"
+            aria-label={title}
+            className="dialog-panel"
+            style={{ padding: inset, background: argbToCss(colors.darkSlate) }}
+          >
+            {title !== undefined && (
+              <div style={{ ...textStyles.titleStyle, textAlign: "center", padding: "0 30px" }}>
+                {title}
+              </div>
+            )}
+            <div style={{ height: 12 }} />
+            {body}
+            {message !== undefined && (
+              <>
+                <div
+                  style={{
+                    ...textStyles.messageStyle,
+                    color: argbToCss(colors.white),
+                    textAlign: "center",
+                  }}
+                >
+                  {message}
+                </div>
+                <div style={{ height: 12 }} />
+              </>
+            )}
+            <div className="dialog-divider" style={{ background: argbToCss(colors.outline) }} />
+            <div style={{ height: 12 }} />
+            <div style={{ display: "flex" }}>
+              {onCancel && (
+                <>
+                  <div style={{ flex: "1 1 0", minWidth: 0, display: "flex" }}>
+                    <DialogButton label={cancelLabel} kind="secondaryButton" action={onCancel} />
+                  </div>
+                  <div style={{ width: 8, flex: "none" }} />
+                </>
+              )}
+              <div style={{ flex: "1 1 0", minWidth: 0, display: "flex" }}>
+                <DialogButton label={confirmLabel} kind="primaryButton" action={onConfirm} />
+              </div>
+            </div>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,20 @@
+import type { AppServices } from "../../app/AppServices";
+import { MatchController, type MatchScreens } from "../../controllers/MatchController";
+import type { Binding } from "../../kit/Binding";
+
+/** Registers the match controller lazily: the match screen's first build creates it. */
+export function matchBinding(services: AppServices, screens: MatchScreens): Binding {
+  return (registry) => {
+    registry.lazyPut(
+      MatchController,
+      () =>
+        new MatchController({
+          registry,
+          navigator: services.navigator,
+          scheduler: services.scheduler,
+          orientation: services.orientation,
+          screens,
+        }),
+    );
+  };
+}

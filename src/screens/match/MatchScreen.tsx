@@ -1,0 +1,58 @@
+import { assetUrl, backgroundImage } from "../../app/assets";
+import { MatchController } from "../../controllers/MatchController";
+import { useRegistry } from "../../kit/KitProvider";
+import { useViewport } from "../common/useViewport";
+import { MatchToolbar } from "./MatchToolbar";
+import { TurnToLandscape } from "./TurnToLandscape";
+
+/** Above this width the screen counts as wide; at exactly 700 the narrow insets apply. */
+export const wideScreenThreshold = 700;
+
+/** Narrower than this, the layers have no room (the timeline would have no width at all). */
+const narrowestLayout = 490;
+
+/**
+ * The landscape scoreboard: the pitch behind everything, then inside the safe area the event
+ * timeline, the scoreboard, the team panels and the toolbar, front-most last. Layers let touches
+ * through wherever they draw nothing, so each touch reaches the front-most control under it.
+ */
+export function MatchScreen() {
+  useRegistry().find(MatchController);
+  const { width } = useViewport();
+  const wide = width > wideScreenThreshold;
+  return (
+    <div
+      className="match-screen"
+      style={{ backgroundImage: `url("${assetUrl(backgroundImage)}")` }}
+    >
+      {width < narrowestLayout ? (
+        <TurnToLandscape />
+      ) : (
+        <div className="safe-area layers">
+          <div
+            className="layer"
+            data-layer="timeline"
+            style={{ left: 245, right: 245, top: 70, height: 210 }}
+          />
+          <div className="layer" data-layer="scoreboard" style={{ left: 0, top: 0, right: 0 }} />
+          <div
+            className="layer team-panels"
+            data-layer="team-panels"
+            style={{ left: 0, top: 40, right: 0, bottom: 0 }}
+          >
+            <div data-panel="left" style={{ width: 250, height: 300 }} />
+            <div style={{ flex: 1 }} />
+            <div data-panel="right" style={{ width: 250, height: 300 }} />
+          </div>
+          <div
+            className="layer toolbar-layer"
+            data-layer="toolbar"
+            style={{ left: 0, right: 0, bottom: wide ? 0 : 10 }}
+          >
+            <MatchToolbar width={width} />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+import type { IconName } from "../../app/assets";
+import { argbToCss, colors } from "../../app/theme";
+import { MatchController } from "../../controllers/MatchController";
+import { runInBackground } from "../../controllers/runInBackground";
+import { useNavigator, useRegistry } from "../../kit/KitProvider";
+import { AppIcon } from "../common/AppIcon";
+import { IconButton } from "../common/IconButton";
+import { CardDialog } from "./CardDialog";
+import { ClearResultsDialog } from "./ClearResultsDialog";
+import { StartNewGameDialog } from "./StartNewGameDialog";
+
+/** The bar at the bottom of the match screen: half the screen wide, six equally spaced buttons. */
+export function MatchToolbar({ width }: { width: number }) {
+  const match = useRegistry().find(MatchController);
+  const navigator = useNavigator();
+  const buttons: [IconName, () => void][] = [
+    ["New game", () => void navigator.showDialog(<StartNewGameDialog />)],
+    ["Clear", () => void navigator.showDialog(<ClearResultsDialog />)],
+    ["Change", () => match.swapSides()],
+    ["Cards", () => void navigator.showDialog(<CardDialog />)],
+    ["History", () => match.openPreviousGames()],
+    ["Settings", () => runInBackground(match.openSettings())],
+  ];
+  return (
+    <div
+      role="toolbar"
+      aria-label="Match"
+      className="match-toolbar"
+      style={{ width: width * 0.5, background: argbToCss(colors.lightPanel) }}
+    >
+      {buttons.map(([name, action]) => (
+        <IconButton key={name} label={name} onPress={action} style={{ flex: "0 1 44px" }}>
+          <AppIcon name={name} />
+        </IconButton>
+      ))}
+    </div>
+  );
+}

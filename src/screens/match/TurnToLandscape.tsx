@@ -1,0 +1,8 @@
+/** Shown instead of the layers while the phone is held upright in a browser tab. */
+export function TurnToLandscape() {
+  return (
+    <div className="turn-to-landscape" role="img" aria-label="Turn the phone to landscape">
+      <img src="assets/icons/Rotate.svg" alt="" width={96} height={96} draggable={false} />
+    </div>
+  );
+}
