@@ -11,7 +11,9 @@ const sqlitePackage = JSON.parse(
 ) as { version: string };
 const sqliteVersion = sqlitePackage.version.replace(/-build\d+$/, "");
 
-export default defineConfig({
+// "--mode e2e" builds the app as in production, plus a page that lets the browser tests read the
+// stored games, into its own folder.
+export default defineConfig(({ mode }) => ({
   base: "./",
   define: {
     __SQLITE_VERSION__: JSON.stringify(sqliteVersion),
@@ -20,9 +22,13 @@ export default defineConfig({
     // The app's own files live under "assets/"; bundles go elsewhere so the two never mix.
     assetsDir: "bundle",
     target: "es2022",
+    ...(mode === "e2e" && {
+      outDir: "dist-e2e",
+      rollupOptions: { input: { main: "index.html", probe: "tests/e2e/probe.html" } },
+    }),
   },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   worker: { format: "es" },
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1", port: 4173 },
-});
+}));

@@ -74,10 +74,14 @@ export class ObjectDatabase {
   static async open(connect: () => Transport, options: OpenOptions): Promise<ObjectDatabase> {
     checkRequest(options);
     openInstances.add(options.name);
+    let transport: Transport | null = null;
     try {
-      return await ObjectDatabase.openChecked(connect(), options);
+      transport = connect();
+      return await ObjectDatabase.openChecked(transport, options);
     } catch (error) {
       openInstances.delete(options.name);
+      // A worker that failed to open (another tab holds the files) is of no further use.
+      transport?.close?.();
       throw error;
     }
   }

@@ -1,6 +1,14 @@
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Locator,
+  type Page,
+} from "playwright-core";
 import { inject } from "vitest";
 import { chromiumArgs, findChromium } from "../../scripts/chromium";
+import type { ProbedGame } from "./probe";
 
 export const baseUrl = () => inject("baseUrl");
 
@@ -9,17 +17,57 @@ export function launchBrowser(): Promise<Browser> {
 }
 
 /** A phone held in landscape, as the match screen is used. */
-export const landscapePhone = {
+export const landscapePhone: BrowserContextOptions = {
   viewport: { width: 844, height: 390 },
   deviceScaleFactor: 3,
   isMobile: true,
   hasTouch: true,
 };
 
-export async function openApp(context: BrowserContext): Promise<Page & { errors: string[] }> {
+export function phone(width: number, height: number): BrowserContextOptions {
+  return { ...landscapePhone, viewport: { width, height } };
+}
+
+export type AppPage = Page & { errors: string[] };
+
+/** Opens the app and collects the page's uncaught errors. */
+export async function openApp(context: BrowserContext): Promise<AppPage> {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   await page.goto(baseUrl());
   return Object.assign(page, { errors });
+}
+
+/** Opens the app and waits for the match screen after the splash. */
+export async function openMatchScreen(context: BrowserContext): Promise<AppPage> {
+  const page = await openApp(context);
+  await toolbar(page).waitFor({ timeout: 10_000 });
+  return page;
+}
+
+export const toolbar = (page: Page) => page.getByRole("toolbar", { name: "Match" });
+export const dialog = (page: Page) => page.getByRole("dialog");
+
+export async function box(locator: Locator) {
+  const rect = await locator.evaluate((element) => {
+    const { x, y, width, height } = element.getBoundingClientRect();
+    return { x, y, width, height };
+  });
+  return { ...rect, right: rect.x + rect.width, bottom: rect.y + rect.height };
+}
+
+/**
+ * What the app has stored, read by the probe page once every page of the app is closed (the
+ * database belongs to one page at a time).
+ */
+export async function storedGames(context: BrowserContext): Promise<ProbedGame[]> {
+  for (const page of context.pages()) await page.close();
+  const probe = await context.newPage();
+  await probe.goto(`${baseUrl()}tests/e2e/probe.html`);
+  await probe.waitForFunction(() => window.probeResult !== undefined, null, { timeout: 15_000 });
+  const result = await probe.evaluate(() => window.probeResult);
+  await probe.close();
+  if (!result || "error" in result) throw new Error(`probe failed: ${result?.error}`);
+  return result;
 }

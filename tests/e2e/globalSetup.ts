@@ -7,9 +7,10 @@ declare module "vitest" {
   }
 }
 
-/** Serves the production build in dist/ on 127.0.0.1 for the browser tests. */
+/** Serves the production build in dist-e2e/ (the app plus the store probe) on 127.0.0.1. */
 export default async function setup(project: TestProject) {
   const server = await preview({
+    build: { outDir: "dist-e2e" },
     preview: { host: "127.0.0.1", port: 0, strictPort: false, open: false },
     logLevel: "warn",
   });

@@ -1,0 +1,206 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  box,
+  dialog,
+  landscapePhone,
+  launchBrowser,
+  openApp,
+  openMatchScreen,
+  phone,
+  storedGames,
+  toolbar,
+} from "./browser";
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+const toolbarNames = ["New game", "Clear", "Change", "Cards", "History", "Settings"];
+
+describe("start-up", () => {
+  it("spins the emblem on the splash for two seconds, then shows the match screen", async () => {
+    const context = await browser.newContext(landscapePhone);
+    const page = await openApp(context);
+    const failures: string[] = [];
+    page.on("console", (message) => {
+      if (message.type() === "error") failures.push(message.text());
+    });
+    page.on("response", (response) => {
+      if (response.status() >= 400) failures.push(`${response.status()} ${response.url()}`);
+    });
+    const emblem = page.locator("[data-screen='splash'] img");
+    await emblem.waitFor();
+    const started = Date.now();
+    expect((await box(page.locator(".splash-emblem"))).y).toBe(280);
+    const angle = () => emblem.evaluate((element) => getComputedStyle(element).transform);
+    const first = await angle();
+    await page.waitForTimeout(150);
+    expect(await angle()).not.toBe(first);
+    // Tapping the splash does nothing; it hands over after two seconds whatever happens.
+    await page.mouse.click(400, 100);
+    await toolbar(page).waitFor({ timeout: 5_000 });
+    expect(Date.now() - started).toBeGreaterThan(1_500);
+    expect(await page.locator("[data-screen='splash']").count()).toBe(0);
+    expect(await page.title()).toBe("Scorlark");
+    expect(page.errors).toEqual([]);
+    expect(failures).toEqual([]);
+    await context.close();
+  });
+
+  it("stores a new match at every start and keeps the earlier ones", async () => {
+    const context = await browser.newContext(landscapePhone);
+    const page = await openMatchScreen(context);
+    await page.reload();
+    await toolbar(page).waitFor({ timeout: 10_000 });
+    const games = await storedGames(context);
+    expect(games.map((game) => [game.firstTeamName, game.secondTeamName])).toEqual([
+      ["Team 1", "Team 2"],
+      ["Team 1", "Team 2"],
+    ]);
+    expect(games[0]?.firstTeamLogo).toBe("assets/images/logo/Logo 1.svg");
+    expect(games[0]?.secondTeamLogo).toBe("assets/images/logo/Logo 2.svg");
+    await context.close();
+  });
+});
+
+describe("the match screen's frame", () => {
+  it.each([
+    { width: 844, height: 390, bottomGap: 0 },
+    { width: 640, height: 360, bottomGap: 10 },
+    { width: 700, height: 360, bottomGap: 10 },
+    { width: 701, height: 360, bottomGap: 0 },
+  ])("at $width x $height the toolbar is W/2 wide, $bottomGap above the bottom", async (size) => {
+    const context = await browser.newContext(phone(size.width, size.height));
+    const page = await openMatchScreen(context);
+    const bar = await box(toolbar(page));
+    expect(bar.width).toBeCloseTo(size.width / 2, 1);
+    expect(bar.height).toBe(52);
+    expect(bar.x).toBeCloseTo((size.width - bar.width) / 2, 1);
+    expect(bar.bottom).toBeCloseTo(size.height - size.bottomGap, 1);
+    const buttons = toolbar(page).getByRole("button");
+    expect(
+      await buttons.evaluateAll((all) => all.map((b) => b.getAttribute("aria-label"))),
+    ).toEqual(toolbarNames);
+    // Equal space on both sides of every button.
+    const boxes = await Promise.all((await buttons.all()).map((button) => box(button)));
+    const around = boxes.map((b, i) => (i === 0 ? b.x - bar.x : b.x - boxes[i - 1]!.right));
+    const inner = around.slice(1);
+    for (const gap of inner) expect(gap).toBeCloseTo(inner[0]!, 0);
+    expect(around[0]! * 2).toBeCloseTo(inner[0]!, 0);
+    for (const b of boxes) expect(b.y + b.height / 2).toBeCloseTo(bar.y + 26, 0);
+    const background = await page
+      .locator(".match-screen")
+      .evaluate((element) => getComputedStyle(element).backgroundImage);
+    expect(background).toContain("BG%20Vel%201.jpg");
+    await context.close();
+  });
+
+  it("shows one turn-to-landscape picture while held upright, and the screen when turned", async () => {
+    const context = await browser.newContext(phone(390, 844));
+    const page = await openApp(context);
+    const turn = page.getByRole("img", { name: "Turn the phone to landscape" });
+    await turn.waitFor({ timeout: 10_000 });
+    expect(await toolbar(page).count()).toBe(0);
+    expect(await page.locator(".match-screen").innerText()).toBe("");
+    await page.setViewportSize({ width: 844, height: 390 });
+    await toolbar(page).waitFor();
+    expect(await turn.count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe("confirmations", () => {
+  const confirmations = [
+    {
+      button: "New game",
+      title: "Do you want to start new game?",
+      message: "The progress from the previous game will be saved.",
+      confirm: "Start new game",
+    },
+    {
+      button: "Clear",
+      title: "Would you like to clear the results of this game?",
+      message: "The progress will be cleared.",
+      confirm: "Clear",
+    },
+  ];
+
+  it.each(confirmations)("$button asks with its exact texts in a 350-wide frame", async (c) => {
+    const context = await browser.newContext(landscapePhone);
+    const page = await openMatchScreen(context);
+    await toolbar(page).getByRole("button", { name: c.button }).click();
+    const panel = dialog(page);
+    await panel.waitFor();
+    expect(await panel.innerText()).toBe(`${c.title}\n${c.message}\nCancel\n${c.confirm}`);
+    const frame = await box(panel);
+    expect(frame.width).toBe(350 - 2 * 20);
+    expect(frame.x + frame.width / 2).toBeCloseTo(844 / 2, 0);
+    const cancel = await box(panel.getByRole("button", { name: "Cancel" }));
+    const confirm = await box(panel.getByRole("button", { name: c.confirm }));
+    expect([cancel.height, confirm.height]).toEqual([42, 42]);
+    expect(cancel.width).toBeCloseTo(confirm.width, 1);
+    expect(confirm.x - cancel.right).toBeCloseTo(8, 1);
+    const fill = (name: string) =>
+      panel.getByRole("button", { name }).evaluate((b) => getComputedStyle(b).backgroundColor);
+    expect(await fill(c.confirm)).toBe("rgb(13, 124, 83)");
+    await context.close();
+  });
+
+  it("Start new game stores a fresh match and keeps the old one", async () => {
+    const context = await browser.newContext(landscapePhone);
+    const page = await openMatchScreen(context);
+    await toolbar(page).getByRole("button", { name: "New game" }).click();
+    await dialog(page).getByRole("button", { name: "Start new game" }).click();
+    await dialog(page).waitFor({ state: "detached" });
+    const games = await storedGames(context);
+    expect(games).toHaveLength(2);
+    expect(games[1]?.firstTeamName).toBe("Team 1");
+    await context.close();
+  });
+
+  it("Clear keeps the same match", async () => {
+    const context = await browser.newContext(landscapePhone);
+    const page = await openMatchScreen(context);
+    await toolbar(page).getByRole("button", { name: "Clear" }).click();
+    await dialog(page).getByRole("button", { name: "Clear" }).click();
+    await dialog(page).waitFor({ state: "detached" });
+    const games = await storedGames(context);
+    expect(games.map((game) => [game.firstTeamScore, game.secondTeamScore])).toEqual([["0", "0"]]);
+    await context.close();
+  });
+
+  it.each([
+    { how: "Cancel", close: "cancel" },
+    { how: "a tap on the barrier", close: "barrier" },
+    { how: "a tap on the frame beside the panel", close: "frame" },
+    { how: "a tap on the title", close: "title" },
+    { how: "the browser's back", close: "back" },
+  ])("$how closes the dialog and changes nothing", async ({ close }) => {
+    const context = await browser.newContext(landscapePhone);
+    const page = await openMatchScreen(context);
+    await toolbar(page).getByRole("button", { name: "New game" }).click();
+    const panel = dialog(page);
+    await panel.waitFor();
+    const frame = await box(panel);
+    if (close === "cancel") await panel.getByRole("button", { name: "Cancel" }).click();
+    if (close === "barrier") await page.mouse.click(40, 40);
+    if (close === "frame") await page.mouse.click(frame.x + 5, frame.y - 10);
+    if (close === "title") await panel.getByText("Do you want to start new game?").click();
+    if (close === "back") await page.goBack();
+    await panel.waitFor({ state: "detached" });
+    // The match screen is the root: a back there leaves the app where it is.
+    await page.goBack();
+    await page.waitForTimeout(200);
+    expect(await toolbar(page).isVisible()).toBe(true);
+    expect(page.url()).toContain("127.0.0.1");
+    expect(await storedGames(context)).toHaveLength(1);
+    await context.close();
+  });
+});
