@@ -155,6 +155,27 @@ describe("goals", () => {
     expect(stored?.events.size).toBe(5);
   });
 
+  it("stores the latest scores when a copy of the game arrives in the middle of a goal", async () => {
+    const { match, store, storedGames } = await startMatch();
+    await match.addGoalForSide(false);
+    await settle();
+    const stale = (await storedGames())[0]!;
+    expect(stale.secondTeamScore).toBe(1n);
+    // The copy that an earlier commit delivers reaches the controller after the next tap's
+    // score change and before that tap stores the game.
+    const saveEvent = store.saveEvent.bind(store);
+    vi.spyOn(store, "saveEvent").mockImplementationOnce(async (event) => {
+      await store.saveGame(stale);
+      await settle();
+      expect(match.game.value).not.toBe(stale);
+      return saveEvent(event);
+    });
+    await match.addGoalForSide(false);
+    await settle();
+    expect(match.secondScore.value).toBe(2);
+    expect((await storedGames())[0]?.secondTeamScore).toBe(2n);
+  });
+
   it("after a swap, a tap on the left is a goal for the second team", async () => {
     const { match, store, storedEvents } = await startMatch();
     match.swapSides();

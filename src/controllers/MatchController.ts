@@ -112,6 +112,9 @@ export class MatchController extends Controller {
 
   /** Stores a fresh game (bare, then named), resets clock, scores and events, then closes the dialog. */
   async startNewGame(): Promise<void> {
+    // A copy of the old game still on its way must not replace the new one once it is set.
+    this.gameSubscription?.cancel();
+    this.gameSubscription = null;
     const fresh = await this.store.saveGame(new MatchGame());
     this.game.set(fresh);
     this.refreshScreens();
@@ -260,6 +263,11 @@ export class MatchController extends Controller {
     this.gameSubscription = this.store.watchGame(id).listen(
       (delivered) => {
         if (!delivered) return;
+        // A copy can reach us after a later goal changed the scores in memory; the scores
+        // observables are the truth while the game is played, so the copy takes them over,
+        // and the next store of the game never writes back an older score.
+        delivered.firstTeamScore = BigInt(this.firstScore.value);
+        delivered.secondTeamScore = BigInt(this.secondScore.value);
         this.game.set(delivered);
         this.refreshScreens();
       },

@@ -31,8 +31,5 @@ export function useSwipeToActOpen(id: string): SwipeToActOpenState {
     updateOpenId?.((current) => (current === id ? current : null));
   }, [updateOpenId, id]);
 
-  return useMemo(
-    () => ({ isOpen, open, close, closeOthers }),
-    [isOpen, open, close, closeOthers],
-  );
+  return useMemo(() => ({ isOpen, open, close, closeOthers }), [isOpen, open, close, closeOthers]);
 }

@@ -68,7 +68,8 @@ export function useWheelPickerMouseDrag(
       pendingSnapRestore.current = null;
       scroller.style.scrollSnapType = wheelSnapType;
     };
-    // A scroll to where the list already is ends no scroll, so no scrollend would come.
+    // A scroll to where the list already is ends no scroll, so no scrollend would come; browsers
+    // without scrollend (Safari 18) jump to the entry instead of gliding.
     if (Math.abs(target - scroller.scrollTop) < 0.5 || !("onscrollend" in scroller)) {
       scroller.scrollTop = target;
       restoreSnap();

@@ -13,11 +13,8 @@ export function entryAt(scrollTop: number, itemExtent: number, count: number): n
  * several entries between two scroll events; each of them still counts as passed.
  */
 export function entriesPassed(from: number, to: number): number[] {
-  const direction = Math.sign(to - from);
-  const passed: number[] = [];
-  for (let entry = from + direction; direction !== 0 && entry !== to + direction; entry += direction)
-    passed.push(entry);
-  return passed;
+  const step = Math.sign(to - from);
+  return Array.from({ length: Math.abs(to - from) }, (_, k) => from + step * (k + 1));
 }
 
 /** A pointer position sampled while dragging: scroll offset it asked for, and when (ms). */

@@ -2,7 +2,9 @@ import { assetUrl, backgroundImage } from "../../app/assets";
 import { MatchController } from "../../controllers/MatchController";
 import { useRegistry } from "../../kit/KitProvider";
 import { useViewport } from "../common/useViewport";
+import { EventTimeline } from "./EventTimeline";
 import { MatchToolbar } from "./MatchToolbar";
+import { SidePanel } from "./SidePanel";
 import { TurnToLandscape } from "./TurnToLandscape";
 
 /** Above this width the screen counts as wide; at exactly 700 the narrow insets apply. */
@@ -17,7 +19,7 @@ const narrowestLayout = 490;
  * through wherever they draw nothing, so each touch reaches the front-most control under it.
  */
 export function MatchScreen() {
-  useRegistry().find(MatchController);
+  const match = useRegistry().find(MatchController);
   const { width } = useViewport();
   const wide = width > wideScreenThreshold;
   return (
@@ -33,16 +35,18 @@ export function MatchScreen() {
             className="layer"
             data-layer="timeline"
             style={{ left: 245, right: 245, top: 70, height: 210 }}
-          />
+          >
+            <EventTimeline match={match} />
+          </div>
           <div className="layer" data-layer="scoreboard" style={{ left: 0, top: 0, right: 0 }} />
           <div
             className="layer team-panels"
             data-layer="team-panels"
             style={{ left: 0, top: 40, right: 0, bottom: 0 }}
           >
-            <div data-panel="left" style={{ width: 250, height: 300 }} />
+            <SidePanel match={match} left={true} screenWidth={width} />
             <div style={{ flex: 1 }} />
-            <div data-panel="right" style={{ width: 250, height: 300 }} />
+            <SidePanel match={match} left={false} screenWidth={width} />
           </div>
           <div
             className="layer toolbar-layer"

@@ -1,0 +1,309 @@
+import {
+  type CSSProperties,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+import {
+  actionPaneFraction,
+  type DragSample,
+  type GestureAxis,
+  gestureAxis,
+  releaseOutcome,
+  revealAfterMove,
+  velocityTowardStart,
+  withSample,
+} from "./SwipeToActDrag";
+import {
+  collapseMs,
+  type Phase,
+  prefersReducedMotion,
+  slideOutMs,
+  swipeToActLooks,
+} from "./SwipeToActLooks";
+import { useSwipeToActOpen } from "./SwipeToActOpenState";
+
+export interface SwipeToActProps {
+  /** Identity among the items of the enclosing `SwipeToActGroup`, such as the row's key. */
+  readonly id?: string;
+  readonly children: ReactNode;
+  /** Accessible name of the action button. */
+  readonly actionLabel: string;
+  /** CSS colour filling the action pane. */
+  readonly actionColor: string;
+  /** What the action button shows, centred, such as an icon. */
+  readonly actionContent: ReactNode;
+  /** More looks of the action button, such as its corner radii. */
+  readonly actionStyle?: CSSProperties;
+  /**
+   * Looks of the item's frame, such as a corner radius matching the content's so that the
+   * pane's outer corners follow it. Position, overflow, height and touch handling stay ours.
+   */
+  readonly style?: CSSProperties;
+  /**
+   * Runs on a tap on the revealed action, and once a long swipe has slid the item out and
+   * collapsed it. If what it returns after a long swipe is a promise that rejects, the item
+   * comes back.
+   */
+  readonly onAction: () => unknown;
+}
+
+interface Gesture {
+  readonly pointerId: number;
+  readonly startX: number;
+  readonly startY: number;
+  readonly startReveal: number;
+  readonly width: number;
+  readonly rtl: boolean;
+  readonly startedOpen: boolean;
+  readonly startedOnAction: boolean;
+  axis: GestureAxis;
+  samples: DragSample[];
+}
+
+/**
+ * A list item with an action pane at its end side: dragging the item toward the start reveals
+ * the pane (a fifth of its width), and a release beyond three quarters slides the item out,
+ * collapses it and then runs the action. A tap without a drag reaches the content as usual.
+ * An open item closes when any scroll container around it scrolls, when another item of its
+ * group opens, or when the group's parent sets another open id.
+ */
+export function SwipeToAct({
+  id,
+  children,
+  actionLabel,
+  actionColor,
+  actionContent,
+  actionStyle,
+  style,
+  onAction,
+}: SwipeToActProps) {
+  const ownId = useId();
+  const { isOpen, open, close, closeOthers } = useSwipeToActOpen(id ?? ownId);
+  const [phase, setPhase] = useState<Phase>({ kind: "resting" });
+  const [rtl, setRtl] = useState(false);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const paneRef = useRef<HTMLDivElement>(null);
+  const gesture = useRef<Gesture | null>(null);
+  const swallowNextClick = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const dismissalPending = useRef(false);
+  const latestOnAction = useRef(onAction);
+  useLayoutEffect(() => {
+    latestOnAction.current = onAction;
+  });
+
+  const runDismissedAction = useCallback(() => {
+    dismissalPending.current = false;
+    // The executor runs at once, so the action runs now and a throw counts as a rejection.
+    new Promise((resolve) => resolve(latestOnAction.current())).catch(() => {
+      if (rootRef.current) setPhase({ kind: "resting" });
+    });
+  }, []);
+
+  const dismiss = useCallback(() => {
+    close();
+    dismissalPending.current = true;
+    setPhase({ kind: "slidingOut" });
+    const motion = prefersReducedMotion() ? 0 : 1;
+    timer.current = setTimeout(() => {
+      const fromHeight = rootRef.current?.offsetHeight ?? 0;
+      setPhase({ kind: "collapsing", fromHeight, shrunk: false });
+      timer.current = setTimeout(() => {
+        setPhase({ kind: "dismissed" });
+        runDismissedAction();
+      }, collapseMs * motion);
+    }, slideOutMs * motion);
+  }, [close, runDismissedAction]);
+
+  useLayoutEffect(() => {
+    if (phase.kind !== "collapsing" || phase.shrunk) return;
+    // The browser must lay the item out at its full height once, or the height transition
+    // has nothing to start from.
+    void rootRef.current?.offsetHeight;
+    setPhase({ ...phase, shrunk: true });
+  }, [phase]);
+
+  // Leaving mid-dismissal (the list scrolled it away, the screen closed) still completes what
+  // the user asked for.
+  useEffect(
+    () => () => {
+      clearTimeout(timer.current);
+      if (dismissalPending.current) runDismissedAction();
+    },
+    [runDismissedAction],
+  );
+
+  const resting = phase.kind === "resting";
+  useEffect(() => {
+    if (!isOpen || !resting) return;
+    const closeOnAncestorScroll = (event: Event) => {
+      const root = rootRef.current;
+      const target = event.target;
+      if (
+        target === document ||
+        (target instanceof Node && target !== root && root && target.contains(root))
+      ) {
+        close();
+      }
+    };
+    document.addEventListener("scroll", closeOnAncestorScroll, { capture: true, passive: true });
+    return () => document.removeEventListener("scroll", closeOnAncestorScroll, { capture: true });
+  }, [isOpen, resting, close]);
+
+  const towardStartOf = (event: PointerEvent, g: Gesture) =>
+    g.rtl ? event.clientX - g.startX : g.startX - event.clientX;
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    swallowNextClick.current = false;
+    const root = rootRef.current;
+    // A drag holds its pointer captured; any other gesture left over lost its pointer-up
+    // outside the item (a mouse released elsewhere) and gives way.
+    if (!root || !resting || gesture.current?.axis === "horizontal") return;
+    if (event.pointerType === "mouse" && event.button !== 0) return;
+    const width = root.getBoundingClientRect().width;
+    const isRtl = getComputedStyle(root).direction === "rtl";
+    setRtl(isRtl);
+    gesture.current = {
+      pointerId: event.pointerId,
+      startX: event.clientX,
+      startY: event.clientY,
+      startReveal: isOpen ? width * actionPaneFraction : 0,
+      width,
+      rtl: isRtl,
+      startedOpen: isOpen,
+      startedOnAction: paneRef.current?.contains(event.target as Node) ?? false,
+      axis: "undecided",
+      samples: [{ time: event.timeStamp, towardStart: 0 }],
+    };
+  };
+
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const g = gesture.current;
+    if (!g || event.pointerId !== g.pointerId) return;
+    if (g.axis === "undecided") {
+      g.axis = gestureAxis(event.clientX - g.startX, event.clientY - g.startY);
+      if (g.axis === "vertical") {
+        gesture.current = null;
+        return;
+      }
+      if (g.axis === "undecided") return;
+      closeOthers();
+      // Keeps the moves coming when the pointer leaves the item; a pointer that is no longer
+      // down (a synthetic event) cannot be captured, and the drag works without.
+      try {
+        rootRef.current?.setPointerCapture(event.pointerId);
+      } catch {
+        // Nothing to capture.
+      }
+    }
+    const towardStart = towardStartOf(event, g);
+    g.samples = withSample(g.samples, { time: event.timeStamp, towardStart });
+    setPhase({ kind: "dragging", reveal: revealAfterMove(g.startReveal, towardStart, g.width) });
+  };
+
+  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
+    const g = gesture.current;
+    if (!g || event.pointerId !== g.pointerId) return;
+    gesture.current = null;
+    if (g.axis !== "horizontal") {
+      // A tap on an open item closes it instead of doing what the content does on a tap.
+      if (g.startedOpen && !g.startedOnAction) {
+        swallowNextClick.current = true;
+        close();
+      }
+      return;
+    }
+    swallowNextClick.current = true;
+    const towardStart = towardStartOf(event, g);
+    const samples = withSample(g.samples, { time: event.timeStamp, towardStart });
+    const reveal = revealAfterMove(g.startReveal, towardStart, g.width);
+    const outcome = releaseOutcome(reveal, g.width, velocityTowardStart(samples));
+    if (outcome === "dismissed") {
+      dismiss();
+      return;
+    }
+    if (outcome === "open") open();
+    else close();
+    setPhase({ kind: "resting" });
+  };
+
+  // The browser took the pointer (a scroll, a system gesture): back to how the drag found it.
+  const onPointerCancel = (event: PointerEvent<HTMLDivElement>) => {
+    const g = gesture.current;
+    if (!g || event.pointerId !== g.pointerId) return;
+    gesture.current = null;
+    if (g.axis === "horizontal") setPhase({ kind: "resting" });
+  };
+
+  // No pointer reaches the button while the content covers it, but assistive technology may
+  // press it then, and should be able to.
+  const onActionClick = (event: MouseEvent) => {
+    // The row around the item has a tap of its own, which the action must not also trigger.
+    event.stopPropagation();
+    if (resting) latestOnAction.current();
+  };
+
+  const looks = swipeToActLooks(phase, isOpen, rtl, prefersReducedMotion());
+
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the swipe is a pointer shortcut; the action button inside is the way for keyboards and assistive technology
+    <div
+      ref={rootRef}
+      data-state={looks.state}
+      style={{ ...style, ...looks.frame }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerCancel}
+      onLostPointerCapture={(event) => {
+        // A touch starts captured by the element under the finger, and taking the capture
+        // over for the drag makes that element lose it: only the item's own loss counts.
+        if (event.target === event.currentTarget) onPointerCancel(event);
+      }}
+      onClickCapture={(event) => {
+        // Once a dismissal has begun, a tap must not open what the content opens.
+        if (!swallowNextClick.current && resting) return;
+        swallowNextClick.current = false;
+        event.stopPropagation();
+        event.preventDefault();
+      }}
+      // A native drag of an image inside would take the pointer away mid-swipe.
+      onDragStart={(event) => event.preventDefault()}
+    >
+      <div style={looks.content}>{children}</div>
+      <div ref={paneRef} style={looks.pane}>
+        <button
+          type="button"
+          aria-label={actionLabel}
+          onClick={onActionClick}
+          // Keyboard users reach the action by focusing it, so focus reveals it.
+          onFocus={() => {
+            if (resting && !isOpen) open();
+          }}
+          style={{
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            width: "100%",
+            height: "100%",
+            margin: 0,
+            padding: 0,
+            border: "none",
+            background: actionColor,
+            cursor: "pointer",
+            ...actionStyle,
+          }}
+        >
+          {actionContent}
+        </button>
+      </div>
+    </div>
+  );
+}

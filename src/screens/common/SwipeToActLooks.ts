@@ -1,0 +1,105 @@
+import type { CSSProperties } from "react";
+import { actionPaneFraction } from "./SwipeToActDrag";
+
+/** Where a swipe-to-act item is in its life, apart from resting open or closed. */
+export type Phase =
+  | { readonly kind: "resting" }
+  | { readonly kind: "dragging"; readonly reveal: number }
+  | { readonly kind: "slidingOut" }
+  | { readonly kind: "collapsing"; readonly fromHeight: number; readonly shrunk: boolean }
+  | { readonly kind: "dismissed" };
+
+export const settleMs = 200;
+export const slideOutMs = 300;
+export const collapseMs = 300;
+
+export function prefersReducedMotion(): boolean {
+  return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
+}
+
+export interface SwipeToActLooks {
+  /** The item's state as its `data-state` attribute shows it, for screens and browser tests. */
+  readonly state: "closed" | "open" | "dragging" | "dismissing" | "dismissed";
+  readonly frame: CSSProperties;
+  readonly content: CSSProperties;
+  readonly pane: CSSProperties;
+}
+
+/**
+ * How the item's three layers are drawn. The pane always spans from the content's trailing
+ * edge to the item's end, so it grows with a drag, fills the item while it slides out, and
+ * is nothing when closed (no red showing through the content's rounded corners). Resting
+ * places are percentages, so an item resized while open stays open by a fifth.
+ */
+export function swipeToActLooks(
+  phase: Phase,
+  isOpen: boolean,
+  rtl: boolean,
+  reducedMotion: boolean,
+): SwipeToActLooks {
+  const motion = reducedMotion ? 0 : 1;
+  const reveal =
+    phase.kind === "dragging"
+      ? `${phase.reveal}px`
+      : phase.kind === "resting"
+        ? isOpen
+          ? `${actionPaneFraction * 100}%`
+          : "0px"
+        : "100%";
+  const slide =
+    phase.kind === "resting"
+      ? `${settleMs * motion}ms ease-out`
+      : phase.kind === "slidingOut"
+        ? `${slideOutMs * motion}ms ease-out`
+        : undefined;
+  const collapsing = phase.kind === "collapsing";
+  return {
+    state: stateName(phase, isOpen),
+    frame: {
+      position: "relative",
+      overflow: "hidden",
+      // Vertical pans stay the list's scrolling; horizontal ones come to the item.
+      touchAction: "pan-y",
+      userSelect: "none",
+      WebkitUserSelect: "none",
+      height: collapsing
+        ? phase.shrunk
+          ? 0
+          : phase.fromHeight
+        : phase.kind === "dismissed"
+          ? 0
+          : undefined,
+      transition:
+        collapsing && phase.shrunk ? `height ${collapseMs * motion}ms ease-in-out` : undefined,
+    },
+    content: {
+      position: "relative",
+      zIndex: 1,
+      transform: `translateX(${rtl ? "" : "-"}${reveal})`,
+      transition: slide && `transform ${slide}`,
+    },
+    pane: {
+      position: "absolute",
+      top: 0,
+      bottom: 0,
+      insetInlineEnd: 0,
+      width: reveal,
+      overflow: "hidden",
+      transition: slide && `width ${slide}`,
+    },
+  };
+}
+
+function stateName(phase: Phase, isOpen: boolean): SwipeToActLooks["state"] {
+  switch (phase.kind) {
+    case "resting":
+      return isOpen ? "open" : "closed";
+    case "dragging":
+      return "dragging";
+    case "slidingOut":
+    case "collapsing":
+      return "dismissing";
+    case "dismissed":
+      return "dismissed";
+  }
+}

@@ -1,0 +1,60 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { useCallback, useRef } from "react";
+import type { MatchController } from "../../controllers/MatchController";
+import { useObservable } from "../../kit/useObservable";
+import { TimelineEntry } from "./TimelineEntry";
+
+/** A first guess at an entry's height, corrected once the entry has been measured. */
+const estimatedEntryHeight = 60;
+
+/**
+ * The game's events, oldest at the top, built on demand: only the entries in or near the
+ * 210-high window exist, so a long match costs no more to draw than a short one. Its scroll
+ * position is the controller's, which scrolls it to the newest entry after each recording.
+ */
+export function EventTimeline({ match }: { match: MatchController }) {
+  const events = useObservable(match.gameEvents);
+  const game = useObservable(match.game);
+  const firstTeamOnLeft = useObservable(match.firstTeamOnLeft);
+  const scrollElement = useRef<HTMLDivElement | null>(null);
+  const virtualizer = useVirtualizer({
+    count: events.length,
+    getScrollElement: () => scrollElement.current,
+    estimateSize: () => estimatedEntryHeight,
+    getItemKey: (index) => String(events[index]?.id ?? index),
+    overscan: 4,
+  });
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      scrollElement.current = element;
+      return element ? match.eventsScroll.attach(element) : undefined;
+    },
+    [match],
+  );
+  return (
+    <div ref={attach} className="event-timeline" data-control="">
+      <ol aria-label="Events" style={{ position: "relative", height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const event = events[item.index];
+          if (!event) return null;
+          return (
+            <li
+              key={item.key}
+              ref={virtualizer.measureElement}
+              data-index={item.index}
+              style={{
+                position: "absolute",
+                top: 0,
+                left: 0,
+                right: 0,
+                translate: `0 ${item.start}px`,
+              }}
+            >
+              <TimelineEntry event={event} game={game} firstTeamOnLeft={firstTeamOnLeft} />
+            </li>
+          );
+        })}
+      </ol>
+    </div>
+  );
+}

@@ -1,0 +1,71 @@
+import { assetUrl, bigLogoFor } from "../../app/assets";
+import { textStyles } from "../../app/theme";
+import { AutoSizeText } from "../common/AutoSizeText";
+
+interface TeamPanelProps {
+  name: string;
+  smallLogo: string;
+  score: number;
+  /** W: the heading is 0.36 of it wide, wider than the panel, which clips it. */
+  screenWidth: number;
+  onGoal: () => void;
+}
+
+/**
+ * One team at its end of the screen: small logo and name on top, the big logo below with the
+ * score over it. A tap anywhere on the big logo is a goal, at once, however fast the taps come.
+ */
+export function TeamPanel({ name, smallLogo, score, screenWidth, onGoal }: TeamPanelProps) {
+  const headingWidth = screenWidth * 0.36;
+  return (
+    <div className="team-panel">
+      <div className="team-heading" style={{ width: headingWidth }}>
+        <div style={{ height: 30 }} />
+        <div className="team-heading-row">
+          {smallLogo !== "" && (
+            <img src={assetUrl(smallLogo)} alt="" draggable={false} style={{ flex: "none" }} />
+          )}
+          <div style={{ width: 8, flex: "none" }} />
+          <AutoSizeText
+            text={name}
+            style={textStyles.teamNameStyle}
+            maxFontSize={36}
+            minFontSize={5}
+            stepGranularity={1}
+          />
+        </div>
+        <div style={{ height: 20 }} />
+      </div>
+      <button
+        type="button"
+        className="big-logo"
+        aria-label={`Goal for ${name}`}
+        // A goal on the press itself: no wait for the click that follows the finger's release.
+        onPointerDown={(event) => {
+          if (event.button === 0) onGoal();
+        }}
+        onKeyDown={(event) => {
+          if (event.key === "Enter" || event.key === " ") {
+            event.preventDefault();
+            onGoal();
+          }
+        }}
+        style={{ backgroundImage: `url("${assetUrl(bigLogoFor(smallLogo))}")` }}
+      >
+        <svg className="score" width="100%" height="100%" aria-hidden="true">
+          {/* The baseline sits 10 above the box's bottom; the digits rise over the logo. */}
+          <text
+            x="50%"
+            y="180"
+            textAnchor="middle"
+            fontFamily={textStyles.scoreStyle.fontFamily}
+            fontSize={textStyles.scoreStyle.fontSize}
+            fill={textStyles.scoreStyle.color}
+          >
+            {score}
+          </text>
+        </svg>
+      </button>
+    </div>
+  );
+}
