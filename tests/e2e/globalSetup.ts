@@ -10,7 +10,8 @@ declare module "vitest" {
 /** Serves the production build in dist-e2e/ (the app plus the store probe) on 127.0.0.1. */
 export default async function setup(project: TestProject) {
   const server = await preview({
-    build: { outDir: "dist-e2e" },
+    // E2E_DIST lets a build in another folder be tested while dist-e2e/ is in use.
+    build: { outDir: process.env.E2E_DIST ?? "dist-e2e" },
     preview: { host: "127.0.0.1", port: 0, strictPort: false, open: false },
     logLevel: "warn",
   });
