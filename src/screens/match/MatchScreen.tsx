@@ -4,6 +4,7 @@ import { useRegistry } from "../../kit/KitProvider";
 import { useViewport } from "../common/useViewport";
 import { EventTimeline } from "./EventTimeline";
 import { MatchToolbar } from "./MatchToolbar";
+import { Scoreboard } from "./Scoreboard";
 import { SidePanel } from "./SidePanel";
 import { TurnToLandscape } from "./TurnToLandscape";
 
@@ -38,7 +39,13 @@ export function MatchScreen() {
           >
             <EventTimeline match={match} />
           </div>
-          <div className="layer" data-layer="scoreboard" style={{ left: 0, top: 0, right: 0 }} />
+          <div className="layer" data-layer="scoreboard" style={{ left: 0, top: 0, right: 0 }}>
+            <Scoreboard
+              match={match}
+              wide={wide}
+              onEditTeam={(left) => match.beginTeamEdit(left)}
+            />
+          </div>
           <div
             className="layer team-panels"
             data-layer="team-panels"

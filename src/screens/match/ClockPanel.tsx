@@ -1,0 +1,56 @@
+import { argbToCss, colors } from "../../app/theme";
+import { clockText, type MatchClock, runControlIcon } from "../../controllers/MatchClock";
+import { useObservable } from "../../kit/useObservable";
+import { AppIcon } from "../common/AppIcon";
+
+/** The time in the clock's own face; a device without it uses its default family. */
+export const clockFont = '"SF Pro", system-ui, sans-serif';
+
+function RunControl({ clock }: { clock: MatchClock }) {
+  const icon = runControlIcon(useObservable(clock.running));
+  return (
+    <button
+      type="button"
+      className="clock-control"
+      aria-label={icon}
+      onClick={() => clock.toggleRunning()}
+    >
+      <AppIcon name={icon} />
+    </button>
+  );
+}
+
+function TimeText({ clock, onPress }: { clock: MatchClock; onPress: () => void }) {
+  const text = clockText(useObservable(clock.remainingSeconds));
+  return (
+    <button
+      type="button"
+      className="clock-time"
+      onClick={onPress}
+      style={{ fontFamily: clockFont, color: argbToCss(colors.darkGreen) }}
+    >
+      {text}
+    </button>
+  );
+}
+
+/**
+ * The light pill in the middle of the scoreboard: run or pause, the remaining time (a tap sets
+ * it), reset. Only the icons and the text take taps, not the space between them.
+ */
+export function ClockPanel({ clock, onSetTime }: { clock: MatchClock; onSetTime: () => void }) {
+  return (
+    <div className="clock-panel" style={{ background: argbToCss(colors.lightPanel) }}>
+      <RunControl clock={clock} />
+      <TimeText clock={clock} onPress={onSetTime} />
+      <button
+        type="button"
+        className="clock-control"
+        aria-label="Refresh"
+        onClick={() => clock.reset()}
+      >
+        <AppIcon name="Refresh" />
+      </button>
+    </div>
+  );
+}

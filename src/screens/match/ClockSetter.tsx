@@ -1,0 +1,110 @@
+import { argbToCss, colors, textStyles } from "../../app/theme";
+import type { MatchClock } from "../../controllers/MatchClock";
+import type { Observable } from "../../kit/Observable";
+import { useObservable } from "../../kit/useObservable";
+import { WheelPicker } from "../common/WheelPicker";
+
+export interface MeasuredRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const wheelHeight = 133;
+const entryHeight = 36;
+
+function ClockWheel({
+  label,
+  count,
+  value,
+  onChange,
+}: {
+  label: string;
+  count: number;
+  value: Observable<number>;
+  onChange: (entry: number) => void;
+}) {
+  // The wheel opens at 00 whatever the clock holds; the clock's value only shows as its colour.
+  const marked = useObservable(value);
+  return (
+    <WheelPicker
+      label={label}
+      count={count}
+      itemExtent={entryHeight}
+      visibleHeight={wheelHeight}
+      initialIndex={0}
+      onSelectedChange={onChange}
+      valueText={(entry) => String(entry).padStart(2, "0")}
+      renderEntry={(entry) => (
+        <span
+          style={{
+            ...textStyles.headlineStyle,
+            color: argbToCss(entry === marked ? colors.darkGreen : colors.grey),
+          }}
+        >
+          {String(entry).padStart(2, "0")}
+        </span>
+      )}
+    />
+  );
+}
+
+/**
+ * The floating time setter under the clock panel: a minutes and a seconds wheel that set the
+ * clock as they turn. It is placed once, from the scoreboard's rectangle measured at opening; an
+ * invisible layer under it takes every other tap and only closes it.
+ */
+export function ClockSetter({
+  clock,
+  scoreboard,
+  onClose,
+}: {
+  clock: MatchClock;
+  scoreboard: MeasuredRect;
+  onClose: () => void;
+}) {
+  return (
+    <div className="clock-setter-layer">
+      <button
+        type="button"
+        className="clock-setter-dismiss"
+        aria-label="Close the clock setter"
+        onClick={onClose}
+      />
+      <fieldset
+        className="clock-setter"
+        aria-label="Clock setter"
+        style={{
+          left: scoreboard.x + scoreboard.width / 2 - 79.5,
+          top: scoreboard.y + scoreboard.height - 15,
+        }}
+      >
+        <div className="clock-setter-box" style={{ background: argbToCss(colors.lightPanel) }}>
+          <div className="clock-setter-wheel">
+            <ClockWheel
+              label="Minutes"
+              count={101}
+              value={clock.minutes}
+              onChange={(m) => clock.setMinutes(m)}
+            />
+          </div>
+          <span
+            className="clock-setter-colon"
+            style={{ ...textStyles.headlineStyle, color: argbToCss(colors.darkGreen) }}
+          >
+            :
+          </span>
+          <div className="clock-setter-wheel">
+            <ClockWheel
+              label="Seconds"
+              count={60}
+              value={clock.seconds}
+              onChange={(s) => clock.setSeconds(s)}
+            />
+          </div>
+        </div>
+      </fieldset>
+    </div>
+  );
+}

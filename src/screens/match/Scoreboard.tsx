@@ -1,0 +1,42 @@
+import "./scoreboard.css";
+import { useRef } from "react";
+import type { MatchController } from "../../controllers/MatchController";
+import { useNavigator } from "../../kit/KitProvider";
+import { ClockPanel } from "./ClockPanel";
+import { ClockSetter } from "./ClockSetter";
+import { TeamEditButton } from "./TeamEditButton";
+
+interface ScoreboardProps {
+  match: MatchController;
+  wide: boolean;
+  onEditTeam: (left: boolean) => void;
+}
+
+/** The top row: an edit button at each end and the clock panel in the middle. */
+export function Scoreboard({ match, wide, onEditTeam }: ScoreboardProps) {
+  const navigator = useNavigator();
+  const row = useRef<HTMLDivElement>(null);
+  const openClockSetter = () => {
+    const element = row.current;
+    if (!element) return;
+    const { x, y, width, height } = element.getBoundingClientRect();
+    const overlay = navigator.insertOverlay(() => (
+      <ClockSetter
+        clock={match.clock}
+        scoreboard={{ x, y, width, height }}
+        onClose={() => overlay.remove()}
+      />
+    ));
+  };
+  return (
+    <div
+      ref={row}
+      className="scoreboard"
+      style={{ paddingLeft: wide ? 0 : 20, paddingRight: wide ? 0 : 20 }}
+    >
+      <TeamEditButton label="Edit left team" onPress={() => onEditTeam(true)} />
+      <ClockPanel clock={match.clock} onSetTime={openClockSetter} />
+      <TeamEditButton label="Edit right team" onPress={() => onEditTeam(false)} />
+    </div>
+  );
+}

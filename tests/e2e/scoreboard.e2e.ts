@@ -1,0 +1,164 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { box, landscapePhone, launchBrowser, openMatchScreen, phone } from "./browser";
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+const time = (page: Page) => page.locator(".clock-time");
+const run = (page: Page, name: "Play" | "Pause") => page.getByRole("button", { name, exact: true });
+const wheel = (page: Page, name: "Minutes" | "Seconds") => page.getByRole("spinbutton", { name });
+
+async function openSetter(page: Page) {
+  await time(page).click();
+  await wheel(page, "Minutes").waitFor();
+}
+
+/** Turns a wheel one entry per key press, as scrolling past each entry does. */
+async function turn(page: Page, name: "Minutes" | "Seconds", entries: number) {
+  await wheel(page, name).focus();
+  for (let i = 0; i < Math.abs(entries); i++) {
+    await page.keyboard.press(entries > 0 ? "ArrowUp" : "ArrowDown");
+  }
+}
+
+async function closeSetter(page: Page) {
+  await page.mouse.click(400, 370);
+  await wheel(page, "Minutes").waitFor({ state: "detached" });
+}
+
+describe("the scoreboard row", () => {
+  it.each([
+    { width: 844, inset: 0 },
+    { width: 700, inset: 20 },
+    { width: 701, inset: 0 },
+  ])("at W = $width the edit buttons sit $inset from the edges", async ({ width, inset }) => {
+    const context = await browser.newContext(phone(width, 390));
+    const page = await openMatchScreen(context);
+    const left = await box(page.getByRole("button", { name: "Edit left team" }));
+    const right = await box(page.getByRole("button", { name: "Edit right team" }));
+    const panel = await box(page.locator(".clock-panel"));
+    expect([left.x, left.y, left.width, left.height]).toEqual([inset, 20, 44, 44]);
+    expect([right.right, right.y]).toEqual([width - inset, 20]);
+    expect([panel.width, panel.height, panel.y]).toEqual([159, 52, 20]);
+    expect(panel.x + panel.width / 2).toBeCloseTo(width / 2, 1);
+    expect(await time(page).textContent()).toBe("00:00");
+    await openSetter(page);
+    const row = await box(page.locator(".scoreboard"));
+    const setter = await box(page.locator(".clock-setter"));
+    expect(setter.x).toBeCloseTo(row.x + row.width / 2 - 79.5, 1);
+    expect(setter.y).toBeCloseTo(row.y + row.height - 15, 1);
+    expect(setter.width).toBe(159);
+    expect((await box(page.locator(".clock-setter-box"))).height).toBe(133);
+    await context.close();
+  });
+});
+
+describe("the clock", () => {
+  it("Play at 00:00 runs for one second and stops by itself", async () => {
+    const context = await browser.newContext(landscapePhone);
+    const page = await openMatchScreen(context);
+    await run(page, "Play").click();
+    await run(page, "Pause").waitFor();
+    await run(page, "Play").waitFor({ timeout: 3_000 });
+    expect(await time(page).textContent()).toBe("00:00");
+    await context.close();
+  });
+
+  it("set 1:05 with the wheels, start, pause, start again from 1:05", async () => {
+    const context = await browser.newContext(landscapePhone);
+    const page = await openMatchScreen(context);
+    await openSetter(page);
+    await turn(page, "Minutes", 1);
+    await turn(page, "Seconds", 5);
+    expect(await time(page).textContent()).toBe("01:05");
+    await closeSetter(page);
+    await run(page, "Play").click();
+    await page.waitForFunction(() => document.querySelector(".clock-time")?.textContent === "01:04");
+    await run(page, "Pause").click();
+    const paused = await time(page).textContent();
+    await page.waitForTimeout(1_200);
+    expect(await time(page).textContent()).toBe(paused);
+    await run(page, "Play").click();
+    expect(await time(page).textContent()).toBe("01:05");
+    await context.close();
+  });
+
+  it("the wheels open at 00, mark the clock's value, and re-base a running clock at once", async () => {
+    const context = await browser.newContext(landscapePhone);
+    const page = await openMatchScreen(context);
+    await openSetter(page);
+    await turn(page, "Minutes", 5);
+    await closeSetter(page);
+    await run(page, "Play").click();
+    await openSetter(page);
+    expect(await wheel(page, "Minutes").getAttribute("aria-valuenow")).toBe("0");
+    const marked = page.locator(".clock-setter-wheel").first().getByText("05", { exact: true });
+    expect(await marked.evaluate((e) => getComputedStyle(e).color)).toBe("rgb(5, 86, 56)");
+    await turn(page, "Minutes", 3);
+    expect(await time(page).textContent()).toBe("03:00");
+    expect(await run(page, "Pause").count()).toBe(1);
+    await context.close();
+  });
+
+  it("Refresh while running shows Play and 00:00", async () => {
+    const context = await browser.newContext(landscapePhone);
+    const page = await openMatchScreen(context);
+    await openSetter(page);
+    await turn(page, "Seconds", 30);
+    await closeSetter(page);
+    await run(page, "Play").click();
+    await page.getByRole("button", { name: "Refresh" }).click();
+    expect(await run(page, "Play").count()).toBe(1);
+    expect(await time(page).textContent()).toBe("00:00");
+    await context.close();
+  });
+
+  it("a tap on the time while the setter is open only closes it", async () => {
+    const context = await browser.newContext(landscapePhone);
+    const page = await openMatchScreen(context);
+    await openSetter(page);
+    const at = await box(time(page));
+    await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
+    await wheel(page, "Minutes").waitFor({ state: "detached" });
+    await page.waitForTimeout(200);
+    expect(await wheel(page, "Minutes").count()).toBe(0);
+    await context.close();
+  });
+
+  it("scrolling the minutes wheel calls the clock for every entry it passes", async () => {
+    const context = await browser.newContext(landscapePhone);
+    const page = await openMatchScreen(context);
+    await openSetter(page);
+    const minutes = await box(wheel(page, "Minutes"));
+    await page.mouse.move(minutes.x + minutes.width / 2, minutes.y + minutes.height / 2);
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(800);
+    const value = Number(await wheel(page, "Minutes").getAttribute("aria-valuenow"));
+    expect(value).toBeGreaterThan(3);
+    expect(await time(page).textContent()).toBe(`${String(value).padStart(2, "0")}:00`);
+    await context.close();
+  });
+
+  it("a goal while the clock runs is stamped with the whole minutes left", async () => {
+    const context = await browser.newContext(landscapePhone);
+    const page = await openMatchScreen(context);
+    await openSetter(page);
+    await turn(page, "Minutes", 2);
+    await turn(page, "Seconds", 30);
+    await closeSetter(page);
+    await run(page, "Play").click();
+    await page.getByRole("button", { name: "Goal for Team 1" }).tap();
+    const head = page.locator(".timeline-entry .entry-head").first();
+    await head.waitFor();
+    expect(await head.textContent()).toBe("Goal 2' ");
+    await context.close();
+  });
+});
