@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { defineConfig } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 
 // The database core's version is pinned in package.json; the app checks at open time that
 // the core it loaded reports this same version ("3.55.0" for "3.55.0-build1").
@@ -15,6 +16,45 @@ const sqliteVersion = sqlitePackage.version.replace(/-build\d+$/, "");
 // stored games, into its own folder.
 export default defineConfig(({ mode }) => ({
   base: "./",
+  plugins: [
+    VitePWA({
+      // No prompt and no skipWaiting: a new version waits until every page of the app has
+      // closed, so an update is taken on the next start and never in the middle of a match.
+      registerType: "prompt",
+      injectRegister: false,
+      manifest: {
+        name: "Scorlark",
+        short_name: "Scorlark",
+        description: "Sideline football scorekeeper",
+        theme_color: "#242833",
+        background_color: "#242833",
+        display: "fullscreen",
+        display_override: ["fullscreen", "standalone"],
+        orientation: "landscape",
+        start_url: "./",
+        scope: "./",
+        icons: [
+          { src: "app-icons/icon-192.png", sizes: "192x192", type: "image/png" },
+          { src: "app-icons/icon-512.png", sizes: "512x512", type: "image/png" },
+          {
+            src: "app-icons/maskable-512.png",
+            sizes: "512x512",
+            type: "image/png",
+            purpose: "maskable",
+          },
+          { src: "app-icons/icon.svg", sizes: "any", type: "image/svg+xml" },
+        ],
+      },
+      workbox: {
+        // Everything the app needs to start and run with the network off, the wasm core
+        // (about 900 KB) included.
+        globPatterns: ["**/*.{js,css,html,wasm,svg,png,jpg,woff,woff2,webmanifest}"],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        navigateFallback: "index.html",
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   define: {
     __SQLITE_VERSION__: JSON.stringify(sqliteVersion),
   },

@@ -725,6 +725,49 @@ ${small(["Frame", "Yellow card", "Red card", "No cards", "Arrow down", "Team", "
     .toFile(path.join(dir, "background-phone.png"));
 }
 
+// ---------------------------------------------------------------------------------------------
+// App icons (home screen, install prompt, browser tab)
+// ---------------------------------------------------------------------------------------------
+
+const GREEN = "#0D7C53";
+
+/**
+ * The emblem's football, light on the app's dark ground with a green ring. A maskable icon
+ * keeps the ball inside the central 80% circle that every launcher mask leaves visible.
+ */
+function appIconSvg(maskable: boolean): string {
+  const size = 512;
+  const c = size / 2;
+  const ground = maskable
+    ? `<rect width="${size}" height="${size}" fill="${DARK}"/>`
+    : `<rect width="${size}" height="${size}" rx="112" fill="${DARK}"/>`;
+  const ballRadius = maskable ? 150 : 190;
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">`,
+    ground,
+    circle(c, c, ballRadius + 26, `fill="${GREEN}"`),
+    circle(c, c, ballRadius + 4, `fill="${DARK}"`),
+    football(c, c, ballRadius, LIGHT, maskable ? "app-ball-maskable" : "app-ball"),
+    "</svg>",
+  ].join("");
+}
+
+async function writeAppIcons(): Promise<number> {
+  const dir = path.join(root, "public", "app-icons");
+  await mkdir(dir, { recursive: true });
+  const plain = appIconSvg(false);
+  const maskable = appIconSvg(true);
+  const files: [string, Buffer | string][] = [
+    ["icon.svg", plain],
+    ["icon-192.png", renderPng(plain, 192)],
+    ["icon-512.png", renderPng(plain, 512)],
+    ["maskable-512.png", renderPng(maskable, 512)],
+    ["apple-touch-icon.png", renderPng(maskable, 180)],
+  ];
+  for (const [name, content] of files) await writeFile(path.join(dir, name), content);
+  return files.length;
+}
+
 async function main(): Promise<void> {
   const previewFlag = process.argv.indexOf("--preview");
   const previewDir = previewFlag >= 0 ? process.argv[previewFlag + 1] : undefined;
@@ -751,11 +794,13 @@ async function main(): Promise<void> {
     await writeFile(path.join(bigLogoDir, `Logo ${i + 1}.png`), await bigLogoPng(svg));
   }
 
+  const appIcons = await writeAppIcons();
+
   const background = await backgroundJpeg();
   await writeFile(path.join(assetsDir, "images", "BG Vel 1.jpg"), background);
 
   console.log(
-    `wrote ${iconFiles.length} icons, ${crestFiles.length} logos (svg + png), background ${Math.round(background.length / 1024)} KB`,
+    `wrote ${iconFiles.length} icons, ${crestFiles.length} logos (svg + png), ${appIcons} app icons, background ${Math.round(background.length / 1024)} KB`,
   );
 
   if (previewDir !== undefined) {

@@ -4,6 +4,9 @@ import "@fontsource/squada-one/latin-400.css";
 import "./app/app.css";
 import type { AppServices } from "./app/AppServices";
 import { installAppShell } from "./app/AppShell";
+import { showBusyNotice } from "./app/busyNotice";
+import { openStoreWhenFree } from "./app/openStoreWhenFree";
+import { followClockWithDevice } from "./controllers/FullTimeSignals";
 import { MatchClock } from "./controllers/MatchClock";
 import { GameStore } from "./data/GameStore";
 import { Navigator } from "./kit/Navigator";
@@ -11,9 +14,15 @@ import { ServiceRegistry } from "./kit/ServiceRegistry";
 import { BrowserOrientationLock } from "./platform/BrowserOrientationLock";
 import { BrowserPageVisibility } from "./platform/BrowserPageVisibility";
 import { BrowserScheduler } from "./platform/BrowserScheduler";
+import { BrowserScreenAwake } from "./platform/BrowserScreenAwake";
+import { askForPersistentStorage } from "./platform/persistentStorage";
+import { registerServiceWorker } from "./platform/serviceWorker";
+import { vibrate } from "./platform/vibrate";
 
 /** Start-up: each step waits for the one before, all before the first frame. */
 async function start(): Promise<void> {
+  const root = document.getElementById("root");
+  if (!root) throw new Error("The page has no #root element");
   const registry = new ServiceRegistry();
   const services: AppServices = {
     registry,
@@ -22,10 +31,12 @@ async function start(): Promise<void> {
     orientation: new BrowserOrientationLock(),
     visibility: new BrowserPageVisibility(),
   };
-  await GameStore.instance.openDatabase();
-  registry.put(await createMatchClock(services));
-  const root = document.getElementById("root");
-  if (!root) throw new Error("The page has no #root element");
+  registerServiceWorker();
+  askForPersistentStorage();
+  await openStoreWhenFree(GameStore.instance, () => showBusyNotice(root));
+  const clock = await createMatchClock(services);
+  registry.put(clock);
+  followClockWithDevice(clock, new BrowserScreenAwake(services.visibility), vibrate);
   installAppShell(services, root);
 }
 

@@ -1,5 +1,6 @@
 import type { IconName } from "../app/assets";
 import { Controller } from "../kit/Controller";
+import { Listeners } from "../kit/Listeners";
 import { Observable } from "../kit/Observable";
 import type { PageVisibility } from "../platform/PageVisibility";
 import type { Scheduler, Timer } from "../platform/Scheduler";
@@ -25,6 +26,7 @@ export class MatchClock extends Controller {
   ticker: Timer | null = null;
 
   readonly #visibility: PageVisibility | null;
+  readonly #finished = new Listeners();
   #stopWatchingVisibility: (() => void) | null = null;
   /** Seconds the running countdown counts down from, and when (wall clock) it did so. */
   #countFrom = 0;
@@ -58,10 +60,16 @@ export class MatchClock extends Controller {
   tick(): void {
     if (this.remainingSeconds.value < 1) {
       this.stop();
+      this.#finished.notify();
       return;
     }
     this.#lastTickAt = this.scheduler.now();
     this.remainingSeconds.set(this.#remainingAt(this.#lastTickAt));
+  }
+
+  /** Called when the countdown stops by itself at zero (not on a pause or a reset). */
+  onFinished(listener: () => void): () => void {
+    return this.#finished.add(listener);
   }
 
   stop(): void {

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { minInt64 } from "../db/layout";
-import type { WriteStep } from "../db/protocol";
+import type { Transport, WriteStep } from "../db/protocol";
 import { GameEvent } from "./GameEvent";
 import { GameStore } from "./GameStore";
 import { MatchGame } from "./MatchGame";
@@ -349,6 +349,55 @@ describe("watchGame", () => {
     await watch.next(1);
     await store.allGames();
     expect(watch.seen).toEqual([null]);
+  });
+});
+
+describe("a stored game that cannot be decoded", () => {
+  it("is left out of allGames, reported, and still removed by deleteGame and clearAll", async () => {
+    await store.close();
+    let transport: Transport | null = null;
+    const environment = memoryStoreEnvironment();
+    store = await openStore({
+      ...environment,
+      connect: () => {
+        transport = environment.connect();
+        return transport;
+      },
+    });
+    const writeRaw = async (data: Uint8Array) => {
+      const reply = await transport!.send({
+        type: "write",
+        name: "default",
+        steps: [{ op: "put", collection: "MatchGame", id: null, data }],
+      });
+      if (reply.type !== "written") throw new Error(JSON.stringify(reply));
+      return reply.ids[0]!;
+    };
+    const before = await store.saveGame(newGame("Before"));
+    // A name whose text offset points far outside the record.
+    const corrupt = await writeRaw(new Uint8Array([38, 0, 0, 0, 0, 0xff, 0xff, 0x00]));
+    const after = await store.saveGame(newGame("After"));
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    expect((await store.allGames()).map((game) => game.id)).toEqual([before.id, after.id]);
+    expect(String(errors.mock.calls[0]?.[0])).toContain(`stored match ${corrupt}`);
+    await store.deleteGame(corrupt);
+    const gone = await transport!.send({
+      type: "get",
+      name: "default",
+      collection: "MatchGame",
+      id: corrupt,
+    });
+    expect(gone).toEqual({ type: "record", record: null });
+    const third = await writeRaw(new Uint8Array([38, 0, 0, 0, 0, 0xff, 0xff, 0x00]));
+    await store.clearAll();
+    const left = await transport!.send({
+      type: "get",
+      name: "default",
+      collection: "MatchGame",
+      id: third,
+    });
+    expect(left).toEqual({ type: "record", record: null });
+    errors.mockRestore();
   });
 });
 

@@ -142,9 +142,15 @@ export class GameStore {
     };
   }
 
-  /** Every game, oldest first, each with its events link attached and not loaded. */
+  /**
+   * Every game, oldest first, each with its events link attached and not loaded. A stored game
+   * that cannot be decoded is left out (and reported on the console) rather than hiding every
+   * other match; deleteGame and clearAll still remove it.
+   */
   async allGames(): Promise<MatchGame[]> {
-    return this.store.games.all();
+    return this.store.games.all((id, error) => {
+      console.error(`Scorlark: stored match ${id} cannot be read and is left out`, error);
+    });
   }
 
   /** Deletes the game's events one at a time, oldest first; the game record itself is unchanged. */

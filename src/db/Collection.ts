@@ -49,13 +49,26 @@ export class Collection<T> {
     return record;
   }
 
-  private decodeAll({ ids, ends, bytes }: PackedRecords): T[] {
-    const records: T[] = new Array(ids.length);
+  /** Decodes every record; with `skip`, a record that cannot be decoded is passed to it instead. */
+  private decodeAll(
+    { ids, ends, bytes }: PackedRecords,
+    skip?: (id: bigint, error: Error) => void,
+  ): T[] {
+    const records: T[] = [];
     let start = 0;
     for (let i = 0; i < ids.length; i++) {
       const end = ends[i]!;
-      records[i] = this.decode({ id: ids[i]!, data: bytes.subarray(start, end) });
+      const stored = { id: ids[i]!, data: bytes.subarray(start, end) };
       start = end;
+      if (!skip) {
+        records.push(this.decode(stored));
+        continue;
+      }
+      try {
+        records.push(this.decode(stored));
+      } catch (error) {
+        skip(stored.id, error instanceof Error ? error : new Error(String(error)));
+      }
     }
     return records;
   }
@@ -74,9 +87,10 @@ export class Collection<T> {
     return this.decodeAll(reply.records);
   }
 
-  async all(): Promise<T[]> {
+  /** Every record in ascending id order; `skip` receives those that cannot be decoded. */
+  async all(skip?: (id: bigint, error: Error) => void): Promise<T[]> {
     const reply = await this.database.request({ type: "all", collection: this.name }, "records");
-    return this.decodeAll(reply.records);
+    return this.decodeAll(reply.records, skip);
   }
 
   /** The records of this collection that a link holds for its source, in ascending id order. */

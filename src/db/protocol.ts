@@ -1,6 +1,12 @@
 // The messages between the UI thread and the database engine. The worker and the in-process
 // test host both serve exactly these; every request carries an id that its reply echoes.
 
+/** The Web Lock whose holder owns the database files; one page of the app at a time. */
+export const databaseLockName = "scorlark-database";
+
+/** What an opening fails with while another page of the app holds the database. */
+export const databaseBusyMessage = "The database is open in another tab";
+
 /** Stored property types, as a record schema names them. */
 export type PropertyType = "Bool" | "Long" | "DateTime" | "String";
 

@@ -3,9 +3,12 @@
 
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import { Engine, type EngineHost } from "./engine";
-import type { Reply, RequestEnvelope } from "./protocol";
-
-const lockName = "scorlark-database";
+import {
+  databaseBusyMessage,
+  databaseLockName,
+  type Reply,
+  type RequestEnvelope,
+} from "./protocol";
 
 let core: Promise<Sqlite3Static> | null = null;
 let pool: Promise<SAHPoolUtil> | null = null;
@@ -18,9 +21,9 @@ function takeOwnership(): Promise<void> {
   if (!("locks" in navigator)) return Promise.resolve();
   return new Promise((resolve, reject) => {
     navigator.locks
-      .request(lockName, { ifAvailable: true }, (lock) => {
+      .request(databaseLockName, { ifAvailable: true }, (lock) => {
         if (!lock) {
-          reject(new Error("The database is open in another tab"));
+          reject(new Error(databaseBusyMessage));
           return undefined;
         }
         resolve();

@@ -1,0 +1,87 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { baseUrl, landscapePhone, launchBrowser, openApp, openMatchScreen, storedGames, toolbar } from "./browser";
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+describe("installable and offline", () => {
+  it("starts and records a goal with the network off after one visit", async () => {
+    const context = await browser.newContext(landscapePhone);
+    const page = await openMatchScreen(context);
+    // Wait until the service worker has cached everything and controls the page.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.reload();
+    await toolbar(page).waitFor({ timeout: 10_000 });
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await context.setOffline(true);
+    const failed: string[] = [];
+    page.on("requestfailed", (request) => failed.push(request.url()));
+    await page.reload();
+    await toolbar(page).waitFor({ timeout: 10_000 });
+    await page.getByRole("button", { name: "Goal for Team 1" }).tap();
+    await page.locator(".timeline-entry").first().waitFor();
+    expect(failed).toEqual([]);
+    const games = await storedGames(context);
+    expect(games.at(-1)?.events.map((event) => event.type)).toEqual(["Goal"]);
+    expect(games.at(-1)?.firstTeamScore).toBe("1");
+    await context.close();
+  });
+
+  it("serves a manifest with the app's name, colours and icons", async () => {
+    const context = await browser.newContext(landscapePhone);
+    const page = await context.newPage();
+    const response = await page.goto(`${baseUrl()}manifest.webmanifest`);
+    const manifest = (await response?.json()) as Record<string, unknown>;
+    expect(manifest).toMatchObject({
+      name: "Scorlark",
+      short_name: "Scorlark",
+      theme_color: "#242833",
+      background_color: "#242833",
+      display: "fullscreen",
+      orientation: "landscape",
+      start_url: "./",
+      scope: "./",
+    });
+    const icons = manifest.icons as { src: string; purpose?: string }[];
+    expect(icons.some((icon) => icon.purpose === "maskable")).toBe(true);
+    for (const icon of icons) {
+      expect((await page.request.get(`${baseUrl()}${icon.src}`)).ok()).toBe(true);
+    }
+    await context.close();
+  });
+});
+
+describe("a second tab", () => {
+  it("waits with a notice, damages nothing, and takes over when the first one closes", async () => {
+    const context = await browser.newContext(landscapePhone);
+    const first = await openMatchScreen(context);
+    await first.getByRole("button", { name: "Goal for Team 2" }).tap();
+    await first.locator(".timeline-entry").first().waitFor();
+    const second = await openApp(context);
+    const notice = second.getByRole("status");
+    await notice.waitFor({ timeout: 10_000 });
+    expect(await notice.innerText()).toContain("already open");
+    // The first tab goes on working.
+    await first.getByRole("button", { name: "Goal for Team 2" }).tap();
+    await first.locator("li[data-index='1']").waitFor();
+    await first.close();
+    await toolbar(second).waitFor({ timeout: 15_000 });
+    expect(await notice.count()).toBe(0);
+    expect(second.errors).toEqual([]);
+    const games = await storedGames(context);
+    expect(games).toHaveLength(2);
+    expect(games[0]?.events).toHaveLength(2);
+    expect(games[0]?.secondTeamScore).toBe("2");
+    await context.close();
+  });
+});
