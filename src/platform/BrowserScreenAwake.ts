@@ -21,9 +21,9 @@ export class BrowserScreenAwake implements ScreenAwake {
 
   constructor(
     visibility: PageVisibility,
-    private readonly wakeLock: WakeLockLike | undefined = (
+    private readonly wakeLock: WakeLockLike | null = (
       navigator as Navigator & { wakeLock?: WakeLockLike }
-    ).wakeLock,
+    ).wakeLock ?? null,
   ) {
     visibility.onBecameVisible(() => {
       if (this.#wanted) this.#request();
