@@ -3,6 +3,7 @@
 
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import { Engine, type EngineHost } from "./engine";
+import { listenForFaults } from "./faultChannel";
 import {
   databaseBusyMessage,
   databaseLockName,
@@ -68,8 +69,37 @@ function transferablesOf(reply: Reply): Transferable[] {
   return [];
 }
 
-const engine = new Engine(host);
+let injectedFailures = 0;
+const engine = new Engine(
+  host,
+  import.meta.env.MODE === "e2e"
+    ? {
+        beforeStep() {
+          if (injectedFailures === 0) return;
+          injectedFailures -= 1;
+          throw new Error("QuotaExceededError: injected storage failure");
+        },
+      }
+    : {},
+);
 let queue: Promise<void> = Promise.resolve();
+
+if (import.meta.env.MODE === "e2e") {
+  listenForFaults({
+    failNextSteps(count) {
+      injectedFailures = count;
+    },
+    putRaw(name, collection, data) {
+      queue = queue.then(async () => {
+        await engine.handle({
+          type: "write",
+          name,
+          steps: [{ op: "put", collection, id: null, data }],
+        });
+      });
+    },
+  });
+}
 
 self.onmessage = (event: MessageEvent<RequestEnvelope>) => {
   const { id, request } = event.data;

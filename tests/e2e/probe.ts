@@ -1,7 +1,12 @@
 // Built only for the browser tests: opens the app's database after the app's page has closed and
 // prints every stored game with its events, so a test can see what the app kept.
 
+import { GameEvent } from "../../src/data/GameEvent";
 import { GameStore } from "../../src/data/GameStore";
+import { gameEventSchema } from "../../src/data/gameEventSchema";
+import { matchGameSchema } from "../../src/data/matchGameSchema";
+import { ObjectDatabase } from "../../src/db/client";
+import { WorkerTransport } from "../../src/db/WorkerTransport";
 
 export interface ProbedGame {
   id: string;
@@ -17,15 +22,15 @@ export interface ProbedGame {
 declare global {
   interface Window {
     probeResult?: ProbedGame[] | { error: string };
+    longWriteSent?: boolean;
   }
 }
 
-async function openWhenFree(store: GameStore): Promise<void> {
-  // The closing app page gives the database up a moment after it is gone.
+/** The closing app page gives the database up a moment after it is gone: try again meanwhile. */
+async function whenFree<T>(open: () => Promise<T>): Promise<T> {
   for (let attempt = 0; ; attempt++) {
     try {
-      await store.openDatabase();
-      return;
+      return await open();
     } catch (error) {
       if (attempt === 50) throw error;
       await new Promise((resolve) => setTimeout(resolve, 100));
@@ -35,7 +40,7 @@ async function openWhenFree(store: GameStore): Promise<void> {
 
 async function probe(): Promise<ProbedGame[]> {
   const store = GameStore.instance;
-  await openWhenFree(store);
+  await whenFree(() => store.openDatabase());
   const games = await store.allGames();
   return Promise.all(
     games.map(async (game) => ({
@@ -56,7 +61,34 @@ async function probe(): Promise<ProbedGame[]> {
   );
 }
 
-probe().then(
+/**
+ * `#longWrite=N` (in the hash, so the offline cache still serves the page): starts one write transaction of N events for the first game and does not wait
+ * for it, so that a test can close the page while the transaction is still open.
+ */
+async function startLongWrite(count: number): Promise<void> {
+  const database = await whenFree(() =>
+    ObjectDatabase.open(() => new WorkerTransport(), {
+      name: "default",
+      directory: "/",
+      schemas: [gameEventSchema, matchGameSchema],
+      maxSizeMiB: 1024,
+      coreVersion: __SQLITE_VERSION__,
+    }),
+  );
+  const [first] = await database.collection(matchGameSchema).all();
+  if (!first) throw new Error("no game to write events for");
+  const events = Array.from({ length: count }, () =>
+    Object.assign(new GameEvent(), { matchId: first.id, type: "Goal", timestamp: "" }),
+  );
+  const transaction = database.write();
+  transaction.putAll(database.collection(gameEventSchema), events);
+  void transaction.commit();
+  window.longWriteSent = true;
+}
+
+const longWrite = Number(new URLSearchParams(location.hash.slice(1)).get("longWrite") ?? 0);
+
+(longWrite > 0 ? startLongWrite(longWrite).then(() => []) : probe()).then(
   (games) => {
     window.probeResult = games;
   },

@@ -1,4 +1,5 @@
 import type { MatchController } from "../../controllers/MatchController";
+import { runInBackground } from "../../controllers/runInBackground";
 import { useObservable } from "../../kit/useObservable";
 import { TeamPanel } from "./TeamPanel";
 
@@ -21,7 +22,7 @@ export function SidePanel({ match, left, screenWidth }: SidePanelProps) {
         smallLogo={(first ? game.firstTeamLogo : game.secondTeamLogo) ?? ""}
         score={score}
         screenWidth={screenWidth}
-        onGoal={() => void match.addGoalForSide(left)}
+        onGoal={() => runInBackground(match.addGoalForSide(left))}
       />
     </div>
   );
