@@ -1,6 +1,14 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { baseUrl, landscapePhone, launchBrowser, openApp, openMatchScreen, storedGames, toolbar } from "./browser";
+import {
+  baseUrl,
+  landscapePhone,
+  launchBrowser,
+  openApp,
+  openMatchScreen,
+  storedGames,
+  toolbar,
+} from "./browser";
 
 let browser: Browser;
 

@@ -81,7 +81,9 @@ describe("the clock", () => {
     expect(await time(page).textContent()).toBe("01:05");
     await closeSetter(page);
     await run(page, "Play").click();
-    await page.waitForFunction(() => document.querySelector(".clock-time")?.textContent === "01:04");
+    await page.waitForFunction(
+      () => document.querySelector(".clock-time")?.textContent === "01:04",
+    );
     await run(page, "Pause").click();
     const paused = await time(page).textContent();
     await page.waitForTimeout(1_200);
