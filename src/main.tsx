@@ -6,6 +6,7 @@ import type { AppServices } from "./app/AppServices";
 import { installAppShell } from "./app/AppShell";
 import { showBusyNotice } from "./app/busyNotice";
 import { openStoreWhenFree } from "./app/openStoreWhenFree";
+import { markOnce, startupMarks } from "./app/startupMarks";
 import { followClockWithDevice } from "./controllers/FullTimeSignals";
 import { MatchClock } from "./controllers/MatchClock";
 import { GameStore } from "./data/GameStore";
@@ -34,6 +35,7 @@ async function start(): Promise<void> {
   registerServiceWorker();
   askForPersistentStorage();
   await openStoreWhenFree(GameStore.instance, () => showBusyNotice(root));
+  markOnce(startupMarks.databaseOpen);
   const clock = await createMatchClock(services);
   registry.put(clock);
   followClockWithDevice(clock, new BrowserScreenAwake(services.visibility), vibrate);

@@ -1,4 +1,6 @@
+import { useEffect } from "react";
 import { assetUrl, backgroundImage } from "../../app/assets";
+import { markMatchScreenPainted } from "../../app/startupMarks";
 import { MatchController } from "../../controllers/MatchController";
 import { useRegistry } from "../../kit/KitProvider";
 import { useViewport } from "../common/useViewport";
@@ -22,6 +24,7 @@ const narrowestLayout = 490;
 export function MatchScreen() {
   const match = useRegistry().find(MatchController);
   const { width } = useViewport();
+  useEffect(markMatchScreenPainted, []);
   const wide = width > wideScreenThreshold;
   return (
     <div
