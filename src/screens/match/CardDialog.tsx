@@ -1,15 +1,44 @@
+import { useState } from "react";
 import { translate } from "../../app/Texts";
+import { textStyles } from "../../app/theme";
+import type { CardChoice } from "../../controllers/CardChoice";
 import { MatchController } from "../../controllers/MatchController";
 import { useNavigator, useRegistry } from "../../kit/KitProvider";
 import { DialogFrame } from "../common/DialogFrame";
+import { CardPicker } from "./CardPicker";
 
-/** "Cards" on the toolbar: records the card kinds chosen for each team. */
+/**
+ * "Cards" on the toolbar: a card kind per team, the first team always on the upper row. The
+ * names are read once, when the dialog opens; Save records the picked kinds.
+ */
 export function CardDialog() {
   const match = useRegistry().find(MatchController);
   const navigator = useNavigator();
+  const [names] = useState(() => {
+    const game = match.game.value;
+    return { first: game.firstTeamName ?? "", second: game.secondTeamName ?? "" };
+  });
+  const row = (name: string, choice: CardChoice, isForFirstTeam: boolean) => (
+    <div className="card-row">
+      <span style={textStyles.buttonLabelStyle}>{name}</span>
+      <div style={{ flex: "1 1 0" }} />
+      <CardPicker
+        choice={choice}
+        teamName={name}
+        onPick={(kind) => match.setPendingCard(isForFirstTeam, kind)}
+      />
+    </div>
+  );
   return (
     <DialogFrame
       title={translate("txt_chose_who_get_card")}
+      body={
+        <div>
+          {row(names.first, match.firstTeamCards, true)}
+          <div style={{ height: 9 }} />
+          {row(names.second, match.secondTeamCards, false)}
+        </div>
+      }
       cancelLabel={translate("txt_cancel")}
       onCancel={() => navigator.back()}
       confirmLabel={translate("txt_save")}

@@ -2,12 +2,13 @@ import { useEffect } from "react";
 import { assetUrl, backgroundImage } from "../../app/assets";
 import { markMatchScreenPainted } from "../../app/startupMarks";
 import { MatchController } from "../../controllers/MatchController";
-import { useRegistry } from "../../kit/KitProvider";
+import { useNavigator, useRegistry } from "../../kit/KitProvider";
 import { useViewport } from "../common/useViewport";
 import { EventTimeline } from "./EventTimeline";
 import { MatchToolbar } from "./MatchToolbar";
 import { Scoreboard } from "./Scoreboard";
 import { SidePanel } from "./SidePanel";
+import { TeamEditorDialog } from "./TeamEditorDialog";
 import { TurnToLandscape } from "./TurnToLandscape";
 
 /** Above this width the screen counts as wide; at exactly 700 the narrow insets apply. */
@@ -24,7 +25,12 @@ const narrowestLayout = 490;
 export function MatchScreen() {
   const match = useRegistry().find(MatchController);
   const { width } = useViewport();
+  const navigator = useNavigator();
   useEffect(markMatchScreenPainted, []);
+  const editTeam = (left: boolean) => {
+    match.beginTeamEdit(left);
+    void navigator.showDialog(<TeamEditorDialog />);
+  };
   const wide = width > wideScreenThreshold;
   return (
     <div
@@ -43,11 +49,7 @@ export function MatchScreen() {
             <EventTimeline match={match} />
           </div>
           <div className="layer" data-layer="scoreboard" style={{ left: 0, top: 0, right: 0 }}>
-            <Scoreboard
-              match={match}
-              wide={wide}
-              onEditTeam={(left) => match.beginTeamEdit(left)}
-            />
+            <Scoreboard match={match} wide={wide} onEditTeam={editTeam} />
           </div>
           <div
             className="layer team-panels"

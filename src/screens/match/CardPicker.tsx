@@ -1,0 +1,57 @@
+import { useEffect, useRef } from "react";
+import type { CardChoice } from "../../controllers/CardChoice";
+import { useNavigator } from "../../kit/KitProvider";
+import type { OverlayHandle } from "../../kit/Navigator";
+import { useObservable } from "../../kit/useObservable";
+import { AppIcon } from "../common/AppIcon";
+import { CardPickerList } from "./CardPickerList";
+import { cardBoxColors, cardIcon } from "./cardLooks";
+import "./dialogs.css";
+
+interface CardPickerProps {
+  choice: CardChoice;
+  teamName: string;
+  /** Receives every kind the user picks from the list. */
+  onPick: (kind: string) => void;
+}
+
+/** One team's card chooser: the chosen kind over 10 of space; a tap opens the kinds' list. */
+export function CardPicker({ choice, teamName, onPick }: CardPickerProps) {
+  const chosen = useObservable(choice.chosen);
+  const navigator = useNavigator();
+  const picker = useRef<HTMLDivElement>(null);
+  const list = useRef<OverlayHandle | null>(null);
+  // The dialog can close under an open list (browser back, Escape); the list goes with it.
+  useEffect(() => () => list.current?.remove(), []);
+  const openList = () => {
+    const element = picker.current;
+    if (!element) return;
+    const { x, y, width, height } = element.getBoundingClientRect();
+    const handle = navigator.insertOverlay(() => (
+      <CardPickerList
+        choice={choice}
+        picker={{ x, y, width, height }}
+        onPick={onPick}
+        onClose={() => handle.remove()}
+      />
+    ));
+    list.current = handle;
+    choice.openList();
+  };
+  return (
+    <div ref={picker} className="card-picker">
+      <button
+        type="button"
+        className="card-chooser"
+        aria-label={`Card for ${teamName}`}
+        onClick={openList}
+        style={cardBoxColors}
+      >
+        <AppIcon name={cardIcon(chosen)} />
+        <span style={{ width: 2, flex: "none" }} />
+        <AppIcon name="Arrow down" />
+      </button>
+      <div style={{ height: 10 }} />
+    </div>
+  );
+}

@@ -1,0 +1,81 @@
+import { Fragment } from "react";
+import { argbToCss, colors } from "../../app/theme";
+import type { CardChoice } from "../../controllers/CardChoice";
+import { useObservable } from "../../kit/useObservable";
+import { AppIcon } from "../common/AppIcon";
+import { cardBoxColors, cardIcon } from "./cardLooks";
+import "./dialogs.css";
+
+export interface ScreenRect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+interface CardPickerListProps {
+  choice: CardChoice;
+  /** The whole picker (chooser box and the space under it), as it lay when the list opened. */
+  picker: ScreenRect;
+  onPick: (kind: string) => void;
+  /** Removes the overlay entry that holds this list. */
+  onClose: () => void;
+}
+
+const openHeight = 87;
+const gapBelowPicker = 4;
+
+/**
+ * The chooser's floating list, drawn in an overlay entry above the dialog. An invisible layer
+ * under it takes every tap outside the list and only closes it: nothing is chosen and `listOpen`
+ * stays as it is.
+ */
+export function CardPickerList({ choice, picker, onPick, onClose }: CardPickerListProps) {
+  const kinds = useObservable(choice.kinds);
+  const open = useObservable(choice.listOpen);
+  const pick = (kind: string) => {
+    choice.choose(kind);
+    onPick(kind);
+    onClose();
+  };
+  return (
+    <>
+      <button
+        type="button"
+        className="card-list-barrier"
+        aria-label="Close list"
+        tabIndex={-1}
+        onClick={onClose}
+      />
+      <div
+        className="card-list"
+        style={{
+          ...cardBoxColors,
+          left: picker.x,
+          top: picker.y + picker.height + gapBelowPicker,
+          width: picker.width,
+          height: open ? openHeight : 0,
+        }}
+      >
+        {kinds.map((kind, index) => (
+          <Fragment key={kind}>
+            {index > 0 && (
+              <div
+                className="card-list-divider"
+                style={{ background: argbToCss(colors.outline) }}
+              />
+            )}
+            <button
+              type="button"
+              className="icon-button card-kind"
+              aria-label={kind}
+              onClick={() => pick(kind)}
+            >
+              <AppIcon name={cardIcon(kind)} />
+            </button>
+          </Fragment>
+        ))}
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,93 @@
+import { type ChangeEvent, type CSSProperties, type SyntheticEvent, useId } from "react";
+import type { IconName } from "../../app/assets";
+import { argbToCss, colors, textFieldTheme, textStyles, withColor } from "../../app/theme";
+import type { TextFieldHolder } from "../../kit/TextFieldHolder";
+import { useObservable } from "../../kit/useObservable";
+import { AppIcon } from "../common/AppIcon";
+import "./dialogs.css";
+
+interface LabelledTextFieldProps {
+  label: string;
+  /** Where the text lives; the field shows it and writes every change back into it. */
+  holder: TextFieldHolder;
+  /** Called after every change, typed, deleted or pasted, with the whole new text. */
+  onChanged: (text: string) => void;
+  maxLength: number;
+  prefixIcon: IconName;
+  error?: boolean;
+}
+
+const { padding } = textFieldTheme;
+
+const outline = {
+  "--field-radius": `${textFieldTheme.borderRadius}px`,
+  "--field-stroke": `${textFieldTheme.borderWidth}px`,
+  "--field-outline": argbToCss(textFieldTheme.borderColor.enabled),
+  "--field-outline-focused": argbToCss(textFieldTheme.borderColor.focused),
+  "--field-outline-error": argbToCss(textFieldTheme.borderColor.error),
+  background: argbToCss(colors.darkSlate),
+} as CSSProperties;
+
+/**
+ * A caption over a one-line field with an icon prefix. The caption is not part of the field: a tap
+ * on it is a tap beside the controls. Anywhere on the field itself, prefix included, a tap
+ * focuses the text (the field is a label wrapping its input).
+ */
+export function LabelledTextField({
+  label,
+  holder,
+  onChanged,
+  maxLength,
+  prefixIcon,
+  error = false,
+}: LabelledTextFieldProps) {
+  const { text } = useObservable(holder);
+  const labelId = useId();
+  const keepSelection = (input: HTMLInputElement) => {
+    const end = input.value.length;
+    holder.setText(input.value, {
+      start: input.selectionStart ?? end,
+      end: input.selectionEnd ?? end,
+    });
+  };
+  const change = (event: ChangeEvent<HTMLInputElement>) => {
+    keepSelection(event.currentTarget);
+    onChanged(event.currentTarget.value);
+  };
+  const select = (event: SyntheticEvent<HTMLInputElement>) => keepSelection(event.currentTarget);
+  return (
+    <div className="labelled-text-field">
+      <div id={labelId} style={withColor(textStyles.captionStyle, colors.grey)}>
+        {label}
+      </div>
+      <div style={{ height: 4 }} />
+      <label className="text-field" data-control="" data-error={error || undefined} style={outline}>
+        <span className="text-field-prefix">
+          <AppIcon name={prefixIcon} tint={colors.white} />
+          <span style={{ width: 8, flex: "none" }} />
+          <span
+            className="text-field-prefix-divider"
+            style={{ background: argbToCss(colors.outline) }}
+          />
+        </span>
+        <input
+          type="text"
+          aria-labelledby={labelId}
+          aria-invalid={error || undefined}
+          value={text}
+          maxLength={maxLength}
+          onChange={change}
+          onSelect={select}
+          autoComplete="off"
+          autoCorrect="off"
+          spellCheck={false}
+          style={{
+            ...textStyles.messageStyle,
+            lineHeight: "21px",
+            padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
+          }}
+        />
+      </label>
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+import { translate } from "../../app/Texts";
+import { colors, textStyles, withColor } from "../../app/theme";
+import { MatchController } from "../../controllers/MatchController";
+import { runInBackground } from "../../controllers/runInBackground";
+import { useNavigator, useRegistry } from "../../kit/KitProvider";
+import { useObservable } from "../../kit/useObservable";
+import { DialogFrame } from "../common/DialogFrame";
+import { LabelledTextField } from "./LabelledTextField";
+import { LogoPicker } from "./LogoPicker";
+import "./dialogs.css";
+
+const teamNameMaxLength = 15;
+
+/**
+ * Renames the team drawn on the side given to `beginTeamEdit` and picks its logo. The edits go
+ * into the game in memory as they are made; only Save stores them.
+ */
+export function TeamEditorDialog() {
+  const match = useRegistry().find(MatchController);
+  const navigator = useNavigator();
+  // The frame is built again at each change, so Save follows `teamEditChanged`.
+  useObservable(match.editedName);
+  useObservable(match.editedLogo);
+  const save = () => runInBackground(match.saveTeamEdit());
+  return (
+    <DialogFrame
+      body={
+        <div className="team-editor">
+          <LabelledTextField
+            label={translate("txt_team_name")}
+            holder={match.nameInput}
+            onChanged={(text) => match.setEditedName(text)}
+            maxLength={teamNameMaxLength}
+            prefixIcon="Team"
+          />
+          <div style={{ height: 10 }} />
+          <div style={withColor(textStyles.captionStyle, colors.grey)}>
+            {translate("txt_team_logo")}
+          </div>
+          <div style={{ height: 4 }} />
+          <LogoPicker match={match} />
+        </div>
+      }
+      cancelLabel={translate("txt_cancel")}
+      onCancel={() => navigator.back()}
+      confirmLabel={translate("txt_save")}
+      onConfirm={match.teamEditChanged() ? save : undefined}
+    />
+  );
+}

@@ -1,0 +1,15 @@
+import type { CSSProperties } from "react";
+import { type IconName, isIconName } from "../../app/assets";
+import { argbToCss, colors } from "../../app/theme";
+import { noCards } from "../../controllers/CardChoice";
+
+/** Every card kind names its own icon; anything else would be a kind no chooser offers. */
+export function cardIcon(kind: string): IconName {
+  return isIconName(kind) ? kind : noCards;
+}
+
+/** Fill and outline shared by the chooser box and its list (see dialogs.css). */
+export const cardBoxColors = {
+  "--card-fill": argbToCss(colors.darkSlate),
+  "--card-outline": argbToCss(colors.outline),
+} as CSSProperties;
