@@ -2,3 +2,12 @@
 
 /** Version of the SQLite core the app was built against, set by the build. */
 declare const __SQLITE_VERSION__: string;
+
+interface ImportMetaEnv {
+  /** The app's page in the app store: path "/store/apps/details", query key `id`. */
+  readonly VITE_STORE_LISTING_URL?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

@@ -2,14 +2,20 @@ import { createRoot } from "react-dom/client";
 import { KitProvider } from "../kit/KitProvider";
 import { NavigatorHistory } from "../kit/NavigatorHistory";
 import { NavigatorView } from "../kit/NavigatorView";
+import { BrowserShareSheet } from "../platform/BrowserShareSheet";
+import { BrowserStoreReview } from "../platform/BrowserStoreReview";
+import { storeListing } from "../platform/storeListing";
 import { WindowHistory } from "../platform/WindowHistory";
-import { PlaceholderScreen } from "../screens/common/PlaceholderScreen";
+import { previousGamesBinding } from "../screens/history/PreviousGamesBinding";
+import { PreviousGamesScreen } from "../screens/history/PreviousGamesScreen";
 import { matchBinding } from "../screens/match/MatchBinding";
 import { MatchScreen } from "../screens/match/MatchScreen";
+import { settingsBinding } from "../screens/settings/SettingsBinding";
+import { SettingsScreen } from "../screens/settings/SettingsScreen";
 import type { AppServices } from "./AppServices";
 import { initialBinding } from "./InitialBinding";
 import { SplashScreen } from "./SplashScreen";
-import { appTexts, translate } from "./Texts";
+import { appTexts } from "./Texts";
 
 export const appTitle = "Scorlark";
 
@@ -21,14 +27,19 @@ export function installAppShell(services: AppServices, root: HTMLElement): void 
   document.title = appTitle;
   appTexts.setLocale({ language: "en" });
   const { navigator, registry } = services;
+  const settingsPlatform = {
+    shareSheet: new BrowserShareSheet(),
+    storeReview: new BrowserStoreReview(storeListing),
+    storeListing,
+  };
   const screens = {
     previousGames: () => ({
-      screen: <PlaceholderScreen title={translate("txt_previous_games")} />,
-      binding: () => {},
+      screen: <PreviousGamesScreen />,
+      binding: previousGamesBinding(services),
     }),
     settings: () => ({
-      screen: <PlaceholderScreen title={translate("txt_settings")} />,
-      binding: () => {},
+      screen: <SettingsScreen />,
+      binding: settingsBinding(services, settingsPlatform),
     }),
   };
   const openMatchScreen = () => {

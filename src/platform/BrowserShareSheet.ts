@@ -1,0 +1,28 @@
+import type { ShareSheet } from "./ShareSheet";
+
+/** The part of `navigator` the share sheet uses; `share` is absent where the browser lacks it. */
+export interface ShareTarget {
+  share?(data: ShareData): Promise<void>;
+}
+
+/**
+ * The Web Share API. Browsers only open the sheet within a user's tap (transient activation),
+ * so `navigator.share` is called before anything is awaited. Desktop Firefox and many desktop
+ * Chromium builds have no `navigator.share`: the call then fails, and nothing is shown.
+ */
+export class BrowserShareSheet implements ShareSheet {
+  readonly #target: () => ShareTarget | undefined;
+
+  constructor(target: () => ShareTarget | undefined = () => globalThis.navigator) {
+    this.#target = target;
+  }
+
+  async share(text: string, subject?: string): Promise<void> {
+    const target = this.#target();
+    if (typeof target?.share !== "function") {
+      throw new DOMException("This browser has no share sheet", "NotSupportedError");
+    }
+    // The web's nearest thing to a subject is the title; with none, only the text goes.
+    await target.share(subject === undefined ? { text } : { text, title: subject });
+  }
+}

@@ -1,0 +1,51 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { useRef } from "react";
+import type { GameEvent } from "../../data/GameEvent";
+import type { MatchGame } from "../../data/MatchGame";
+import { TimelineEntry } from "../match/TimelineEntry";
+
+/** A first guess at an entry's height, corrected once the entry has been measured. */
+const estimatedEntryHeight = 60;
+
+interface MatchEventsListProps {
+  game: MatchGame;
+  events: readonly GameEvent[];
+}
+
+/**
+ * The events of the dialog in recording order, built on demand, each on its team's side: the
+ * first team's always on the left.
+ */
+export function MatchEventsList({ game, events }: MatchEventsListProps) {
+  const scrollElement = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: events.length,
+    getScrollElement: () => scrollElement.current,
+    estimateSize: () => estimatedEntryHeight,
+    getItemKey: (index) => events[index]?.id.toString() ?? index,
+    overscan: 4,
+  });
+  return (
+    <div ref={scrollElement} className="match-events-list">
+      <ol
+        aria-label="Events in this match"
+        style={{ position: "relative", height: virtualizer.getTotalSize() }}
+      >
+        {virtualizer.getVirtualItems().map((item) => {
+          const event = events[item.index];
+          if (!event) return null;
+          return (
+            <li
+              key={item.key}
+              ref={virtualizer.measureElement}
+              data-index={item.index}
+              style={{ translate: `0 ${item.start}px` }}
+            >
+              <TimelineEntry event={event} game={game} firstTeamOnLeft={true} />
+            </li>
+          );
+        })}
+      </ol>
+    </div>
+  );
+}

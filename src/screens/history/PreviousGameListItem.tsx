@@ -1,0 +1,65 @@
+import { argbToCss, colors, textStyles } from "../../app/theme";
+import { AppIcon } from "../common/AppIcon";
+import { SwipeToAct } from "../common/SwipeToAct";
+import type { PreviousGameRow } from "./PreviousGameRow";
+import { TeamLine } from "./TeamLine";
+
+interface PreviousGameListItemProps {
+  row: PreviousGameRow;
+  onTap: () => void;
+  /** What a tap on the delete action and a long swipe run; a rejection brings the card back. */
+  onDelete: () => Promise<void>;
+}
+
+/**
+ * One previous game: its date above a card with both teams. A tap on the date or the card opens
+ * the game's events; the card swipes toward the start to reveal the delete action, and a long
+ * swipe deletes at once.
+ */
+export function PreviousGameListItem({ row, onTap, onDelete }: PreviousGameListItemProps) {
+  return (
+    // The card is a button, so keyboards and screen readers open the events through it; a tap
+    // on the date is a pointer shortcut to the same.
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: see above
+    <div className="previous-game" onClick={onTap}>
+      <div
+        className="previous-game-date"
+        style={{ ...textStyles.captionStyle, color: argbToCss(colors.grey) }}
+      >
+        {row.dateText}
+      </div>
+      <div className="previous-game-card-space">
+        <SwipeToAct
+          id={row.key}
+          actionLabel="Delete"
+          actionColor={argbToCss(colors.red)}
+          actionStyle={{ borderRadius: "10px 0 0 10px" }}
+          actionContent={<AppIcon name="Clear" tint={colors.white} />}
+          style={{ borderRadius: 10 }}
+          onAction={onDelete}
+        >
+          <button
+            type="button"
+            className="previous-game-card"
+            style={{ background: argbToCss(colors.darkSlate) }}
+          >
+            <TeamLine
+              name={row.firstTeamName}
+              logo={row.firstTeamLogo}
+              score={row.firstTeamScore}
+            />
+            <span
+              className="previous-game-divider"
+              style={{ background: argbToCss(colors.outline) }}
+            />
+            <TeamLine
+              name={row.secondTeamName}
+              logo={row.secondTeamLogo}
+              score={row.secondTeamScore}
+            />
+          </button>
+        </SwipeToAct>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,22 @@
+import type { AppServices } from "../../app/AppServices";
+import type { GameStore } from "../../data/GameStore";
+import type { Binding } from "../../kit/Binding";
+import { PreviousGamesController } from "./PreviousGamesController";
+
+/** Registers the screen's controller lazily: the screen's first build creates it. */
+export function previousGamesBinding(
+  services: Pick<AppServices, "scheduler" | "orientation">,
+  store?: GameStore,
+): Binding {
+  return (registry) => {
+    registry.lazyPut(
+      PreviousGamesController,
+      () =>
+        new PreviousGamesController({
+          scheduler: services.scheduler,
+          orientation: services.orientation,
+          store,
+        }),
+    );
+  };
+}

@@ -1,0 +1,235 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { portraitSet } from "../../app/orientationSets";
+import { GameEvent } from "../../data/GameEvent";
+import { GameStore } from "../../data/GameStore";
+import { MatchGame } from "../../data/MatchGame";
+import { memoryStoreEnvironment } from "../../data/memoryStoreEnvironment";
+import { Navigator } from "../../kit/Navigator";
+import { ServiceRegistry } from "../../kit/ServiceRegistry";
+import { FakeOrientationLock } from "../../platform/FakeOrientationLock";
+import { FakeScheduler } from "../../platform/FakeScheduler";
+import { previousGamesBinding } from "./PreviousGamesBinding";
+import { PreviousGamesController } from "./PreviousGamesController";
+
+/** A promise and the function that settles it, for store calls the test holds back. */
+function gate() {
+  let open: () => void = () => {};
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { opened, open };
+}
+
+/** The real store, whose reads and deletions the test can hold back or fail. */
+class ControlledStore extends GameStore {
+  deleteGate: Promise<void> | null = null;
+  failing: "allGames" | "deleteGame" | null = null;
+
+  override async allGames(): Promise<MatchGame[]> {
+    if (this.failing === "allGames") throw new Error("disk read failed");
+    return super.allGames();
+  }
+
+  override async deleteGame(gameId: bigint): Promise<void> {
+    await this.deleteGate;
+    if (this.failing === "deleteGame") throw new Error("disk full");
+    return super.deleteGame(gameId);
+  }
+}
+
+const stores: GameStore[] = [];
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await Promise.all(stores.splice(0).map((store) => store.close()));
+});
+
+/** Lets every database round trip in flight complete (the in-process engine never waits on IO). */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+async function openStore(): Promise<ControlledStore> {
+  const store = new ControlledStore(memoryStoreEnvironment());
+  await store.openDatabase();
+  stores.push(store);
+  return store;
+}
+
+/** Stores a match named after its teams with the given goals, each a linked event. */
+async function storeMatch(store: GameStore, first: string, goals: boolean[] = []) {
+  const game = Object.assign(new MatchGame(), { firstTeamName: first, secondTeamName: "Rivals" });
+  await store.saveGame(game);
+  for (const isForFirstTeam of goals) {
+    const event = Object.assign(new GameEvent(), {
+      type: "Goal",
+      matchId: game.id,
+      isForFirstTeam,
+    });
+    await store.saveEvent(event);
+    await store.addEventToGame(game, event);
+  }
+  return game;
+}
+
+/** The screen pushed over a root screen with its binding, as the match screen does. */
+async function openScreen(store: ControlledStore) {
+  const registry = new ServiceRegistry();
+  const navigator = new Navigator(registry);
+  const orientation = new FakeOrientationLock();
+  const scheduler = new FakeScheduler();
+  navigator.replaceAll("match screen");
+  const closed = navigator.push(
+    "previous games",
+    previousGamesBinding({ scheduler, orientation }, store),
+  );
+  const controller = registry.find(PreviousGamesController);
+  await settle();
+  return { registry, navigator, orientation, controller, closed };
+}
+
+const names = (games: readonly MatchGame[]) => games.map((game) => game.firstTeamName);
+
+describe("opening the screen", () => {
+  it("registers the controller lazily, loads every match oldest first and locks portrait", async () => {
+    const store = await openStore();
+    for (const name of ["A", "B", "C"]) await storeMatch(store, name);
+    const registry = new ServiceRegistry();
+    const navigator = new Navigator(registry);
+    navigator.replaceAll("match screen");
+    const orientation = new FakeOrientationLock();
+    const reads = vi.spyOn(store, "allGames");
+    const scheduler = new FakeScheduler();
+    void navigator.push("previous games", previousGamesBinding({ scheduler, orientation }, store));
+    expect([registry.isRegistered(PreviousGamesController), reads.mock.calls.length]).toEqual([
+      true,
+      0,
+    ]);
+    const controller = registry.find(PreviousGamesController);
+    expect(orientation.requests).toEqual([portraitSet]);
+    expect(controller.games.value).toEqual([]);
+    await settle();
+    expect(names(controller.games.value)).toEqual(["A", "B", "C"]);
+    expect(registry.find(PreviousGamesController)).toBe(controller);
+  });
+
+  it.each([
+    { case: "no match is stored", stored: 0, failing: false },
+    { case: "the read fails", stored: 1, failing: true },
+  ])("shows an empty list when $case", async ({ stored, failing }) => {
+    const store = await openStore();
+    for (let i = 0; i < stored; i++) await storeMatch(store, "A");
+    if (failing) store.failing = "allGames";
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+    const { controller } = await openScreen(store);
+    expect(controller.games.value).toEqual([]);
+    expect(logged).toHaveBeenCalledTimes(failing ? 1 : 0);
+  });
+
+  it("is discarded with its screen; the next opening makes a new one and reads the store again", async () => {
+    const store = await openStore();
+    await storeMatch(store, "A");
+    const { registry, navigator, controller } = await openScreen(store);
+    navigator.back();
+    expect(registry.isRegistered(PreviousGamesController)).toBe(false);
+    await storeMatch(store, "B");
+    void navigator.push(
+      "previous games",
+      previousGamesBinding(
+        { scheduler: new FakeScheduler(), orientation: new FakeOrientationLock() },
+        store,
+      ),
+    );
+    const next = registry.find(PreviousGamesController);
+    await settle();
+    expect(next).not.toBe(controller);
+    expect(names(next.games.value)).toEqual(["A", "B"]);
+  });
+});
+
+describe("removeGame", () => {
+  it("deletes the match with its events, and changes the list only once the store is done", async () => {
+    const store = await openStore();
+    await storeMatch(store, "A", [true]);
+    const doomed = await storeMatch(store, "B", [true, false]);
+    await storeMatch(store, "C");
+    const { controller } = await openScreen(store);
+    const { opened, open } = gate();
+    store.deleteGate = opened;
+    const removal = controller.removeGame(doomed.id);
+    await settle();
+    expect(names(controller.games.value)).toEqual(["A", "B", "C"]);
+    open();
+    await removal;
+    expect(names(controller.games.value)).toEqual(["A", "C"]);
+    expect(names(await store.allGames())).toEqual(["A", "C"]);
+    expect(await store.eventsOfGame(doomed.id)).toEqual([]);
+  });
+
+  it("keeps the list as it is for an id it does not show", async () => {
+    const store = await openStore();
+    await storeMatch(store, "A");
+    const { controller } = await openScreen(store);
+    const later = await storeMatch(store, "B");
+    const before = controller.games.value;
+    await controller.removeGame(later.id);
+    expect(controller.games.value).toBe(before);
+    expect(names(await store.allGames())).toEqual(["A"]);
+  });
+
+  it("keeps the match in the list when the deletion fails", async () => {
+    const store = await openStore();
+    const game = await storeMatch(store, "A");
+    const { controller } = await openScreen(store);
+    store.failing = "deleteGame";
+    await expect(controller.removeGame(game.id)).rejects.toThrow("disk full");
+    expect(names(controller.games.value)).toEqual(["A"]);
+  });
+});
+
+describe("events for the events dialog", () => {
+  it("reads the stored events of a match whose link was never loaded, oldest first", async () => {
+    const store = await openStore();
+    await storeMatch(store, "A", [false, true, false]);
+    const { controller } = await openScreen(store);
+    const [game] = controller.games.value;
+    expect(game?.events.isLoaded).toBe(false);
+    const events = await controller.eventsForDialog(game!);
+    expect(events?.map((event) => event.isForFirstTeam)).toEqual([false, true, false]);
+    const ids = events?.map((event) => event.id) ?? [];
+    expect(ids).toEqual([...ids].sort((a, b) => (a < b ? -1 : 1)));
+  });
+
+  it("answers nothing to a second request while the first is loading, then answers again", async () => {
+    const store = await openStore();
+    await storeMatch(store, "A", [true]);
+    await storeMatch(store, "B");
+    const { controller } = await openScreen(store);
+    const [a, b] = controller.games.value;
+    const first = controller.eventsForDialog(a!);
+    expect(await controller.eventsForDialog(a!)).toBeNull();
+    expect(await controller.eventsForDialog(b!)).toBeNull();
+    expect(await first).toHaveLength(1);
+    expect(await controller.eventsForDialog(b!)).toEqual([]);
+  });
+
+  it("answers nothing once the screen has closed during the load", async () => {
+    const store = await openStore();
+    await storeMatch(store, "A", [true]);
+    const { controller, navigator } = await openScreen(store);
+    const pending = controller.eventsForDialog(controller.games.value[0]!);
+    navigator.back();
+    expect(await pending).toBeNull();
+  });
+
+  it("fails when the read fails, and lets the next tap try again", async () => {
+    const store = await openStore();
+    await storeMatch(store, "A", [true]);
+    const { controller } = await openScreen(store);
+    const game = controller.games.value[0]!;
+    const load = vi.spyOn(game.events, "load").mockRejectedValueOnce(new Error("read failed"));
+    await expect(controller.eventsForDialog(game)).rejects.toThrow("read failed");
+    load.mockRestore();
+    expect(await controller.eventsForDialog(game)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,33 @@
+import type { AppServices } from "../../app/AppServices";
+import type { GameStore } from "../../data/GameStore";
+import type { Binding } from "../../kit/Binding";
+import type { ShareSheet } from "../../platform/ShareSheet";
+import type { StoreReview } from "../../platform/StoreReview";
+import { SettingsController } from "./SettingsController";
+
+/** The platform services the settings screen hands over to. */
+export interface SettingsPlatform {
+  shareSheet: ShareSheet;
+  storeReview: StoreReview;
+  storeListing: string;
+}
+
+/** Registers the screen's controller lazily: the screen's first build creates it. */
+export function settingsBinding(
+  services: Pick<AppServices, "navigator" | "scheduler">,
+  platform: SettingsPlatform,
+  store?: GameStore,
+): Binding {
+  return (registry) => {
+    registry.lazyPut(
+      SettingsController,
+      () =>
+        new SettingsController({
+          navigator: services.navigator,
+          scheduler: services.scheduler,
+          ...platform,
+          store,
+        }),
+    );
+  };
+}

@@ -1,0 +1,246 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { MatchClock } from "../../controllers/MatchClock";
+import { MatchController } from "../../controllers/MatchController";
+import { GameEvent } from "../../data/GameEvent";
+import { GameStore } from "../../data/GameStore";
+import { MatchGame } from "../../data/MatchGame";
+import { memoryStoreEnvironment } from "../../data/memoryStoreEnvironment";
+import { Navigator } from "../../kit/Navigator";
+import { ServiceRegistry } from "../../kit/ServiceRegistry";
+import { FakeOrientationLock } from "../../platform/FakeOrientationLock";
+import { FakeScheduler } from "../../platform/FakeScheduler";
+import { FakeShareSheet } from "../../platform/FakeShareSheet";
+import { FakeStoreReview } from "../../platform/FakeStoreReview";
+import { settingsBinding } from "./SettingsBinding";
+import { SettingsController } from "./SettingsController";
+
+const listing = "https://store.example/store/apps/details?id=app.test";
+
+/** The real store, whose clearAll the test can hold back or fail, with a count of its calls. */
+class ControlledStore extends GameStore {
+  clearGate: Promise<void> | null = null;
+  failing = false;
+  clears = 0;
+
+  override async clearAll(): Promise<void> {
+    this.clears += 1;
+    await this.clearGate;
+    if (this.failing) throw new Error("disk full");
+    return super.clearAll();
+  }
+}
+
+function gate() {
+  let open: () => void = () => {};
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { opened, open };
+}
+
+const stores: GameStore[] = [];
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await Promise.all(stores.splice(0).map((store) => store.close()));
+});
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+async function openStore(): Promise<ControlledStore> {
+  const store = new ControlledStore(memoryStoreEnvironment());
+  await store.openDatabase();
+  stores.push(store);
+  for (const name of ["A", "B"]) {
+    const game = await store.saveGame(Object.assign(new MatchGame(), { firstTeamName: name }));
+    const event = Object.assign(new GameEvent(), { type: "Goal", matchId: game.id });
+    await store.saveEvent(event);
+    await store.addEventToGame(game, event);
+  }
+  return store;
+}
+
+/** What the navigator shows, bottom first. */
+const shown = (navigator: Navigator) => navigator.stack.value.map((entry) => entry.content);
+
+/** Settings pushed over the match screen, with the Clear data confirmation open. */
+async function confirmingClearData() {
+  const store = await openStore();
+  const registry = new ServiceRegistry();
+  const navigator = new Navigator(registry);
+  const scheduler = new FakeScheduler();
+  const shareSheet = new FakeShareSheet();
+  const storeReview = new FakeStoreReview();
+  navigator.replaceAll("match screen");
+  const result: { closedWith?: unknown } = {};
+  const platform = { shareSheet, storeReview, storeListing: listing };
+  void navigator
+    .push("settings", settingsBinding({ navigator, scheduler }, platform, store))
+    .then((value) => {
+      result.closedWith = value;
+    });
+  const settings = registry.find(SettingsController);
+  void navigator.showDialog("clear data?");
+  return { store, registry, navigator, settings, result, shareSheet, storeReview };
+}
+
+describe("clearData", () => {
+  it("empties the store, and only then closes the confirmation and the screen with true", async () => {
+    const { store, navigator, settings, result, registry } = await confirmingClearData();
+    const { opened, open } = gate();
+    store.clearGate = opened;
+    const clearing = settings.clearData();
+    await settle();
+    expect(shown(navigator)).toEqual(["match screen", "settings", "clear data?"]);
+    open();
+    await clearing;
+    await settle();
+    expect(shown(navigator)).toEqual(["match screen"]);
+    expect(result).toEqual({ closedWith: true });
+    expect(await store.allGames()).toEqual([]);
+    expect(registry.isRegistered(SettingsController)).toBe(false);
+  });
+
+  it("leaves the confirmation and the screen open when the store fails; a retry works", async () => {
+    const { store, navigator, settings, result } = await confirmingClearData();
+    store.failing = true;
+    await expect(settings.clearData()).rejects.toThrow("disk full");
+    await settle();
+    expect(shown(navigator)).toEqual(["match screen", "settings", "clear data?"]);
+    expect(result).toEqual({});
+    store.failing = false;
+    await settings.clearData();
+    await settle();
+    expect([shown(navigator), result]).toEqual([["match screen"], { closedWith: true }]);
+  });
+
+  it("ignores a second confirm while the store works, so nothing under the screen is closed", async () => {
+    const { store, navigator, settings, result } = await confirmingClearData();
+    const { opened, open } = gate();
+    store.clearGate = opened;
+    const first = settings.clearData();
+    const second = settings.clearData();
+    open();
+    await first;
+    void navigator.showDialog("a dialog of the match screen");
+    await second;
+    await settle();
+    expect(store.clears).toBe(1);
+    expect(shown(navigator)).toEqual(["match screen", "a dialog of the match screen"]);
+    expect(result).toEqual({ closedWith: true });
+  });
+
+  it("still closes the screen with true when the confirmation was dismissed meanwhile", async () => {
+    const { store, navigator, settings, result } = await confirmingClearData();
+    const { opened, open } = gate();
+    store.clearGate = opened;
+    const clearing = settings.clearData();
+    navigator.back();
+    open();
+    await clearing;
+    await settle();
+    expect([shown(navigator), result]).toEqual([["match screen"], { closedWith: true }]);
+  });
+
+  it("closes nothing when the screen itself was left meanwhile", async () => {
+    const { store, navigator, settings, result } = await confirmingClearData();
+    const { opened, open } = gate();
+    store.clearGate = opened;
+    const clearing = settings.clearData();
+    navigator.back();
+    navigator.back();
+    void navigator.showDialog("a dialog of the match screen");
+    open();
+    await clearing;
+    await settle();
+    expect(shown(navigator)).toEqual(["match screen", "a dialog of the match screen"]);
+    expect(result).toEqual({ closedWith: undefined });
+  });
+});
+
+describe("the store and share entries", () => {
+  it("share exactly the store listing, with no subject, and ask the review service for nothing", async () => {
+    const { settings, shareSheet, storeReview, navigator } = await confirmingClearData();
+    settings.shareApp();
+    settings.rateApp();
+    settings.shareApp();
+    expect(shareSheet.requests).toStrictEqual([{ text: listing }, { text: listing }]);
+    expect(storeReview.requests).toBe(1);
+    expect(shown(navigator)).toEqual(["match screen", "settings", "clear data?"]);
+  });
+
+  it("show nothing and change nothing when the platform fails", async () => {
+    const { settings, shareSheet, storeReview, navigator } = await confirmingClearData();
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+    shareSheet.failing = new Error("no share sheet");
+    storeReview.failing = new Error("no review service");
+    settings.shareApp();
+    settings.rateApp();
+    await settle();
+    expect(logged).toHaveBeenCalledTimes(2);
+    expect(shown(navigator)).toEqual(["match screen", "settings", "clear data?"]);
+  });
+});
+
+describe("Clear data from the match screen", () => {
+  it("leaves one fresh Team 1 vs Team 2 match as the only stored one", async () => {
+    const store = await openStore();
+    const registry = new ServiceRegistry();
+    const navigator = new Navigator(registry);
+    const scheduler = new FakeScheduler();
+    const orientation = new FakeOrientationLock();
+    registry.put(new MatchClock(scheduler));
+    const platform = {
+      shareSheet: new FakeShareSheet(),
+      storeReview: new FakeStoreReview(),
+      storeListing: listing,
+    };
+    const screens = {
+      previousGames: () => ({ screen: "previous games", binding: () => {} }),
+      settings: () => ({
+        screen: "settings",
+        binding: settingsBinding({ navigator, scheduler }, platform, store),
+      }),
+    };
+    navigator.replaceAll("match screen", (scope) =>
+      scope.lazyPut(
+        MatchController,
+        () => new MatchController({ registry, navigator, scheduler, orientation, screens, store }),
+      ),
+    );
+    const match = registry.find(MatchController);
+    scheduler.flushMicrotasks();
+    await settle();
+    await match.addGoalForSide(true);
+    const handled = match.openSettings();
+    void navigator.showDialog("clear data?");
+    await registry.find(SettingsController).clearData();
+    await handled;
+    await settle();
+    const games = await store.allGames();
+    expect(
+      games.map((game) => [
+        game.firstTeamName,
+        game.firstTeamLogo,
+        game.secondTeamName,
+        game.secondTeamLogo,
+        game.firstTeamScore,
+        game.secondTeamScore,
+      ]),
+    ).toEqual([
+      [
+        "Team 1",
+        "assets/images/logo/Logo 1.svg",
+        "Team 2",
+        "assets/images/logo/Logo 2.svg",
+        0n,
+        0n,
+      ],
+    ]);
+    expect(match.game.value.id).toBe(games[0]?.id);
+    expect(await store.eventsOfGame(games[0]!.id)).toEqual([]);
+    expect(shown(navigator)).toEqual(["match screen"]);
+  });
+});

@@ -1,0 +1,53 @@
+import { translate } from "../../app/Texts";
+import { argbToCss, colors, textStyles } from "../../app/theme";
+import { useNavigator, useRegistry } from "../../kit/KitProvider";
+import { DialogButton } from "../common/DialogButton";
+import { ScreenTopBar } from "../common/ScreenTopBar";
+import { useViewport } from "../common/useViewport";
+import { ClearDataDialog } from "./ClearDataDialog";
+import { SettingsController } from "./SettingsController";
+import { SettingsEntry } from "./SettingsEntry";
+import "./settings.css";
+
+/**
+ * The portrait settings page: two captions without actions, the store and share entries, and
+ * Clear data at the bottom of the safe area.
+ */
+export function SettingsScreen() {
+  const settings = useRegistry().find(SettingsController);
+  const navigator = useNavigator();
+  const { width } = useViewport();
+  const caption = { ...textStyles.messageStyle, color: argbToCss(colors.grey), margin: 0 };
+  return (
+    <div className="plain-screen" style={{ background: argbToCss(colors.screenBackground) }}>
+      <div className="safe-area portrait-screen">
+        <ScreenTopBar title={translate("txt_settings")} leadingWidth={200} />
+        <div className="settings-body">
+          <p style={caption}>{translate("txt_about_app")}</p>
+          <div style={{ height: 7, flex: "none" }} />
+          <p style={caption}>{translate("txt_your_feedback")}</p>
+          <div style={{ height: 7, flex: "none" }} />
+          <SettingsEntry
+            label={translate("txt_rate_us")}
+            iconName="Rate"
+            action={() => settings.rateApp()}
+          />
+          <SettingsEntry
+            label={translate("txt_share_this_app")}
+            iconName="Share"
+            action={() => settings.shareApp()}
+          />
+          <div style={{ flex: 1 }} />
+          <div className="settings-clear-data">
+            <DialogButton
+              label={translate("txt_clear_data")}
+              kind="secondaryButton"
+              width={width * 0.35}
+              action={() => void navigator.showDialog(<ClearDataDialog />)}
+            />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

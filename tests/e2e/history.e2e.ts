@@ -1,0 +1,342 @@
+import type { Browser, Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  box,
+  dialog,
+  landscapePhone,
+  launchBrowser,
+  openMatchScreen,
+  storedGames,
+  toolbar,
+} from "./browser";
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+const portrait = { width: 390, height: 844 };
+const landscape = { width: 844, height: 390 };
+
+const list = (page: Page) => page.getByRole("list", { name: "Previous games" });
+const rows = (page: Page) => list(page).getByRole("listitem");
+/** The swiping card of a row: its state (closed, open, dragging, dismissing) is an attribute. */
+const card = (row: Locator) => row.locator("[data-state]");
+const panel = (page: Page, side: "left" | "right") => page.locator(`[data-panel='${side}']`);
+const score = (page: Page, side: "left" | "right") =>
+  panel(page, side).locator(".score text").textContent();
+const timeline = (page: Page) => page.getByRole("list", { name: "Events" }).getByRole("listitem");
+
+async function goals(page: Page, team: 1 | 2, count: number) {
+  const logo = page.getByRole("button", { name: `Goal for Team ${team}` });
+  for (let i = 0; i < count; i++) await logo.tap();
+}
+
+/** Stores the match in progress as it is and starts the next one. */
+async function newGame(page: Page) {
+  await toolbar(page).getByRole("button", { name: "New game" }).click();
+  await dialog(page).getByRole("button", { name: "Start new game" }).click();
+  await dialog(page).waitFor({ state: "detached" });
+}
+
+/** History from the toolbar; the phone then turns to portrait, as the lock asks. */
+async function openHistory(page: Page) {
+  await toolbar(page).getByRole("button", { name: "History" }).click();
+  await page.setViewportSize(portrait);
+  await page.getByRole("heading", { name: "Previous games" }).waitFor();
+}
+
+async function leaveHistory(page: Page) {
+  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("heading", { name: "Previous games" }).waitFor({ state: "detached" });
+  await page.setViewportSize(landscape);
+  await toolbar(page).waitFor();
+}
+
+/** Waits until the list shows `count` rows (it loads after the screen's first frame). */
+async function waitForRows(page: Page, count: number) {
+  await page.waitForFunction(
+    (n) =>
+      document.querySelectorAll("[aria-label='Previous games'] > li").length === n &&
+      document.querySelector("[aria-label='Previous games']") !== null,
+    count,
+  );
+}
+
+/** What a row shows: date, then per team the logo's address, the name and the score. */
+async function shown(row: Locator) {
+  const lines = row.locator(".team-line");
+  const team = async (line: Locator) => ({
+    logo: await line.locator("img").getAttribute("src"),
+    name: await line.locator(".team-line-name").textContent(),
+    score: await line.locator(".team-line-score").textContent(),
+  });
+  return {
+    date: await row.locator(".previous-game-date").textContent(),
+    first: await team(lines.nth(0)),
+    second: await team(lines.nth(1)),
+  };
+}
+
+const teamOne = { logo: "assets/images/logo/Logo%201.svg", name: "Team 1" };
+const teamTwo = { logo: "assets/images/logo/Logo%202.svg", name: "Team 2" };
+
+type Pointer = "mouse" | "touch";
+
+/** Waits for every transition on the page to end (a released card settles in 200 ms). */
+async function settled(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+}
+
+/**
+ * Drags a card toward the start by `fraction` of its width, from near its end edge, and lets go
+ * after holding still, so the release has no speed and only the distance counts.
+ */
+async function drag(page: Page, target: Locator, fraction: number, pointer: Pointer) {
+  const at = await box(target);
+  const y = at.y + at.height / 2;
+  const startX = at.right - 10;
+  const steps = 20;
+  const xAt = (step: number) => startX - (at.width * fraction * step) / steps;
+  if (pointer === "mouse") {
+    await page.mouse.move(startX, y);
+    await page.mouse.down();
+    for (let step = 1; step <= steps; step++) await page.mouse.move(xAt(step), y);
+    await page.waitForTimeout(200);
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x?: number) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: x === undefined ? [] : [{ x, y }],
+    });
+  await touch("touchStart", startX);
+  for (let step = 1; step <= steps; step++) await touch("touchMove", xAt(step));
+  await page.waitForTimeout(200);
+  await touch("touchEnd");
+  await cdp.detach();
+}
+
+describe("previous games", () => {
+  it("lists every match oldest first with its local date, logos, names and unpadded scores", async () => {
+    // In Auckland this instant is already the 7th of March; in UTC it is still the 6th.
+    const context = await browser.newContext({ ...landscapePhone, timezoneId: "Pacific/Auckland" });
+    await context.clock.setFixedTime(new Date("2024-03-06T20:00:00Z"));
+    const page = await openMatchScreen(context);
+    await goals(page, 1, 12);
+    await page.waitForFunction(() => document.querySelectorAll(".timeline-entry").length > 0);
+    await newGame(page);
+    await goals(page, 2, 1);
+    await openHistory(page);
+    await waitForRows(page, 2);
+    expect(await shown(rows(page).nth(0))).toEqual({
+      date: "03/07/2024",
+      first: { ...teamOne, score: "12" },
+      second: { ...teamTwo, score: "0" },
+    });
+    expect(await shown(rows(page).nth(1))).toEqual({
+      date: "03/07/2024",
+      first: { ...teamOne, score: "0" },
+      second: { ...teamTwo, score: "1" },
+    });
+    const date = await box(rows(page).nth(0).locator(".previous-game-date"));
+    const first = await box(card(rows(page).nth(0)));
+    expect([first.x, first.width, first.y - date.bottom]).toEqual([16, 358, 4]);
+    const line = await box(rows(page).nth(0).locator(".team-line").first());
+    const logo = await box(rows(page).nth(0).locator(".team-line img").first());
+    expect([line.x - first.x, line.y - first.y, line.right, logo.width, logo.height]).toEqual([
+      10,
+      10,
+      first.right - 10,
+      40,
+      40,
+    ]);
+    const back = await box(page.getByRole("button", { name: "Back" }));
+    expect([back.x, back.width, back.height]).toEqual([16, 46, 46]);
+    expect(page.errors).toEqual([]);
+    await context.close();
+  });
+
+  it("with no match stored, shows the title and the back button over an empty list", async () => {
+    const context = await browser.newContext(landscapePhone);
+    const page = await openMatchScreen(context);
+    await goals(page, 1, 1);
+    await page.waitForFunction(() => document.querySelectorAll(".timeline-entry").length === 1);
+    await openHistory(page);
+    await waitForRows(page, 1);
+    // The match in progress is the only stored one; deleting it leaves the store empty.
+    await drag(page, card(rows(page).nth(0)), 0.3, "mouse");
+    await settled(page);
+    await rows(page).nth(0).getByRole("button", { name: "Delete" }).click();
+    await waitForRows(page, 0);
+    await leaveHistory(page);
+    // The match screen keeps the deleted match in memory.
+    expect(await score(page, "left")).toBe("1");
+    await openHistory(page);
+    await waitForRows(page, 0);
+    expect(await page.getByRole("heading").textContent()).toBe("Previous games");
+    expect(await page.getByRole("button", { name: "Back" }).isVisible()).toBe(true);
+    expect(await storedGames(context)).toEqual([]);
+    await context.close();
+  });
+
+  it("deletes by the revealed action and by a long swipe; a shorter drag deletes nothing", async () => {
+    const context = await browser.newContext(landscapePhone);
+    const page = await openMatchScreen(context);
+    await goals(page, 1, 2);
+    await newGame(page);
+    await goals(page, 2, 1);
+    await newGame(page);
+    await goals(page, 1, 3);
+    await page.waitForFunction(() => document.querySelectorAll(".timeline-entry").length === 3);
+    await openHistory(page);
+    await waitForRows(page, 3);
+
+    // A mouse drag to 70% of the width rests open; nothing is deleted.
+    const first = rows(page).nth(0);
+    await drag(page, card(first), 0.7, "mouse");
+    expect(await card(first).getAttribute("data-state")).toBe("open");
+    await settled(page);
+    const pane = await box(first.getByRole("button", { name: "Delete" }));
+    const whole = await box(card(first));
+    expect(pane.right).toBe(whole.right);
+    expect(pane.width).toBeCloseTo(whole.width * 0.2, 1);
+    await first.getByRole("button", { name: "Delete" }).click();
+    await waitForRows(page, 2);
+    expect((await shown(rows(page).nth(0))).second.score).toBe("1");
+
+    // A touch swipe past 75% slides the card out, collapses it, and deletes.
+    await drag(page, card(rows(page).nth(0)), 0.85, "touch");
+    await waitForRows(page, 1);
+    expect((await shown(rows(page).nth(0))).first.score).toBe("3");
+
+    // The next opening reads the store again.
+    await leaveHistory(page);
+    expect(await score(page, "left")).toBe("3");
+    await openHistory(page);
+    await waitForRows(page, 1);
+    const games = await storedGames(context);
+    expect(games.map((game) => [game.firstTeamScore, game.events.length])).toEqual([["3", 3]]);
+    await context.close();
+  });
+
+  it("a drag released short of 75% never deletes, with touch or a mouse", async () => {
+    const context = await browser.newContext(landscapePhone);
+    const page = await openMatchScreen(context);
+    await newGame(page);
+    await openHistory(page);
+    await waitForRows(page, 2);
+    for (const [index, pointer, fraction, state] of [
+      [0, "touch", 0.7, "open"],
+      [1, "mouse", 0.05, "closed"],
+    ] as const) {
+      await drag(page, card(rows(page).nth(index)), fraction, pointer);
+      expect(await card(rows(page).nth(index)).getAttribute("data-state")).toBe(state);
+    }
+    expect(await rows(page).count()).toBe(2);
+    expect(await storedGames(context)).toHaveLength(2);
+    await context.close();
+  });
+
+  it("an open card closes when the list scrolls", async () => {
+    const context = await browser.newContext(landscapePhone);
+    const page = await openMatchScreen(context);
+    for (let i = 0; i < 7; i++) await newGame(page);
+    await openHistory(page);
+    await waitForRows(page, 8);
+    const first = card(rows(page).nth(0));
+    await drag(page, first, 0.4, "touch");
+    expect(await first.getAttribute("data-state")).toBe("open");
+    const at = await box(list(page));
+    await page.mouse.move(at.x + at.width / 2, at.y + 300);
+    await page.mouse.wheel(0, 200);
+    await page.waitForFunction(() => document.querySelector("[data-state='open']") === null);
+    expect(
+      await list(page).evaluate((element) => element.parentElement?.scrollTop),
+    ).toBeGreaterThan(0);
+    await context.close();
+  });
+
+  it("the events of a match show on their sides on the first opening after a restart", async () => {
+    const context = await browser.newContext(landscapePhone);
+    const page = await openMatchScreen(context);
+    await goals(page, 1, 1);
+    await goals(page, 2, 1);
+    await goals(page, 1, 1);
+    await page.waitForFunction(() => document.querySelectorAll(".timeline-entry").length === 3);
+    await page.reload();
+    await toolbar(page).waitFor({ timeout: 10_000 });
+    await openHistory(page);
+    await waitForRows(page, 2);
+    await rows(page).nth(0).locator(".previous-game-card").tap();
+    const events = dialog(page);
+    await events.waitFor();
+    expect(await events.getAttribute("aria-label")).toBe("Events in this match");
+    expect(await events.locator(".match-events-name").allTextContents()).toEqual([
+      "Team 1",
+      "Team 2",
+    ]);
+    const entries = events.getByRole("listitem").locator(".timeline-entry");
+    expect(await entries.evaluateAll((all) => all.map((e) => e.getAttribute("data-side")))).toEqual(
+      ["left", "right", "left"],
+    );
+    expect(await entries.locator(".entry-head").allTextContents()).toEqual([
+      "Goal ",
+      "Goal ",
+      "Goal ",
+    ]);
+    expect(await entries.locator(".entry-description").allInnerTexts()).toEqual([
+      "Team 1\nscored goal",
+      "Team 2\nscored goal",
+      "Team 1\nscored goal",
+    ]);
+    const area = await box(events.locator(".match-events-area"));
+    expect(area.height).toBe(200);
+    expect(await events.getByRole("button").allTextContents()).toEqual(["Ok"]);
+    await events.getByRole("button", { name: "Ok" }).click();
+    await events.waitFor({ state: "detached" });
+    expect(await rows(page).count()).toBe(2);
+    expect(page.errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("the hand-over", () => {
+  it("back from history finds the match screen in landscape as it was, its clock still running", async () => {
+    const context = await browser.newContext(landscapePhone);
+    const page = await openMatchScreen(context);
+    const time = page.locator(".clock-time");
+    await time.click();
+    const minutes = page.getByRole("spinbutton", { name: "Minutes" });
+    await minutes.focus();
+    for (let i = 0; i < 5; i++) await page.keyboard.press("ArrowUp");
+    await page.mouse.click(400, 370);
+    await minutes.waitFor({ state: "detached" });
+    await page.getByRole("button", { name: "Play", exact: true }).click();
+    await goals(page, 2, 2);
+    await page.waitForFunction(() => document.querySelectorAll(".timeline-entry").length === 2);
+    const leftAt = await time.textContent();
+    await openHistory(page);
+    await waitForRows(page, 1);
+    // Long enough on the history screen for the running clock to count at least one second.
+    await page.waitForTimeout(2_000);
+    await page.goBack();
+    await page.getByRole("heading", { name: "Previous games" }).waitFor({ state: "detached" });
+    await page.setViewportSize(landscape);
+    await toolbar(page).waitFor();
+    expect([await score(page, "left"), await score(page, "right")]).toEqual(["0", "2"]);
+    expect(await timeline(page).count()).toBe(2);
+    expect(await page.getByRole("button", { name: "Pause", exact: true }).count()).toBe(1);
+    const backAt = (await time.textContent()) ?? "";
+    expect(backAt < (leftAt ?? "")).toBe(true);
+    expect(page.errors).toEqual([]);
+    await context.close();
+  });
+});
