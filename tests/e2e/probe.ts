@@ -1,6 +1,7 @@
 // Built only for the browser tests: opens the app's database after the app's page has closed and
 // prints every stored game with its events, so a test can see what the app kept.
 
+import { populate } from "../../bench/populate";
 import { GameEvent } from "../../src/data/GameEvent";
 import { GameStore } from "../../src/data/GameStore";
 import { gameEventSchema } from "../../src/data/gameEventSchema";
@@ -86,9 +87,25 @@ async function startLongWrite(count: number): Promise<void> {
   window.longWriteSent = true;
 }
 
-const longWrite = Number(new URLSearchParams(location.hash.slice(1)).get("longWrite") ?? 0);
+const hash = new URLSearchParams(location.hash.slice(1));
+const longWrite = Number(hash.get("longWrite") ?? 0);
+/** `#seed=G,E`: fills the store with G games and E events (one game with a tenth of them). */
+const seed = hash.get("seed")?.split(",").map(Number);
 
-(longWrite > 0 ? startLongWrite(longWrite).then(() => []) : probe()).then(
+async function run(): Promise<ProbedGame[]> {
+  if (longWrite > 0) {
+    await startLongWrite(longWrite);
+    return [];
+  }
+  if (seed) {
+    const [games = 0, events = 0] = seed;
+    await whenFree(() => populate({ games, events, bigGameEvents: Math.floor(events / 10) }));
+    return [];
+  }
+  return probe();
+}
+
+run().then(
   (games) => {
     window.probeResult = games;
   },

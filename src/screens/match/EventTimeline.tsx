@@ -23,6 +23,9 @@ export function EventTimeline({ match }: { match: MatchController }) {
     estimateSize: () => estimatedEntryHeight,
     getItemKey: (index) => String(events[index]?.id ?? index),
     overscan: 4,
+    // A synchronous React render for every scroll event would cost the 300 ms scroll to the
+    // newest entry a render per frame on the main thread, delaying the next tap.
+    useFlushSync: false,
   });
   const attach = useCallback(
     (element: HTMLDivElement | null) => {

@@ -1,0 +1,114 @@
+// npm run bench:app — the built app in headless Chromium with the page's CPU slowed 4x:
+// tap to paint, start-up, history at scale, bundle sizes, and the store's goal path against
+// Dexie. Prints medians and 95th percentiles; it never fails on a figure.
+
+import { build, createServer, preview } from "vite";
+import { openPhone, throttleRate } from "./phone";
+import { bundleSizes } from "./sizes";
+import { median, percentile } from "./stats";
+import { tapGoals, watchTaps } from "./tapLatency";
+
+const benchDist = ".tmp/dist-bench";
+const sizeDist = ".tmp/dist-size";
+const rows: [string, string, string][] = [];
+
+function report(name: string, value: string, target: string): void {
+  rows.push([name, value, target]);
+  console.log(`  ${name.padEnd(52)} ${value.padStart(16)}   ${target}`);
+}
+
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+async function startUp(url: string): Promise<void> {
+  const phone = await openPhone();
+  const marks = async () => {
+    await phone.page.getByRole("toolbar", { name: "Match" }).waitFor({ timeout: 30_000 });
+    await phone.page.waitForFunction(
+      () => performance.getEntriesByName("scorlark:match-screen-painted").length > 0,
+    );
+    return phone.page.evaluate(() => ({
+      open: performance.getEntriesByName("scorlark:database-open")[0]?.startTime ?? Number.NaN,
+      paint:
+        performance.getEntriesByName("scorlark:match-screen-painted")[0]?.startTime ?? Number.NaN,
+    }));
+  };
+  await phone.page.goto(url);
+  const cold = await marks();
+  const warm: { open: number; paint: number }[] = [];
+  for (let i = 0; i < 7; i++) {
+    await phone.page.reload();
+    warm.push(await marks());
+  }
+  await phone.close();
+  report("start-up: database open, first visit", ms(cold.open), "");
+  report(
+    "start-up: database open, later starts (median)",
+    ms(median(warm.map((w) => w.open))),
+    "< 150 ms",
+  );
+  report("start-up: match screen painted, first visit", ms(cold.paint), "(after the 2 s splash)");
+  report("start-up: match screen painted, later starts", ms(median(warm.map((w) => w.paint))), "");
+}
+
+async function taps(url: string, gapMs: number, label: string): Promise<void> {
+  const phone = await openPhone();
+  await phone.page.goto(url);
+  await phone.page.getByRole("toolbar", { name: "Match" }).waitFor({ timeout: 30_000 });
+  await watchTaps(phone.page);
+  await tapGoals(phone.page, 100, gapMs);
+  const latency = await phone.page.evaluate(() => window.tapLatency);
+  await phone.close();
+  if (!latency) throw new Error("no tap figures");
+  report(`tap to new score, median (${label})`, ms(median(latency.toScore)), "<= 16.7 ms");
+  report(`tap to new score, p95 (${label})`, ms(percentile(latency.toScore, 95)), "< 50 ms");
+  report(`tap to timeline entry, median (${label})`, ms(median(latency.toEntry)), "");
+  report(`tap to timeline entry, p95 (${label})`, ms(percentile(latency.toEntry, 95)), "< 100 ms");
+}
+
+async function compareWithDexie(): Promise<void> {
+  const server = await createServer({ logLevel: "error", server: { port: 0, host: "127.0.0.1" } });
+  await server.listen();
+  const phone = await openPhone();
+  await phone.page.goto(`${server.resolvedUrls?.local[0]}bench/store.html?phase=compare`);
+  await phone.page.waitForFunction(() => window.benchResult !== undefined, null, {
+    timeout: 300_000,
+  });
+  const result = await phone.page.evaluate(() => window.benchResult);
+  await phone.close();
+  await server.close();
+  if (!result || "error" in result) throw new Error(`compare failed: ${result?.error}`);
+  const ours = result["goal path, game store"] ?? Number.NaN;
+  const dexie = result["goal path, Dexie on IndexedDB"] ?? Number.NaN;
+  report("goal path, game store (median)", ms(ours), "");
+  report("goal path, Dexie on IndexedDB (median)", ms(dexie), "");
+  report("Dexie / game store", `${(dexie / ours).toFixed(2)}x`, ">= 3x");
+}
+
+function sizes(): void {
+  const sizes = bundleSizes(sizeDist);
+  report("main-thread JavaScript, gzipped", kib(sizes.mainThreadJs), "< 150 KiB");
+  report("worker JavaScript, gzipped", kib(sizes.workerJs), "");
+  report("CSS, gzipped", kib(sizes.css), "");
+  report("wasm, gzipped", kib(sizes.wasm), "");
+}
+
+await build({ build: { outDir: sizeDist, emptyOutDir: true }, logLevel: "warn" });
+await build({ mode: "e2e", build: { outDir: benchDist, emptyOutDir: true }, logLevel: "warn" });
+const server = await preview({
+  build: { outDir: benchDist },
+  preview: { port: 0, host: "127.0.0.1" },
+  logLevel: "error",
+});
+const url = server.resolvedUrls?.local[0];
+if (!url) throw new Error("no preview address");
+console.log(`Scorlark in Chromium, page CPU ${throttleRate}x slower:`);
+try {
+  sizes();
+  await startUp(url);
+  await taps(url, 500, "taps 0.5 s apart");
+  await taps(url, 0, "taps back to back");
+  await compareWithDexie();
+} finally {
+  await server.close();
+}

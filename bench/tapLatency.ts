@@ -1,0 +1,62 @@
+import type { Page } from "playwright-core";
+
+declare global {
+  interface Window {
+    tapLatency?: { toScore: number[]; toEntry: number[]; taps: number };
+  }
+}
+
+/**
+ * Watches the left team's big logo: for each pointer-down, the time until the frame that shows
+ * the new score, and until the frame that shows the goal's entry in the timeline.
+ */
+export async function watchTaps(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const result = { toScore: [] as number[], toEntry: [] as number[], taps: 0 };
+    window.tapLatency = result;
+    const logo = document.querySelector("[data-panel='left'] button");
+    const score = document.querySelector("[data-panel='left'] .score text");
+    const timeline = document.querySelector(".event-timeline");
+    if (!logo || !score || !timeline) throw new Error("match screen not found");
+    const scorePending: number[] = [];
+    const entryPending = new Map<number, number>();
+    logo.addEventListener(
+      "pointerdown",
+      (event) => {
+        scorePending.push(event.timeStamp);
+        entryPending.set(result.taps, event.timeStamp);
+        result.taps += 1;
+      },
+      { capture: true },
+    );
+    const atNextFrame = (since: number, into: number[]) =>
+      requestAnimationFrame(() => into.push(performance.now() - since));
+    new MutationObserver(() => {
+      const since = scorePending.shift();
+      if (since !== undefined) atNextFrame(since, result.toScore);
+    }).observe(score, { characterData: true, childList: true, subtree: true });
+    new MutationObserver(() => {
+      for (const [index, since] of entryPending) {
+        if (!timeline.querySelector(`li[data-index='${index}']`)) continue;
+        entryPending.delete(index);
+        atNextFrame(since, result.toEntry);
+      }
+    }).observe(timeline, { childList: true, subtree: true });
+  });
+}
+
+/**
+ * Taps the left big logo `count` times, each once the previous goal's entry has shown and
+ * `gapMs` more have passed (the timeline's 300 ms scroll to the newest entry runs meanwhile).
+ */
+export async function tapGoals(page: Page, count: number, gapMs: number): Promise<void> {
+  const logo = await page.locator("[data-panel='left'] button").boundingBox();
+  if (!logo) throw new Error("no big logo");
+  for (let i = 0; i < count; i++) {
+    await page.touchscreen.tap(logo.x + logo.width / 2, logo.y + logo.height / 2);
+    await page.waitForFunction((n) => (window.tapLatency?.toEntry.length ?? 0) > n, i, {
+      timeout: 5_000,
+    });
+    await page.waitForTimeout(gapMs);
+  }
+}
