@@ -1,6 +1,15 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { baseUrl, landscapePhone, launchBrowser, openMatchScreen, storedGames } from "./browser";
+import {
+  baseUrl,
+  box,
+  dialog,
+  landscapePhone,
+  launchBrowser,
+  openMatchScreen,
+  storedGames,
+  toolbar,
+} from "./browser";
 
 let browser: Browser;
 
@@ -21,6 +30,32 @@ async function failNextWriteSteps(page: Page, count: number) {
   await page.evaluate((n) => {
     new BroadcastChannel("scorlark-faults").postMessage({ type: "failSteps", count: n });
   }, count);
+}
+
+/** Stores bytes as a match directly through the engine, past the record codec. */
+async function putRawMatch(page: Page, bytes: number[]) {
+  await page.evaluate((data) => {
+    new BroadcastChannel("scorlark-faults").postMessage({
+      type: "putRaw",
+      name: "default",
+      collection: "MatchGame",
+      data: new Uint8Array(data),
+    });
+  }, bytes);
+}
+
+async function newGame(page: Page) {
+  await toolbar(page).getByRole("button", { name: "New game" }).click();
+  await dialog(page).getByRole("button", { name: "Start new game" }).click();
+  await dialog(page).waitFor({ state: "detached" });
+}
+
+async function pickCard(page: Page, team: string, kind: string) {
+  await dialog(page)
+    .getByRole("button", { name: `Card for ${team}` })
+    .tap();
+  await page.locator(".card-list").getByRole("button", { name: kind, exact: true }).tap();
+  await page.locator(".card-list").waitFor({ state: "detached" });
 }
 
 async function crash(context: BrowserContext, page: Page) {
@@ -85,6 +120,64 @@ describe("a failed write", () => {
     expect(game?.events).toHaveLength(2);
     // The score is the goals tapped: the failed one counted on screen, as it does in memory.
     expect(game?.firstTeamScore).toBe("3");
+    await context.close();
+  });
+});
+
+describe("load", () => {
+  it("200 quick goal taps interleaved with card saves store every event once, in order", async () => {
+    const context = await browser.newContext(landscapePhone);
+    const page = await openMatchScreen(context);
+    const centre = async (team: 1 | 2) => {
+      const b = await box(goal(page, team));
+      return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+    };
+    const logos = { 1: await centre(1), 2: await centre(2) };
+    const expected: { type: string; isForFirstTeam: boolean }[] = [];
+    for (let i = 0; i < 200; i++) {
+      const team = i % 3 === 0 ? 2 : 1;
+      await page.touchscreen.tap(logos[team].x, logos[team].y);
+      expected.push({ type: "Goal", isForFirstTeam: team === 1 });
+      if (i % 40 === 39) {
+        await toolbar(page).getByRole("button", { name: "Cards" }).click();
+        await pickCard(page, "Team 1", "Yellow card");
+        await pickCard(page, "Team 2", "Red card");
+        await dialog(page).getByRole("button", { name: "Save", exact: true }).tap();
+        await dialog(page).waitFor({ state: "detached" });
+        expected.push({ type: "Yellow card", isForFirstTeam: true });
+        expected.push({ type: "Red card", isForFirstTeam: false });
+      }
+    }
+    const firstGoals = expected.filter((e) => e.type === "Goal" && e.isForFirstTeam).length;
+    expect(await page.locator("[data-panel='left'] .score text").textContent()).toBe(
+      String(firstGoals),
+    );
+    await page.locator(`li[data-index='${expected.length - 1}']`).waitFor({ timeout: 20_000 });
+    const [game] = await storedGames(context);
+    expect(game?.events.map(({ type, isForFirstTeam }) => ({ type, isForFirstTeam }))).toEqual(
+      expected,
+    );
+    expect(new Set(game?.events.map((event) => event.id)).size).toBe(expected.length);
+    expect([game?.firstTeamScore, game?.secondTeamScore]).toEqual([
+      String(firstGoals),
+      String(200 - firstGoals),
+    ]);
+    await context.close();
+  });
+});
+
+describe("a stored match whose bytes are corrupt", () => {
+  it("fails only its own read: the previous games still list the others", async () => {
+    const context = await browser.newContext(landscapePhone);
+    const page = await openMatchScreen(context);
+    await newGame(page);
+    // A name whose text offset points far outside the record.
+    await putRawMatch(page, [38, 0, 0, 0, 0, 0xff, 0xff, 0x00]);
+    await newGame(page);
+    await toolbar(page).getByRole("button", { name: "History" }).click();
+    const rows = page.getByRole("list", { name: "Previous games" }).getByRole("listitem");
+    await rows.nth(2).waitFor();
+    expect(await rows.count()).toBe(3);
     await context.close();
   });
 });
