@@ -221,71 +221,48 @@ export class Engine {
     }
   }
 
+  /**
+   * Places each collection's slots and makes sure its table, columns and layout are stored. An
+   * opening whose layouts are all stored already (every start after the first) only reads.
+   */
   private createCollections(
     instance: OpenInstance,
     definitions: CollectionDefinition[],
   ): OpenedCollection[] {
     const { db } = instance;
-    const opened: OpenedCollection[] = [];
-    db.transaction("IMMEDIATE", () => {
-      db.exec(
-        "CREATE TABLE IF NOT EXISTS _collections (name TEXT PRIMARY KEY, id INTEGER NOT NULL, layout TEXT NOT NULL);" +
-          "CREATE TABLE IF NOT EXISTS _links (link_id INTEGER NOT NULL, source_id INTEGER NOT NULL, " +
-          "target_id INTEGER NOT NULL, PRIMARY KEY (link_id, source_id, target_id)) WITHOUT ROWID;" +
-          "CREATE INDEX IF NOT EXISTS _links_by_target ON _links (link_id, target_id);",
+    const stored = this.storedLayouts(db);
+    const layouts = definitions.map((definition) => {
+      const json = stored.get(definition.name);
+      const existing = json === undefined ? null : (JSON.parse(json) as SlotLayout);
+      return assignSlots(definition.name, existing, definition.properties);
+    });
+    const unchanged = definitions.every(
+      (definition, i) => stored.get(definition.name) === JSON.stringify(layouts[i]),
+    );
+    if (!unchanged) db.transaction("IMMEDIATE", () => this.storeLayouts(db, definitions, layouts));
+    const indexes = new Set(
+      db.selectValues("SELECT name FROM sqlite_master WHERE type = 'index'").map(String),
+    );
+    const opened = definitions.map((definition, i): OpenedCollection => {
+      const layout = layouts[i]!;
+      const int64Slots = new Map<string, Slot>();
+      for (const slot of layout.slots) if (isInt64(slot.type)) int64Slots.set(slot.name, slot);
+      const indexed = new Set(
+        [...int64Slots.keys()].filter((name) => indexes.has(indexName(definition.name, name))),
       );
-      for (const definition of definitions) {
-        const table = tableOf(definition.name);
-        const storedJson = db.selectValue("SELECT layout FROM _collections WHERE name = ?", [
-          definition.name,
-        ]);
-        const existing =
-          typeof storedJson === "string" ? (JSON.parse(storedJson) as SlotLayout) : null;
-        const layout = assignSlots(definition.name, existing, definition.properties);
-        db.exec(
-          `CREATE TABLE IF NOT EXISTS ${table} (id INTEGER PRIMARY KEY AUTOINCREMENT, data BLOB NOT NULL)`,
-        );
-        const columns = new Set(
-          db
-            .selectValues(`SELECT name FROM pragma_table_info('c_${definition.name}')`)
-            .map((name) => String(name)),
-        );
-        const int64Slots = new Map<string, Slot>();
-        for (const slot of layout.slots) {
-          if (!isInt64(slot.type)) continue;
-          int64Slots.set(slot.name, slot);
-          // A column added later starts NULL, which is right: older objects end before its slot.
-          if (!columns.has(`p_${slot.name}`)) {
-            db.exec(`ALTER TABLE ${table} ADD COLUMN ${columnOf(slot.name)} INTEGER`);
-          }
-        }
-        db.exec({
-          sql: "INSERT INTO _collections (name, id, layout) VALUES (?, ?, ?) ON CONFLICT (name) DO UPDATE SET id = excluded.id, layout = excluded.layout",
-          bind: [definition.name, definition.id, JSON.stringify(layout)],
-        });
-        const indexes = db.selectValues(
-          "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = ?",
-          [`c_${definition.name}`],
-        );
-        const indexed = new Set(
-          [...int64Slots.keys()].filter((name) =>
-            indexes.includes(indexName(definition.name, name)),
-          ),
-        );
-        instance.collections.set(definition.name, {
-          name: definition.name,
-          table,
-          int64Slots,
-          indexed,
-          asSource: [],
-          asTarget: [],
-        });
-        opened.push({
-          name: definition.name,
-          id: definition.id,
-          offsets: offsetsFor(layout, definition.properties),
-        });
-      }
+      instance.collections.set(definition.name, {
+        name: definition.name,
+        table: tableOf(definition.name),
+        int64Slots,
+        indexed,
+        asSource: [],
+        asTarget: [],
+      });
+      return {
+        name: definition.name,
+        id: definition.id,
+        offsets: offsetsFor(layout, definition.properties),
+      };
     });
     for (const definition of definitions) {
       const source = this.collection(instance, definition.name);
@@ -297,6 +274,52 @@ export class Engine {
       }
     }
     return opened;
+  }
+
+  /** Layouts stored by earlier openings, as JSON by collection name; none in a new file. */
+  private storedLayouts(db: Database): Map<string, string> {
+    const exists = db.selectValue(
+      "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = '_collections'",
+    );
+    const layouts = new Map<string, string>();
+    if (exists === undefined) return layouts;
+    for (const row of db.selectArrays("SELECT name, layout FROM _collections")) {
+      layouts.set(String(row[0]), String(row[1]));
+    }
+    return layouts;
+  }
+
+  private storeLayouts(
+    db: Database,
+    definitions: CollectionDefinition[],
+    layouts: SlotLayout[],
+  ): void {
+    db.exec(
+      "CREATE TABLE IF NOT EXISTS _collections (name TEXT PRIMARY KEY, id INTEGER NOT NULL, layout TEXT NOT NULL);" +
+        "CREATE TABLE IF NOT EXISTS _links (link_id INTEGER NOT NULL, source_id INTEGER NOT NULL, " +
+        "target_id INTEGER NOT NULL, PRIMARY KEY (link_id, source_id, target_id)) WITHOUT ROWID;" +
+        "CREATE INDEX IF NOT EXISTS _links_by_target ON _links (link_id, target_id);",
+    );
+    for (const [i, definition] of definitions.entries()) {
+      const layout = layouts[i]!;
+      const table = tableOf(definition.name);
+      db.exec(
+        `CREATE TABLE IF NOT EXISTS ${table} (id INTEGER PRIMARY KEY AUTOINCREMENT, data BLOB NOT NULL)`,
+      );
+      const columns = new Set(
+        db.selectValues(`SELECT name FROM pragma_table_info('c_${definition.name}')`).map(String),
+      );
+      for (const slot of layout.slots) {
+        // A column added later starts NULL, which is right: older objects end before its slot.
+        if (isInt64(slot.type) && !columns.has(`p_${slot.name}`)) {
+          db.exec(`ALTER TABLE ${table} ADD COLUMN ${columnOf(slot.name)} INTEGER`);
+        }
+      }
+      db.exec({
+        sql: "INSERT INTO _collections (name, id, layout) VALUES (?, ?, ?) ON CONFLICT (name) DO UPDATE SET id = excluded.id, layout = excluded.layout",
+        bind: [definition.name, definition.id, JSON.stringify(layout)],
+      });
+    }
   }
 
   private close(name: string): void {

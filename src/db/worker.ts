@@ -70,6 +70,10 @@ function transferablesOf(reply: Reply): Transferable[] {
 }
 
 let injectedFailures = 0;
+// The core starts loading with the worker, not with the first request, so its compile overlaps
+// with the page's own start-up. A failure is reported to the first request that needs it.
+host.loadCore().catch(() => {});
+
 const engine = new Engine(
   host,
   import.meta.env.MODE === "e2e"

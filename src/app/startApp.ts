@@ -1,0 +1,31 @@
+import { followClockWithDevice } from "../controllers/FullTimeSignals";
+import { MatchClock } from "../controllers/MatchClock";
+import { Navigator } from "../kit/Navigator";
+import { ServiceRegistry } from "../kit/ServiceRegistry";
+import { BrowserOrientationLock } from "../platform/BrowserOrientationLock";
+import { BrowserPageVisibility } from "../platform/BrowserPageVisibility";
+import { BrowserScheduler } from "../platform/BrowserScheduler";
+import { BrowserScreenAwake } from "../platform/BrowserScreenAwake";
+import { vibrate } from "../platform/vibrate";
+import type { AppServices } from "./AppServices";
+import { installAppShell } from "./AppShell";
+
+/** The start-up steps after the database is open: the match clock, then the root configuration. */
+export async function startApp(root: HTMLElement): Promise<void> {
+  const registry = new ServiceRegistry();
+  const services: AppServices = {
+    registry,
+    navigator: new Navigator(registry),
+    scheduler: new BrowserScheduler(),
+    orientation: new BrowserOrientationLock(),
+    visibility: new BrowserPageVisibility(),
+  };
+  const clock = await createMatchClock(services);
+  registry.put(clock);
+  followClockWithDevice(clock, new BrowserScreenAwake(services.visibility), vibrate);
+  installAppShell(services, root);
+}
+
+async function createMatchClock(services: AppServices): Promise<MatchClock> {
+  return new MatchClock(services.scheduler, services.visibility);
+}
