@@ -7,7 +7,7 @@ import { openStoreWhenFree } from "./app/openStoreWhenFree";
 import { markOnce, startupMarks } from "./app/startupMarks";
 import { GameStore } from "./data/GameStore";
 import { askForPersistentStorage } from "./platform/persistentStorage";
-import { storeListing } from "./platform/storeListing";
+import { registerServiceWorker } from "./platform/serviceWorker";
 
 /**
  * Start-up: the database opens first, and nothing is drawn before it is open. The code of the
@@ -16,7 +16,7 @@ import { storeListing } from "./platform/storeListing";
 async function start(): Promise<void> {
   const root = document.getElementById("root");
   if (!root) throw new Error("The page has no #root element");
-  platform.installOfflineCache();
+  registerServiceWorker();
   askForPersistentStorage();
   const opening = openStoreWhenFree(GameStore.instance, () => showBusyNotice(root));
   const app = import("./app/startApp");
