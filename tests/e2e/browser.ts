@@ -6,7 +6,7 @@ import {
   type Locator,
   type Page,
 } from "playwright-core";
-import { inject } from "vitest";
+import { afterAll, beforeAll, inject } from "vitest";
 import { chromiumArgs, findChromium } from "../../scripts/chromium";
 import type { ProbedGame } from "./probe";
 
@@ -14,6 +14,21 @@ export const baseUrl = () => inject("baseUrl");
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
+}
+
+/** One Chromium for a test file, launched before its first test and closed after its last. */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error("The browser is not launched yet");
+    return browser;
+  };
 }
 
 /** A phone held in landscape, as the match screen is used. */

@@ -1,25 +1,17 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import {
   type AppPage,
   box,
   dialog,
   landscapePhone,
-  launchBrowser,
   openMatchScreen,
   storedGames,
   toolbar,
+  useBrowser,
 } from "./browser";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 type Team = "Team 1" | "Team 2";
 
@@ -68,7 +60,7 @@ async function storedEvents(context: BrowserContext) {
 }
 
 async function open(): Promise<{ context: BrowserContext; page: AppPage }> {
-  const context = await browser.newContext(landscapePhone);
+  const context = await browser().newContext(landscapePhone);
   const page = await openMatchScreen(context);
   return { context, page };
 }

@@ -1,25 +1,17 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import {
   baseUrl,
   box,
   dialog,
   landscapePhone,
-  launchBrowser,
   openMatchScreen,
   storedGames,
   toolbar,
+  useBrowser,
 } from "./browser";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 const goal = (page: Page, team: 1 | 2) =>
   page.getByRole("button", { name: `Goal for Team ${team}` });
@@ -68,7 +60,7 @@ describe("crashes and closes", () => {
   it.each(["closed", "crashed"])(
     "a goal whose transaction committed survives the page being %s",
     async (how) => {
-      const context = await browser.newContext(landscapePhone);
+      const context = await browser().newContext(landscapePhone);
       const page = await openMatchScreen(context);
       await goal(page, 1).tap();
       await entry(page, 0).waitFor();
@@ -82,7 +74,7 @@ describe("crashes and closes", () => {
   );
 
   it("a page closed in the middle of a write transaction leaves none of it", async () => {
-    const context = await browser.newContext(landscapePhone);
+    const context = await browser().newContext(landscapePhone);
     const page = await openMatchScreen(context);
     await goal(page, 2).tap();
     await entry(page, 0).waitFor();
@@ -105,7 +97,7 @@ describe("crashes and closes", () => {
 
 describe("a failed write", () => {
   it("rolls back, keeps earlier data readable, and the app keeps working", async () => {
-    const context = await browser.newContext(landscapePhone);
+    const context = await browser().newContext(landscapePhone);
     const page = await openMatchScreen(context);
     await goal(page, 1).tap();
     await entry(page, 0).waitFor();
@@ -126,7 +118,7 @@ describe("a failed write", () => {
 
 describe("load", () => {
   it("200 quick goal taps interleaved with card saves store every event once, in order", async () => {
-    const context = await browser.newContext(landscapePhone);
+    const context = await browser().newContext(landscapePhone);
     const page = await openMatchScreen(context);
     const centre = async (team: 1 | 2) => {
       const b = await box(goal(page, team));
@@ -168,7 +160,7 @@ describe("load", () => {
 
 describe("a stored match whose bytes are corrupt", () => {
   it("fails only its own read: the previous games still list the others", async () => {
-    const context = await browser.newContext(landscapePhone);
+    const context = await browser().newContext(landscapePhone);
     const page = await openMatchScreen(context);
     await newGame(page);
     // A name whose text offset points far outside the record.

@@ -1,24 +1,16 @@
-import type { Browser, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import {
   box,
   dialog,
   landscapePhone,
-  launchBrowser,
   openMatchScreen,
   storedGames,
   toolbar,
+  useBrowser,
 } from "./browser";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 const portrait = { width: 390, height: 844 };
 const landscape = { width: 844, height: 390 };
@@ -127,7 +119,10 @@ async function drag(page: Page, target: Locator, fraction: number, pointer: Poin
 describe("previous games", () => {
   it("lists every match oldest first with its local date, logos, names and unpadded scores", async () => {
     // In Auckland this instant is already the 7th of March; in UTC it is still the 6th.
-    const context = await browser.newContext({ ...landscapePhone, timezoneId: "Pacific/Auckland" });
+    const context = await browser().newContext({
+      ...landscapePhone,
+      timezoneId: "Pacific/Auckland",
+    });
     await context.clock.setFixedTime(new Date("2024-03-06T20:00:00Z"));
     const page = await openMatchScreen(context);
     await goals(page, 1, 12);
@@ -165,7 +160,7 @@ describe("previous games", () => {
   });
 
   it("with no match stored, shows the title and the back button over an empty list", async () => {
-    const context = await browser.newContext(landscapePhone);
+    const context = await browser().newContext(landscapePhone);
     const page = await openMatchScreen(context);
     await goals(page, 1, 1);
     await page.waitForFunction(() => document.querySelectorAll(".timeline-entry").length === 1);
@@ -188,7 +183,7 @@ describe("previous games", () => {
   });
 
   it("deletes by the revealed action and by a long swipe; a shorter drag deletes nothing", async () => {
-    const context = await browser.newContext(landscapePhone);
+    const context = await browser().newContext(landscapePhone);
     const page = await openMatchScreen(context);
     await goals(page, 1, 2);
     await newGame(page);
@@ -228,7 +223,7 @@ describe("previous games", () => {
   });
 
   it("a drag released short of 75% never deletes, with touch or a mouse", async () => {
-    const context = await browser.newContext(landscapePhone);
+    const context = await browser().newContext(landscapePhone);
     const page = await openMatchScreen(context);
     await newGame(page);
     await openHistory(page);
@@ -246,7 +241,7 @@ describe("previous games", () => {
   });
 
   it("an open card closes when the list scrolls", async () => {
-    const context = await browser.newContext(landscapePhone);
+    const context = await browser().newContext(landscapePhone);
     const page = await openMatchScreen(context);
     for (let i = 0; i < 7; i++) await newGame(page);
     await openHistory(page);
@@ -265,7 +260,7 @@ describe("previous games", () => {
   });
 
   it("the events of a match show on their sides on the first opening after a restart", async () => {
-    const context = await browser.newContext(landscapePhone);
+    const context = await browser().newContext(landscapePhone);
     const page = await openMatchScreen(context);
     await goals(page, 1, 1);
     await goals(page, 2, 1);
@@ -310,7 +305,7 @@ describe("previous games", () => {
 
 describe("the hand-over", () => {
   it("back from history finds the match screen in landscape as it was, its clock still running", async () => {
-    const context = await browser.newContext(landscapePhone);
+    const context = await browser().newContext(landscapePhone);
     const page = await openMatchScreen(context);
     const time = page.locator(".clock-time");
     await time.click();

@@ -1,32 +1,23 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   box,
   dialog,
   landscapePhone,
-  launchBrowser,
   openApp,
   openMatchScreen,
   phone,
   storedGames,
   toolbar,
+  useBrowser,
 } from "./browser";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 const toolbarNames = ["New game", "Clear", "Change", "Cards", "History", "Settings"];
 
 describe("start-up", () => {
   it("spins the emblem on the splash for two seconds, then shows the match screen", async () => {
-    const context = await browser.newContext(landscapePhone);
+    const context = await browser().newContext(landscapePhone);
     const page = await openApp(context);
     const failures: string[] = [];
     page.on("console", (message) => {
@@ -55,7 +46,7 @@ describe("start-up", () => {
   });
 
   it("stores a new match at every start and keeps the earlier ones", async () => {
-    const context = await browser.newContext(landscapePhone);
+    const context = await browser().newContext(landscapePhone);
     const page = await openMatchScreen(context);
     await page.reload();
     await toolbar(page).waitFor({ timeout: 10_000 });
@@ -77,7 +68,7 @@ describe("the match screen's frame", () => {
     { width: 700, height: 360, bottomGap: 10 },
     { width: 701, height: 360, bottomGap: 0 },
   ])("at $width x $height the toolbar is W/2 wide, $bottomGap above the bottom", async (size) => {
-    const context = await browser.newContext(phone(size.width, size.height));
+    const context = await browser().newContext(phone(size.width, size.height));
     const page = await openMatchScreen(context);
     const bar = await box(toolbar(page));
     expect(bar.width).toBeCloseTo(size.width / 2, 1);
@@ -103,7 +94,7 @@ describe("the match screen's frame", () => {
   });
 
   it("shows one turn-to-landscape picture while held upright, and the screen when turned", async () => {
-    const context = await browser.newContext(phone(390, 844));
+    const context = await browser().newContext(phone(390, 844));
     const page = await openApp(context);
     const turn = page.getByRole("img", { name: "Turn the phone to landscape" });
     await turn.waitFor({ timeout: 10_000 });
@@ -133,7 +124,7 @@ describe("confirmations", () => {
   ];
 
   it.each(confirmations)("$button asks with its exact texts in a 350-wide frame", async (c) => {
-    const context = await browser.newContext(landscapePhone);
+    const context = await browser().newContext(landscapePhone);
     const page = await openMatchScreen(context);
     await toolbar(page).getByRole("button", { name: c.button }).click();
     const panel = dialog(page);
@@ -154,7 +145,7 @@ describe("confirmations", () => {
   });
 
   it("Start new game stores a fresh match and keeps the old one", async () => {
-    const context = await browser.newContext(landscapePhone);
+    const context = await browser().newContext(landscapePhone);
     const page = await openMatchScreen(context);
     await toolbar(page).getByRole("button", { name: "New game" }).click();
     await dialog(page).getByRole("button", { name: "Start new game" }).click();
@@ -166,7 +157,7 @@ describe("confirmations", () => {
   });
 
   it("Clear keeps the same match", async () => {
-    const context = await browser.newContext(landscapePhone);
+    const context = await browser().newContext(landscapePhone);
     const page = await openMatchScreen(context);
     await toolbar(page).getByRole("button", { name: "Clear" }).click();
     await dialog(page).getByRole("button", { name: "Clear" }).click();
@@ -183,7 +174,7 @@ describe("confirmations", () => {
     { how: "a tap on the title", close: "title" },
     { how: "the browser's back", close: "back" },
   ])("$how closes the dialog and changes nothing", async ({ close }) => {
-    const context = await browser.newContext(landscapePhone);
+    const context = await browser().newContext(landscapePhone);
     const page = await openMatchScreen(context);
     await toolbar(page).getByRole("button", { name: "New game" }).click();
     const panel = dialog(page);

@@ -1,23 +1,14 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { landscapePhone, launchBrowser, openMatchScreen, toolbar } from "./browser";
+import { describe, expect, it } from "vitest";
+import { landscapePhone, openMatchScreen, toolbar, useBrowser } from "./browser";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 describe("screens pushed over the match screen", () => {
   it.each([
     { button: "History", title: "Previous games", leave: "back gesture" },
     { button: "Settings", title: "Settings", leave: "Back button" },
   ])("$button opens $title; the $leave returns to the match screen", async (c) => {
-    const context = await browser.newContext(landscapePhone);
+    const context = await browser().newContext(landscapePhone);
     const page = await openMatchScreen(context);
     await toolbar(page).getByRole("button", { name: c.button }).click();
     const title = page.getByRole("heading", { name: c.title });

@@ -1,28 +1,19 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   baseUrl,
   landscapePhone,
-  launchBrowser,
   openApp,
   openMatchScreen,
   storedGames,
   toolbar,
+  useBrowser,
 } from "./browser";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 describe("installable and offline", () => {
   it("starts and records a goal with the network off after one visit", async () => {
-    const context = await browser.newContext(landscapePhone);
+    const context = await browser().newContext(landscapePhone);
     const page = await openMatchScreen(context);
     // Wait until the service worker has cached everything and controls the page.
     await page.evaluate(async () => {
@@ -46,7 +37,7 @@ describe("installable and offline", () => {
   });
 
   it("serves a manifest with the app's name, colours and icons", async () => {
-    const context = await browser.newContext(landscapePhone);
+    const context = await browser().newContext(landscapePhone);
     const page = await context.newPage();
     const response = await page.goto(`${baseUrl()}manifest.webmanifest`);
     const manifest = (await response?.json()) as Record<string, unknown>;
@@ -71,7 +62,7 @@ describe("installable and offline", () => {
 
 describe("a second tab", () => {
   it("waits with a notice, damages nothing, and takes over when the first one closes", async () => {
-    const context = await browser.newContext(landscapePhone);
+    const context = await browser().newContext(landscapePhone);
     const first = await openMatchScreen(context);
     await first.getByRole("button", { name: "Goal for Team 2" }).tap();
     await first.locator(".timeline-entry").first().waitFor();

@@ -1,16 +1,8 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { box, landscapePhone, launchBrowser, openMatchScreen, phone } from "./browser";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { box, landscapePhone, openMatchScreen, phone, useBrowser } from "./browser";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 const time = (page: Page) => page.locator(".clock-time");
 const run = (page: Page, name: "Play" | "Pause") => page.getByRole("button", { name, exact: true });
@@ -40,7 +32,7 @@ describe("the scoreboard row", () => {
     { width: 700, inset: 20 },
     { width: 701, inset: 0 },
   ])("at W = $width the edit buttons sit $inset from the edges", async ({ width, inset }) => {
-    const context = await browser.newContext(phone(width, 390));
+    const context = await browser().newContext(phone(width, 390));
     const page = await openMatchScreen(context);
     const left = await box(page.getByRole("button", { name: "Edit left team" }));
     const right = await box(page.getByRole("button", { name: "Edit right team" }));
@@ -63,7 +55,7 @@ describe("the scoreboard row", () => {
 
 describe("the clock", () => {
   it("Play at 00:00 runs for one second and stops by itself", async () => {
-    const context = await browser.newContext(landscapePhone);
+    const context = await browser().newContext(landscapePhone);
     const page = await openMatchScreen(context);
     await run(page, "Play").click();
     await run(page, "Pause").waitFor();
@@ -73,7 +65,7 @@ describe("the clock", () => {
   });
 
   it("set 1:05 with the wheels, start, pause, start again from 1:05", async () => {
-    const context = await browser.newContext(landscapePhone);
+    const context = await browser().newContext(landscapePhone);
     const page = await openMatchScreen(context);
     await openSetter(page);
     await turn(page, "Minutes", 1);
@@ -94,7 +86,7 @@ describe("the clock", () => {
   });
 
   it("the wheels open at 00, mark the clock's value, and re-base a running clock at once", async () => {
-    const context = await browser.newContext(landscapePhone);
+    const context = await browser().newContext(landscapePhone);
     const page = await openMatchScreen(context);
     await openSetter(page);
     await turn(page, "Minutes", 5);
@@ -111,7 +103,7 @@ describe("the clock", () => {
   });
 
   it("Refresh while running shows Play and 00:00", async () => {
-    const context = await browser.newContext(landscapePhone);
+    const context = await browser().newContext(landscapePhone);
     const page = await openMatchScreen(context);
     await openSetter(page);
     await turn(page, "Seconds", 30);
@@ -124,7 +116,7 @@ describe("the clock", () => {
   });
 
   it("a tap on the time while the setter is open only closes it", async () => {
-    const context = await browser.newContext(landscapePhone);
+    const context = await browser().newContext(landscapePhone);
     const page = await openMatchScreen(context);
     await openSetter(page);
     const at = await box(time(page));
@@ -136,7 +128,7 @@ describe("the clock", () => {
   });
 
   it("scrolling the minutes wheel calls the clock for every entry it passes", async () => {
-    const context = await browser.newContext(landscapePhone);
+    const context = await browser().newContext(landscapePhone);
     const page = await openMatchScreen(context);
     await openSetter(page);
     const minutes = await box(wheel(page, "Minutes"));
@@ -150,7 +142,7 @@ describe("the clock", () => {
   });
 
   it("a goal while the clock runs is stamped with the whole minutes left", async () => {
-    const context = await browser.newContext(landscapePhone);
+    const context = await browser().newContext(landscapePhone);
     const page = await openMatchScreen(context);
     await openSetter(page);
     await turn(page, "Minutes", 2);

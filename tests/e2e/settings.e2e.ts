@@ -1,24 +1,16 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import {
   box,
   dialog,
   landscapePhone,
-  launchBrowser,
   openMatchScreen,
   storedGames,
   toolbar,
+  useBrowser,
 } from "./browser";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 /** The address the e2e build is made with (no VITE_STORE_LISTING_URL is set for it). */
 const storeListing = "https://play.google.com/store/apps/details?id=app.scorlark";
@@ -104,7 +96,7 @@ const team2 = ["Team 2", "assets/images/logo/Logo 2.svg"];
 
 describe("the settings screen", () => {
   it("lays out the captions, the two entries and Clear data at the bottom, 35% wide", async () => {
-    const context = await browser.newContext(landscapePhone);
+    const context = await browser().newContext(landscapePhone);
     const page = await openMatchScreen(context);
     await openSettings(page);
     const about = await box(page.getByText("About app", { exact: true }));
@@ -128,7 +120,7 @@ describe("the settings screen", () => {
   });
 
   it("shares exactly the store listing, and opens it for Rate us in a window of its own", async () => {
-    const context = await browser.newContext(landscapePhone);
+    const context = await browser().newContext(landscapePhone);
     await context.addInitScript(() => {
       const calls: { shared: unknown[]; opened: unknown[] } = { shared: [], opened: [] };
       Object.assign(window, { platformCalls: calls });
@@ -162,7 +154,7 @@ describe("the settings screen", () => {
     { browserHas: "no share sheet", share: undefined },
     { browserHas: "a share sheet that fails", share: "reject" },
   ])("with $browserHas, Share this app shows nothing and changes nothing", async (c) => {
-    const context = await browser.newContext(landscapePhone);
+    const context = await browser().newContext(landscapePhone);
     await context.addInitScript((failing) => {
       const value = failing
         ? () => Promise.reject(new DOMException("Share canceled", "AbortError"))
@@ -181,7 +173,7 @@ describe("the settings screen", () => {
 
 describe("Clear data", () => {
   it("asks first, then erases everything and leaves one fresh Team 1 vs Team 2 match", async () => {
-    const context = await browser.newContext(landscapePhone);
+    const context = await browser().newContext(landscapePhone);
     const page = await twoMatches(context);
     await renameLeftTeam(page, "Lions", 5);
     expect(await teamName(page, "left")).toBe("Lions");
@@ -227,7 +219,7 @@ describe("Clear data", () => {
   });
 
   it("Cancel, then Back, deletes nothing and leaves the match in progress as it was", async () => {
-    const context = await browser.newContext(landscapePhone);
+    const context = await browser().newContext(landscapePhone);
     const page = await twoMatches(context);
     await openSettings(page);
     await entry(page, "Clear data").click();

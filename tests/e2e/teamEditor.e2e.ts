@@ -1,25 +1,17 @@
-import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { BrowserContext, Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import {
   type AppPage,
   box,
   dialog,
   landscapePhone,
-  launchBrowser,
   openMatchScreen,
   storedGames,
   toolbar,
+  useBrowser,
 } from "./browser";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 type Side = "left" | "right";
 
@@ -71,7 +63,7 @@ async function firstGame(context: BrowserContext) {
 }
 
 async function open(): Promise<{ context: BrowserContext; page: AppPage }> {
-  const context = await browser.newContext(landscapePhone);
+  const context = await browser().newContext(landscapePhone);
   const page = await openMatchScreen(context);
   return { context, page };
 }

@@ -1,24 +1,16 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import {
   box,
   landscapePhone,
-  launchBrowser,
   openMatchScreen,
   phone,
   storedGames,
   toolbar,
+  useBrowser,
 } from "./browser";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 const panel = (page: Page, side: "left" | "right") => page.locator(`[data-panel='${side}']`);
 const score = (page: Page, side: "left" | "right") =>
@@ -27,7 +19,7 @@ const entries = (page: Page) => page.getByRole("list", { name: "Events" }).getBy
 
 describe("team panels", () => {
   it("show Team 1 with Logo 1 on the left and Team 2 with Logo 2 on the right, 0 and 0", async () => {
-    const context = await browser.newContext(landscapePhone);
+    const context = await browser().newContext(landscapePhone);
     const page = await openMatchScreen(context);
     for (const [side, team, logo] of [
       ["left", "Team 1", "Logo%201"],
@@ -57,7 +49,7 @@ describe("team panels", () => {
   });
 
   it("at 640 x 360 leave the timeline 150 wide between them", async () => {
-    const context = await browser.newContext(phone(640, 360));
+    const context = await browser().newContext(phone(640, 360));
     const page = await openMatchScreen(context);
     const timeline = await box(page.locator(".event-timeline"));
     expect([timeline.x, timeline.width, timeline.y, timeline.height]).toEqual([245, 150, 70, 210]);
@@ -67,7 +59,7 @@ describe("team panels", () => {
 
 describe("goals and the timeline", () => {
   it("a goal lands on its team's half and moves to the other half after Change", async () => {
-    const context = await browser.newContext(landscapePhone);
+    const context = await browser().newContext(landscapePhone);
     const page = await openMatchScreen(context);
     await panel(page, "left").getByRole("button").tap();
     expect(await score(page, "left")).toBe("1");
@@ -94,7 +86,7 @@ describe("goals and the timeline", () => {
   });
 
   it("counts 20 quick taps and scrolls the newest entry fully into view", async () => {
-    const context = await browser.newContext(landscapePhone);
+    const context = await browser().newContext(landscapePhone);
     const page = await openMatchScreen(context);
     const goal = panel(page, "right").getByRole("button");
     const target = await box(goal);
