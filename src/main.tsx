@@ -7,7 +7,6 @@ import { openStoreWhenFree } from "./app/openStoreWhenFree";
 import { markOnce, startupMarks } from "./app/startupMarks";
 import { GameStore } from "./data/GameStore";
 import { askForPersistentStorage } from "./platform/persistentStorage";
-import { registerServiceWorker } from "./platform/serviceWorker";
 
 /**
  * Start-up: the database opens first, and nothing is drawn before it is open. The code of the
@@ -16,7 +15,6 @@ import { registerServiceWorker } from "./platform/serviceWorker";
 async function start(): Promise<void> {
   const root = document.getElementById("root");
   if (!root) throw new Error("The page has no #root element");
-  registerServiceWorker();
   askForPersistentStorage();
   const opening = openStoreWhenFree(GameStore.instance, () => showBusyNotice(root));
   const app = import("./app/startApp");

@@ -1,11 +1,8 @@
 import { createRoot } from "react-dom/client";
 import { KitProvider } from "../kit/KitProvider";
-import { NavigatorHistory } from "../kit/NavigatorHistory";
 import { NavigatorView } from "../kit/NavigatorView";
-import { BrowserShareSheet } from "../platform/BrowserShareSheet";
-import { BrowserStoreReview } from "../platform/BrowserStoreReview";
+import type { PlatformServices } from "../platform/PlatformServices";
 import { storeListing } from "../platform/storeListing";
-import { WindowHistory } from "../platform/WindowHistory";
 import { previousGamesBinding } from "../screens/history/PreviousGamesBinding";
 import { PreviousGamesScreen } from "../screens/history/PreviousGamesScreen";
 import { matchBinding } from "../screens/match/MatchBinding";
@@ -20,16 +17,21 @@ import { appTexts } from "./Texts";
 export const appTitle = "Scorlark";
 
 /**
- * The root configuration: title, language and texts, the navigator drawn with its history kept
- * in step with the browser's, and the splash as first screen.
+ * The root configuration: title, language and texts, the navigator drawn with the system's back
+ * (the browser's history, or Android's back button in the native shell) connected to it, and the
+ * splash as first screen.
  */
-export function installAppShell(services: AppServices, root: HTMLElement): void {
+export function installAppShell(
+  services: AppServices,
+  platform: PlatformServices,
+  root: HTMLElement,
+): void {
   document.title = appTitle;
   appTexts.setLocale({ language: "en" });
   const { navigator, registry } = services;
   const settingsPlatform = {
-    shareSheet: new BrowserShareSheet(),
-    storeReview: new BrowserStoreReview(storeListing),
+    shareSheet: platform.shareSheet,
+    storeReview: platform.storeReview,
     storeListing,
   };
   const screens = {
@@ -49,7 +51,7 @@ export function installAppShell(services: AppServices, root: HTMLElement): void 
     <SplashScreen services={services} />,
     initialBinding(services, openMatchScreen),
   );
-  new NavigatorHistory(navigator, new WindowHistory()).start();
+  platform.systemBack.connect(navigator);
   createRoot(root).render(
     <KitProvider registry={registry} navigator={navigator}>
       <NavigatorView navigator={navigator} />

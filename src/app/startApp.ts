@@ -2,28 +2,34 @@ import { followClockWithDevice } from "../controllers/FullTimeSignals";
 import { MatchClock } from "../controllers/MatchClock";
 import { Navigator } from "../kit/Navigator";
 import { ServiceRegistry } from "../kit/ServiceRegistry";
-import { BrowserOrientationLock } from "../platform/BrowserOrientationLock";
 import { BrowserPageVisibility } from "../platform/BrowserPageVisibility";
 import { BrowserScheduler } from "../platform/BrowserScheduler";
 import { BrowserScreenAwake } from "../platform/BrowserScreenAwake";
+import { choosePlatform } from "../platform/choosePlatform";
+import { storeListing } from "../platform/storeListing";
 import { vibrate } from "../platform/vibrate";
 import type { AppServices } from "./AppServices";
 import { installAppShell } from "./AppShell";
 
-/** The start-up steps after the database is open: the match clock, then the root configuration. */
+/**
+ * The start-up steps after the database is open: the platform's services (browser or native
+ * shell), the match clock, then the root configuration.
+ */
 export async function startApp(root: HTMLElement): Promise<void> {
+  const platform = await choosePlatform(storeListing);
+  platform.installOfflineCache();
   const registry = new ServiceRegistry();
   const services: AppServices = {
     registry,
     navigator: new Navigator(registry),
     scheduler: new BrowserScheduler(),
-    orientation: new BrowserOrientationLock(),
+    orientation: platform.orientation,
     visibility: new BrowserPageVisibility(),
   };
   const clock = await createMatchClock(services);
   registry.put(clock);
   followClockWithDevice(clock, new BrowserScreenAwake(services.visibility), vibrate);
-  installAppShell(services, root);
+  installAppShell(services, platform, root);
 }
 
 async function createMatchClock(services: AppServices): Promise<MatchClock> {

@@ -17,7 +17,7 @@ export function launchBrowser(): Promise<Browser> {
 }
 
 /** One Chromium for a test file, launched before its first test and closed after its last. */
-export function useBrowser(): () => Browser {
+export function sharedBrowser(): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
     browser = await launchBrowser();

@@ -6,12 +6,12 @@ import {
   dialog,
   landscapePhone,
   openMatchScreen,
+  sharedBrowser,
   storedGames,
   toolbar,
-  useBrowser,
 } from "./browser";
 
-const browser = useBrowser();
+const browser = sharedBrowser();
 
 const goal = (page: Page, team: 1 | 2) =>
   page.getByRole("button", { name: `Goal for Team ${team}` });

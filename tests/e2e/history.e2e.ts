@@ -5,12 +5,12 @@ import {
   dialog,
   landscapePhone,
   openMatchScreen,
+  sharedBrowser,
   storedGames,
   toolbar,
-  useBrowser,
 } from "./browser";
 
-const browser = useBrowser();
+const browser = sharedBrowser();
 
 const portrait = { width: 390, height: 844 };
 const landscape = { width: 844, height: 390 };

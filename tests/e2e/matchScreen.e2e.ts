@@ -6,12 +6,12 @@ import {
   openApp,
   openMatchScreen,
   phone,
+  sharedBrowser,
   storedGames,
   toolbar,
-  useBrowser,
 } from "./browser";
 
-const browser = useBrowser();
+const browser = sharedBrowser();
 
 const toolbarNames = ["New game", "Clear", "Change", "Cards", "History", "Settings"];
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { landscapePhone, openMatchScreen, toolbar, useBrowser } from "./browser";
+import { landscapePhone, openMatchScreen, sharedBrowser, toolbar } from "./browser";
 
-const browser = useBrowser();
+const browser = sharedBrowser();
 
 describe("screens pushed over the match screen", () => {
   it.each([

@@ -4,12 +4,12 @@ import {
   landscapePhone,
   openApp,
   openMatchScreen,
+  sharedBrowser,
   storedGames,
   toolbar,
-  useBrowser,
 } from "./browser";
 
-const browser = useBrowser();
+const browser = sharedBrowser();
 
 describe("installable and offline", () => {
   it("starts and records a goal with the network off after one visit", async () => {

@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { box, landscapePhone, openMatchScreen, phone, useBrowser } from "./browser";
+import { box, landscapePhone, openMatchScreen, phone, sharedBrowser } from "./browser";
 
-const browser = useBrowser();
+const browser = sharedBrowser();
 
 const time = (page: Page) => page.locator(".clock-time");
 const run = (page: Page, name: "Play" | "Pause") => page.getByRole("button", { name, exact: true });

@@ -5,12 +5,12 @@ import {
   dialog,
   landscapePhone,
   openMatchScreen,
+  sharedBrowser,
   storedGames,
   toolbar,
-  useBrowser,
 } from "./browser";
 
-const browser = useBrowser();
+const browser = sharedBrowser();
 
 /** The address the e2e build is made with (no VITE_STORE_LISTING_URL is set for it). */
 const storeListing = "https://play.google.com/store/apps/details?id=app.scorlark";

@@ -6,12 +6,12 @@ import {
   dialog,
   landscapePhone,
   openMatchScreen,
+  sharedBrowser,
   storedGames,
   toolbar,
-  useBrowser,
 } from "./browser";
 
-const browser = useBrowser();
+const browser = sharedBrowser();
 
 type Side = "left" | "right";
 

@@ -5,12 +5,12 @@ import {
   landscapePhone,
   openMatchScreen,
   phone,
+  sharedBrowser,
   storedGames,
   toolbar,
-  useBrowser,
 } from "./browser";
 
-const browser = useBrowser();
+const browser = sharedBrowser();
 
 const panel = (page: Page, side: "left" | "right") => page.locator(`[data-panel='${side}']`);
 const score = (page: Page, side: "left" | "right") =>

@@ -1,0 +1,19 @@
+import type { PlatformServices } from "../PlatformServices";
+import { NativeBackButton } from "./NativeBackButton";
+import { NativeOrientationLock } from "./NativeOrientationLock";
+import type { NativePlugins } from "./NativePlugins";
+import { NativeShareSheet } from "./NativeShareSheet";
+import { NativeStoreReview } from "./NativeStoreReview";
+
+/** The app inside its Android or iOS shell. */
+export function nativePlatform(plugins: NativePlugins): PlatformServices {
+  return {
+    orientation: new NativeOrientationLock(plugins.screenOrientation),
+    shareSheet: new NativeShareSheet(plugins.share),
+    storeReview: new NativeStoreReview(plugins.inAppReview),
+    systemBack: new NativeBackButton(plugins.app),
+    // The app's files ship inside the package. A service worker's cache would outlive an update
+    // of the package and start the old version once more.
+    installOfflineCache: () => {},
+  };
+}
