@@ -3,6 +3,7 @@
 // Dexie. Prints medians and 95th percentiles; it never fails on a figure.
 
 import { build, createServer, preview } from "vite";
+import { scrollFrames, seedStore, timeToFirstRows } from "./historyAtScale";
 import { openPhone, throttleRate } from "./phone";
 import { bundleSizes } from "./sizes";
 import { median, percentile } from "./stats";
@@ -66,6 +67,20 @@ async function taps(url: string, gapMs: number, label: string): Promise<void> {
   report(`tap to timeline entry, p95 (${label})`, ms(percentile(latency.toEntry, 95)), "< 100 ms");
 }
 
+async function historyAtScale(url: string): Promise<void> {
+  const phone = await openPhone();
+  await seedStore(phone.page, url, 10_000, 100_000);
+  await phone.page.goto(url);
+  await phone.page.getByRole("toolbar", { name: "Match" }).waitFor({ timeout: 30_000 });
+  const firstRows = await timeToFirstRows(phone.page);
+  await phone.page.locator(".previous-games-list li").first().waitFor();
+  const frames = await scrollFrames(phone.page, 400);
+  await phone.close();
+  report("history: press to first rows, 10,000 matches", ms(firstRows), "< 300 ms");
+  report(`history: scroll frames (${frames.length}), p95`, ms(percentile(frames, 95)), "<= 32 ms");
+  report("history: scroll frames, longest", ms(Math.max(...frames)), "");
+}
+
 async function compareWithDexie(): Promise<void> {
   const server = await createServer({ logLevel: "error", server: { port: 0, host: "127.0.0.1" } });
   await server.listen();
@@ -108,6 +123,7 @@ try {
   await startUp(url);
   await taps(url, 500, "taps 0.5 s apart");
   await taps(url, 0, "taps back to back");
+  await historyAtScale(url);
   await compareWithDexie();
 } finally {
   await server.close();

@@ -1,0 +1,76 @@
+import type { Page } from "playwright-core";
+
+declare global {
+  interface Window {
+    historyFigures?: { firstRows?: number; frames?: number[] };
+  }
+}
+
+/** Fills the store through the test build's probe page, before the app is opened. */
+export async function seedStore(page: Page, baseUrl: string, games: number, events: number) {
+  await page.goto(`${baseUrl}tests/e2e/probe.html#seed=${games},${events}`);
+  await page.waitForFunction(() => window.probeResult !== undefined, null, { timeout: 600_000 });
+  const result = await page.evaluate(() => window.probeResult);
+  if (!result || "error" in result) throw new Error(`seeding failed: ${JSON.stringify(result)}`);
+}
+
+/** From the press on "History" to the frame that shows the first rows of the list. */
+export async function timeToFirstRows(page: Page): Promise<number> {
+  await page.evaluate(() => {
+    const figures: { firstRows?: number } = {};
+    window.historyFigures = figures;
+    const history = document.querySelector("[aria-label='History']");
+    if (!history) throw new Error("no History button");
+    history.addEventListener(
+      "pointerdown",
+      (event) => {
+        const pressed = event.timeStamp;
+        const watch = new MutationObserver(() => {
+          if (!document.querySelector(".previous-games-list li")) return;
+          watch.disconnect();
+          requestAnimationFrame(() => {
+            figures.firstRows = performance.now() - pressed;
+          });
+        });
+        watch.observe(document.body, { childList: true, subtree: true });
+      },
+      { capture: true, once: true },
+    );
+  });
+  const button = await page.getByRole("button", { name: "History" }).boundingBox();
+  if (!button) throw new Error("no History button");
+  await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2);
+  await page.waitForFunction(() => window.historyFigures?.firstRows !== undefined, null, {
+    timeout: 30_000,
+  });
+  return (await page.evaluate(() => window.historyFigures?.firstRows)) ?? Number.NaN;
+}
+
+/**
+ * Scrolls the list from top to bottom, `step` px a frame, and returns every frame's duration.
+ * Scrolling by script stands for a long fling: the list builds rows at the same rate.
+ */
+export async function scrollFrames(page: Page, step: number): Promise<number[]> {
+  return page.evaluate(
+    (pixels) =>
+      new Promise<number[]>((resolve) => {
+        const list = document.querySelector(".previous-games-list");
+        if (!list) throw new Error("no list");
+        const frames: number[] = [];
+        let last = performance.now();
+        const frame = (now: number) => {
+          frames.push(now - last);
+          last = now;
+          const end = list.scrollHeight - list.clientHeight;
+          if (list.scrollTop >= end - 1) {
+            resolve(frames.slice(1));
+            return;
+          }
+          list.scrollTop = Math.min(end, list.scrollTop + pixels);
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    step,
+  );
+}
