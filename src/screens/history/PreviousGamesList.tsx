@@ -1,5 +1,5 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useRef } from "react";
+import { memo, useRef } from "react";
 import type { MatchGame } from "../../data/MatchGame";
 import { useObservable } from "../../kit/useObservable";
 import { SwipeToActGroup } from "../common/SwipeToActGroup";
@@ -15,6 +15,23 @@ interface PreviousGamesListProps {
   onOpenEvents: (game: MatchGame) => void;
 }
 
+interface GameRowProps {
+  game: MatchGame;
+  controller: PreviousGamesController;
+  onOpenEvents: (game: MatchGame) => void;
+}
+
+/** One row, built again only when its game changes: scrolling only moves the rows already built. */
+const GameRow = memo(function GameRow({ game, controller, onOpenEvents }: GameRowProps) {
+  return (
+    <PreviousGameListItem
+      row={previousGameRowOf(game)}
+      onTap={() => onOpenEvents(game)}
+      onDelete={() => controller.removeGame(game.id)}
+    />
+  );
+});
+
 /**
  * Every stored match, oldest first, built on demand: only the rows in or near the view exist,
  * whatever the number of matches. At most one card rests open, and it closes when the list
@@ -29,6 +46,8 @@ export function PreviousGamesList({ controller, onOpenEvents }: PreviousGamesLis
     estimateSize: () => estimatedRowHeight,
     getItemKey: (index) => games[index]?.id.toString() ?? index,
     overscan: 3,
+    // A synchronous render per scroll event would cost a fling a render of every row per frame.
+    useFlushSync: false,
   });
   return (
     <div ref={scrollElement} className="previous-games-list">
@@ -47,11 +66,7 @@ export function PreviousGamesList({ controller, onOpenEvents }: PreviousGamesLis
                 data-index={item.index}
                 style={{ translate: `0 ${item.start}px` }}
               >
-                <PreviousGameListItem
-                  row={previousGameRowOf(game)}
-                  onTap={() => onOpenEvents(game)}
-                  onDelete={() => controller.removeGame(game.id)}
-                />
+                <GameRow game={game} controller={controller} onOpenEvents={onOpenEvents} />
               </li>
             );
           })}
