@@ -3,6 +3,8 @@ import { minInt64 } from "../db/layout";
 import type { GameEvent } from "./GameEvent";
 import { nowMicros } from "./time";
 
+const eventId = (event: GameEvent) => event.id;
+
 /** One stored match: two teams with names, logos and scores, and its events. */
 export class MatchGame {
   id: bigint = minInt64;
@@ -15,5 +17,5 @@ export class MatchGame {
   secondTeamLogo: string | null = null;
   firstTeamScore = 0n;
   secondTeamScore = 0n;
-  readonly events = new LinkSet<GameEvent>((event) => event.id);
+  readonly events = new LinkSet<GameEvent>(eventId);
 }

@@ -16,8 +16,10 @@ interface Attachment<T> {
  */
 export class LinkSet<T> {
   private attachment: Attachment<T> | null = null;
-  private items = new Map<bigint, T>();
-  private pending: T[] = [];
+  // Created at the first addition or load: thousands of records are read for a list and most
+  // never touch their link.
+  private items: Map<bigint, T> | null = null;
+  private pending: T[] | null = null;
   private loaded = false;
 
   constructor(private readonly idOf: (item: T) => bigint) {}
@@ -31,16 +33,20 @@ export class LinkSet<T> {
   }
 
   get pendingAdditions(): readonly T[] {
-    return this.pending;
+    return this.pending ?? [];
   }
 
   /** The item becomes a pending addition; once attached and stored, it joins the set at once. */
   add(item: T): void {
     const id = this.idOf(item);
-    if (id !== minInt64 && this.items.has(id)) return;
+    if (id !== minInt64 && this.items?.has(id)) return;
+    this.pending ??= [];
     if (this.pending.includes(item)) return;
     this.pending.push(item);
-    if (this.attachment && id !== minInt64) this.items.set(id, item);
+    if (this.attachment && id !== minInt64) {
+      this.items ??= new Map();
+      this.items.set(id, item);
+    }
   }
 
   attach(source: Collection<unknown>, target: Collection<T>, name: string, sourceId: bigint): void {
@@ -56,9 +62,11 @@ export class LinkSet<T> {
       throw new Error(`${source.name} has no link ${name} to ${target.name}`);
     }
     this.attachment = { source, target, name, linkId: definition.id, sourceId };
-    for (const item of this.pending) {
+    for (const item of this.pending ?? []) {
       const id = this.idOf(item);
-      if (id !== minInt64) this.items.set(id, item);
+      if (id === minInt64) continue;
+      this.items ??= new Map();
+      this.items.set(id, item);
     }
   }
 
@@ -69,7 +77,7 @@ export class LinkSet<T> {
     const stored = await attachment.target.loadLink(attachment.linkId, attachment.sourceId);
     const items = new Map<bigint, T>();
     for (const item of stored) items.set(this.idOf(item), item);
-    for (const item of this.pending) {
+    for (const item of this.pending ?? []) {
       const id = this.idOf(item);
       if (id !== minInt64) items.set(id, item);
     }
@@ -79,11 +87,11 @@ export class LinkSet<T> {
 
   /** The linked records. Unattached, that is the pending additions; attached, it must be loaded. */
   values(): T[] {
-    if (!this.attachment) return [...this.pending];
+    if (!this.attachment) return [...(this.pending ?? [])];
     if (!this.loaded) {
       throw new Error(`Link ${this.attachment.name} must be loaded before it is read`);
     }
-    return [...this.items.values()].sort((a, b) => {
+    return [...(this.items?.values() ?? [])].sort((a, b) => {
       const x = this.idOf(a);
       const y = this.idOf(b);
       return x < y ? -1 : x > y ? 1 : 0;
@@ -96,6 +104,6 @@ export class LinkSet<T> {
 
   /** Called after a commit that saved these additions; later additions stay pending. */
   markSaved(saved: readonly T[]): void {
-    this.pending = this.pending.filter((item) => !saved.includes(item));
+    this.pending = this.pending?.filter((item) => !saved.includes(item)) ?? null;
   }
 }
