@@ -1,5 +1,5 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { memo, useRef } from "react";
+import { memo, useCallback, useLayoutEffect, useRef, useState } from "react";
 import type { MatchGame } from "../../data/MatchGame";
 import { useObservable } from "../../kit/useObservable";
 import { SwipeToActGroup } from "../common/SwipeToActGroup";
@@ -7,8 +7,8 @@ import { PreviousGameListItem } from "./PreviousGameListItem";
 import { previousGameRowOf } from "./PreviousGameRow";
 import type { PreviousGamesController } from "./PreviousGamesController";
 
-/** A first guess at a row's height, corrected once the row has been measured. */
-const estimatedRowHeight = 138;
+/** A first guess at a row's height, replaced by the first row's measured height. */
+const estimatedRowHeight = 154;
 
 interface PreviousGamesListProps {
   controller: PreviousGamesController;
@@ -40,15 +40,30 @@ const GameRow = memo(function GameRow({ game, controller, onOpenEvents }: GameRo
 export function PreviousGamesList({ controller, onOpenEvents }: PreviousGamesListProps) {
   const games = useObservable(controller.games);
   const scrollElement = useRef<HTMLDivElement>(null);
+  // Every row has the same layout, so the first one's height is every row's. Estimating exactly
+  // that matters: each row whose measured height differs from the estimate makes the list
+  // recompute the offsets of all the rows after it, which over 10,000 matches stalls a fling.
+  const [rowHeight, setRowHeight] = useState(estimatedRowHeight);
+  // A new key function makes the list recompute every row's offset: keep one per list of games.
+  const rowKey = useCallback((index: number) => games[index]?.id.toString() ?? index, [games]);
   const virtualizer = useVirtualizer({
     count: games.length,
     getScrollElement: () => scrollElement.current,
-    estimateSize: () => estimatedRowHeight,
-    getItemKey: (index) => games[index]?.id.toString() ?? index,
+    estimateSize: () => rowHeight,
+    getItemKey: rowKey,
     overscan: 3,
     // A synchronous render per scroll event would cost a fling a render of every row per frame.
     useFlushSync: false,
   });
+  const hasRows = games.length > 0;
+  useLayoutEffect(() => {
+    const first = scrollElement.current?.querySelector("li");
+    // Rounded as the list rounds what it measures.
+    const height = Math.round(first?.getBoundingClientRect().height ?? 0);
+    if (hasRows && height > 0) setRowHeight(height);
+  }, [hasRows]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new estimate has to reset the measured sizes
+  useLayoutEffect(() => virtualizer.measure(), [rowHeight]);
   return (
     <div ref={scrollElement} className="previous-games-list">
       <SwipeToActGroup>

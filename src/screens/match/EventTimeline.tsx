@@ -17,11 +17,13 @@ export function EventTimeline({ match }: { match: MatchController }) {
   const game = useObservable(match.game);
   const firstTeamOnLeft = useObservable(match.firstTeamOnLeft);
   const scrollElement = useRef<HTMLDivElement | null>(null);
+  // A new key function makes the list recompute every entry's offset: keep one per list.
+  const entryKey = useCallback((index: number) => String(events[index]?.id ?? index), [events]);
   const virtualizer = useVirtualizer({
     count: events.length,
     getScrollElement: () => scrollElement.current,
     estimateSize: () => estimatedEntryHeight,
-    getItemKey: (index) => String(events[index]?.id ?? index),
+    getItemKey: entryKey,
     overscan: 4,
     // A synchronous React render for every scroll event would cost the 300 ms scroll to the
     // newest entry a render per frame on the main thread, delaying the next tap.
