@@ -8,7 +8,7 @@ import { previousGameRowOf } from "./PreviousGameRow";
 import type { PreviousGamesController } from "./PreviousGamesController";
 
 /** A first guess at a row's height, replaced by the first row's measured height. */
-const estimatedRowHeight = 154;
+export const estimatedRowHeight = 154;
 
 interface PreviousGamesListProps {
   controller: PreviousGamesController;

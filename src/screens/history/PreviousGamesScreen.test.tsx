@@ -14,12 +14,14 @@ import { FakeOrientationLock } from "../../platform/FakeOrientationLock";
 import { FakeScheduler } from "../../platform/FakeScheduler";
 import { previousGamesBinding } from "./PreviousGamesBinding";
 import { PreviousGamesController } from "./PreviousGamesController";
+import { estimatedRowHeight } from "./PreviousGamesList";
 import { PreviousGamesScreen } from "./PreviousGamesScreen";
 
 // This DOM lays nothing out: the test gives the list the height of a 390 × 844 phone's body
 // and each row the height it has there.
 const listHeight = 788;
-const rowHeight = 138;
+// Rows as tall as the list first estimates them, as on a phone.
+const rowHeight = estimatedRowHeight;
 
 beforeAll(() => appTexts.setLocale({ language: "en" }));
 
