@@ -10,6 +10,7 @@ import {
   storedGames,
   toolbar,
 } from "./browser";
+import { newGame } from "./matchPage";
 
 const browser = sharedBrowser();
 
@@ -34,12 +35,6 @@ async function putRawMatch(page: Page, bytes: number[]) {
       data: new Uint8Array(data),
     });
   }, bytes);
-}
-
-async function newGame(page: Page) {
-  await toolbar(page).getByRole("button", { name: "New game" }).click();
-  await dialog(page).getByRole("button", { name: "Start new game" }).click();
-  await dialog(page).waitFor({ state: "detached" });
 }
 
 async function pickCard(page: Page, team: string, kind: string) {

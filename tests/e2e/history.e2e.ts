@@ -9,6 +9,7 @@ import {
   storedGames,
   toolbar,
 } from "./browser";
+import { goals, newGame, score, timeline } from "./matchPage";
 
 const browser = sharedBrowser();
 
@@ -19,22 +20,6 @@ const list = (page: Page) => page.getByRole("list", { name: "Previous games" });
 const rows = (page: Page) => list(page).getByRole("listitem");
 /** The swiping card of a row: its state (closed, open, dragging, dismissing) is an attribute. */
 const card = (row: Locator) => row.locator("[data-state]");
-const panel = (page: Page, side: "left" | "right") => page.locator(`[data-panel='${side}']`);
-const score = (page: Page, side: "left" | "right") =>
-  panel(page, side).locator(".score text").textContent();
-const timeline = (page: Page) => page.getByRole("list", { name: "Events" }).getByRole("listitem");
-
-async function goals(page: Page, team: 1 | 2, count: number) {
-  const logo = page.getByRole("button", { name: `Goal for Team ${team}` });
-  for (let i = 0; i < count; i++) await logo.tap();
-}
-
-/** Stores the match in progress as it is and starts the next one. */
-async function newGame(page: Page) {
-  await toolbar(page).getByRole("button", { name: "New game" }).click();
-  await dialog(page).getByRole("button", { name: "Start new game" }).click();
-  await dialog(page).waitFor({ state: "detached" });
-}
 
 /** History from the toolbar; the phone then turns to portrait, as the lock asks. */
 async function openHistory(page: Page) {

@@ -9,6 +9,7 @@ import {
   storedGames,
   toolbar,
 } from "./browser";
+import { goals, newGame, panel, score, timeline } from "./matchPage";
 
 const browser = sharedBrowser();
 
@@ -20,23 +21,8 @@ const landscape = { width: 844, height: 390 };
 
 const title = (page: Page) => page.getByRole("heading", { name: "Settings" });
 const entry = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
-const panel = (page: Page, side: "left" | "right") => page.locator(`[data-panel='${side}']`);
-const score = (page: Page, side: "left" | "right") =>
-  panel(page, side).locator(".score text").textContent();
 const teamName = (page: Page, side: "left" | "right") =>
   panel(page, side).locator(".team-heading").innerText();
-const timeline = (page: Page) => page.getByRole("list", { name: "Events" }).getByRole("listitem");
-
-async function goals(page: Page, team: 1 | 2, count: number) {
-  const logo = page.getByRole("button", { name: `Goal for Team ${team}` });
-  for (let i = 0; i < count; i++) await logo.tap();
-}
-
-async function newGame(page: Page) {
-  await toolbar(page).getByRole("button", { name: "New game" }).click();
-  await dialog(page).getByRole("button", { name: "Start new game" }).click();
-  await dialog(page).waitFor({ state: "detached" });
-}
 
 /** Settings from the toolbar; the phone then turns to portrait, as the lock asks. */
 async function openSettings(page: Page) {
