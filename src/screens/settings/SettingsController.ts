@@ -44,7 +44,7 @@ export class SettingsController extends Controller {
     super.onClose();
   }
 
-  /** "Rate us": the store page of this app, asked for by name of nothing; not waited for. */
+  /** "Rate us": asks the platform's review service for this app's store page; not waited for. */
   rateApp(): void {
     runInBackground(this.#storeReview.openStoreListing());
   }
