@@ -1,5 +1,5 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useRef } from "react";
+import { useCallback, useRef } from "react";
 import type { GameEvent } from "../../data/GameEvent";
 import type { MatchGame } from "../../data/MatchGame";
 import { TimelineEntry } from "../match/TimelineEntry";
@@ -18,11 +18,13 @@ interface MatchEventsListProps {
  */
 export function MatchEventsList({ game, events }: MatchEventsListProps) {
   const scrollElement = useRef<HTMLDivElement>(null);
+  // A new key function makes the list recompute every entry's offset: keep one per list.
+  const entryKey = useCallback((index: number) => events[index]?.id.toString() ?? index, [events]);
   const virtualizer = useVirtualizer({
     count: events.length,
     getScrollElement: () => scrollElement.current,
     estimateSize: () => estimatedEntryHeight,
-    getItemKey: (index) => events[index]?.id.toString() ?? index,
+    getItemKey: entryKey,
     overscan: 4,
   });
   return (

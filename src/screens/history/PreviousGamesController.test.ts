@@ -4,6 +4,7 @@ import { GameEvent } from "../../data/GameEvent";
 import { GameStore } from "../../data/GameStore";
 import { MatchGame } from "../../data/MatchGame";
 import { memoryStoreEnvironment } from "../../data/memoryStoreEnvironment";
+import { settle } from "../../data/testing/settle";
 import { Navigator } from "../../kit/Navigator";
 import { ServiceRegistry } from "../../kit/ServiceRegistry";
 import { FakeOrientationLock } from "../../platform/FakeOrientationLock";
@@ -43,11 +44,6 @@ afterEach(async () => {
   vi.restoreAllMocks();
   await Promise.all(stores.splice(0).map((store) => store.close()));
 });
-
-/** Lets every database round trip in flight complete (the in-process engine never waits on IO). */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 async function openStore(): Promise<ControlledStore> {
   const store = new ControlledStore(memoryStoreEnvironment());

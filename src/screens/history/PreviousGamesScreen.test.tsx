@@ -6,6 +6,7 @@ import { GameEvent } from "../../data/GameEvent";
 import { GameStore } from "../../data/GameStore";
 import { MatchGame } from "../../data/MatchGame";
 import { memoryStoreEnvironment } from "../../data/memoryStoreEnvironment";
+import { settle as settleStore } from "../../data/testing/settle";
 import { KitProvider } from "../../kit/KitProvider";
 import { Navigator } from "../../kit/Navigator";
 import { NavigatorView } from "../../kit/NavigatorView";
@@ -48,9 +49,7 @@ afterEach(async () => {
 });
 
 async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  await act(settleStore);
 }
 
 /** The screen pushed over a root screen, drawn by the navigator as the app draws it. */
