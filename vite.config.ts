@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import startWorkerEarly from "./scripts/startWorkerEarly";
 
 // The database core's version is pinned in package.json; the app checks at open time that
 // the core it loaded reports this same version ("3.55.0" for "3.55.0-build1").
@@ -12,11 +13,15 @@ const sqlitePackage = JSON.parse(
 ) as { version: string };
 const sqliteVersion = sqlitePackage.version.replace(/-build\d+$/, "");
 
+// The app's own files live under "assets/"; bundles go elsewhere so the two never mix.
+const assetsDir = "bundle";
+
 // "--mode e2e" builds the app as in production, plus a page that lets the browser tests read the
 // stored games, into its own folder.
 export default defineConfig(({ mode }) => ({
   base: "./",
   plugins: [
+    startWorkerEarly(assetsDir),
     VitePWA({
       // No prompt and no skipWaiting: a new version waits until every page of the app has
       // closed, so an update is taken on the next start and never in the middle of a match.
@@ -59,8 +64,7 @@ export default defineConfig(({ mode }) => ({
     __SQLITE_VERSION__: JSON.stringify(sqliteVersion),
   },
   build: {
-    // The app's own files live under "assets/"; bundles go elsewhere so the two never mix.
-    assetsDir: "bundle",
+    assetsDir,
     target: "es2022",
     ...(mode === "e2e" && {
       outDir: "dist-e2e",

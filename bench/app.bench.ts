@@ -23,16 +23,21 @@ const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 async function startUp(url: string): Promise<void> {
   const phone = await openPhone();
+  // Nothing may touch the page while it starts: Playwright's locators and waitForFunction load
+  // its own large script into the page, which took 45 ms of the slowed main thread and held the
+  // database's messages back. The marks are read once the splash is long over.
   const marks = async () => {
-    await phone.page.getByRole("toolbar", { name: "Match" }).waitFor({ timeout: 30_000 });
-    await phone.page.waitForFunction(
-      () => performance.getEntriesByName("scorlark:match-screen-painted").length > 0,
-    );
-    return phone.page.evaluate(() => ({
-      open: performance.getEntriesByName("scorlark:database-open")[0]?.startTime ?? Number.NaN,
-      paint:
-        performance.getEntriesByName("scorlark:match-screen-painted")[0]?.startTime ?? Number.NaN,
-    }));
+    for (let tries = 0; ; tries++) {
+      await new Promise((resolve) => setTimeout(resolve, 3_500));
+      const found = await phone.page.evaluate(() => ({
+        open: performance.getEntriesByName("scorlark:database-open")[0]?.startTime,
+        paint: performance.getEntriesByName("scorlark:match-screen-painted")[0]?.startTime,
+      }));
+      if (found.open !== undefined && found.paint !== undefined) {
+        return { open: found.open, paint: found.paint };
+      }
+      if (tries === 5) throw new Error("the app did not start");
+    }
   };
   await phone.page.goto(url);
   const cold = await marks();

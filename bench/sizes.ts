@@ -19,7 +19,7 @@ export function bundleSizes(distDir: string): BundleSizes {
     else if (name.endsWith(".css")) sizes.css += gzipped;
     // The opfs-async-proxy belongs to another VFS of the core and is never loaded.
     else if (name.startsWith("sqlite3-opfs-async-proxy")) continue;
-    else if (name.startsWith("worker-")) sizes.workerJs += gzipped;
+    else if (/^worker(Server)?-/.test(name)) sizes.workerJs += gzipped;
     else if (name.endsWith(".js")) sizes.mainThreadJs += gzipped;
   }
   return sizes;

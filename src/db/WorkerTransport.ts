@@ -1,4 +1,5 @@
 import type { Reply, ReplyEnvelope, Request, RequestEnvelope, Transport } from "./protocol";
+import { takeStartedWorker } from "./startedWorker";
 
 /**
  * Carries requests to the database worker. Each request has an id that its reply echoes; a
@@ -11,7 +12,9 @@ export class WorkerTransport implements Transport {
   private broken: string | null = null;
 
   constructor() {
-    this.worker = new Worker(new URL("./worker.ts", import.meta.url), { type: "module" });
+    const started = takeStartedWorker();
+    this.worker =
+      started?.worker ?? new Worker(new URL("./worker.ts", import.meta.url), { type: "module" });
     this.worker.onmessage = (event: MessageEvent<ReplyEnvelope>) => {
       const resolve = this.pending.get(event.data.id);
       this.pending.delete(event.data.id);
@@ -21,6 +24,7 @@ export class WorkerTransport implements Transport {
       event.preventDefault();
       this.fail(`The database worker failed: ${event.message || "it could not be started"}`);
     };
+    if (started?.error) this.fail(`The database worker failed: ${started.error}`);
   }
 
   send(request: Request): Promise<Reply> {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { gameEventSchema } from "../data/gameEventSchema";
 import { matchGameSchema } from "../data/matchGameSchema";
 import { ObjectDatabase, type OpenOptions } from "./client";
-import { Engine } from "./engine";
+import { Engine, type EngineHost } from "./engine";
 import { InProcessTransport } from "./InProcessTransport";
 import { memoryHost } from "./memoryHost";
 import type { Transport } from "./protocol";
@@ -58,10 +58,21 @@ describe("opening checks the request before touching the database", () => {
     expect(connections).toBe(before);
   });
 
-  it("rejects a core of another version, and frees the name for a later opening", async () => {
-    await expect(open({ coreVersion: "3.0.0" })).rejects.toThrow(
-      /core 3\.\d+\.\d+ does not match 3\.0\.0/,
-    );
+  it("rejects a core of another version without opening the file, and frees the name", async () => {
+    let filesOpened = 0;
+    const countingHost: EngineHost = {
+      ...memoryHost,
+      openFile(...args) {
+        filesOpened++;
+        return memoryHost.openFile(...args);
+      },
+    };
+    const mismatched = ObjectDatabase.open(() => new InProcessTransport(new Engine(countingHost)), {
+      ...valid,
+      coreVersion: "3.0.0",
+    });
+    await expect(mismatched).rejects.toThrow(/core 3\.\d+\.\d+ does not match 3\.0\.0/);
+    expect(filesOpened).toBe(0);
     await expect(open()).resolves.toBeInstanceOf(ObjectDatabase);
   });
 

@@ -16,7 +16,7 @@ export interface OpenOptions {
   coreVersion: string;
 }
 
-type InstanceRequest = Exclude<Request, { type: "load" | "open" | "close" }>;
+type InstanceRequest = Exclude<Request, { type: "open" | "close" }>;
 type WithoutName<R> = R extends unknown ? Omit<R, "name"> : never;
 type ReplyOf<K extends Reply["type"]> = Extract<Reply, { type: K }>;
 
@@ -67,7 +67,7 @@ export class ObjectDatabase {
   ) {}
 
   /**
-   * Checks the request, connects, loads and checks the core, opens the instance and its
+   * Checks the request, connects, and opens the instance (the engine checks the core first) and its
    * collections. The name is reserved from the check on, so that two openings under one name
    * cannot both pass it; a failed opening releases it.
    */
@@ -90,15 +90,11 @@ export class ObjectDatabase {
     transport: Transport,
     options: OpenOptions,
   ): Promise<ObjectDatabase> {
-    const loaded = expectReply(await transport.send({ type: "load" }), "loaded");
-    if (loaded.version !== options.coreVersion) {
-      throw new Error(
-        `Database core ${loaded.version} does not match ${options.coreVersion}, the version the app was built with`,
-      );
-    }
+    // One message: the page is busiest while it starts, and every round trip waits for it.
     const reply = expectReply(
       await transport.send({
         type: "open",
+        coreVersion: options.coreVersion,
         name: options.name,
         directory: options.directory,
         collections: options.schemas.map((schema) => ({

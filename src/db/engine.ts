@@ -117,8 +117,6 @@ export class Engine {
 
   private async serve(request: Request): Promise<Reply> {
     switch (request.type) {
-      case "load":
-        return { type: "loaded", version: (await this.loadCore()).version.libVersion };
       case "open":
         return this.open(request);
       case "close":
@@ -199,6 +197,12 @@ export class Engine {
       throw new Error(`Database instance ${request.name} is already open`);
     }
     const core = await this.loadCore();
+    const version = core.version.libVersion;
+    if (version !== request.coreVersion) {
+      throw new Error(
+        `Database core ${version} does not match ${request.coreVersion}, the version the app was built with`,
+      );
+    }
     const db = await this.host.openFile(core, request.directory, request.name);
     try {
       // With opfs-sahpool, WAL takes effect only under exclusive locking, and a file left with a

@@ -75,9 +75,10 @@ export interface RecordChange {
 }
 
 export type Request =
-  | { type: "load" }
   | {
       type: "open";
+      /** The core version the app was built with; a core of any other version opens nothing. */
+      coreVersion: string;
       name: string;
       directory: string;
       collections: CollectionDefinition[];
@@ -91,7 +92,6 @@ export type Request =
   | { type: "loadLink"; name: string; link: bigint; source: bigint };
 
 export type Reply =
-  | { type: "loaded"; version: string }
   | { type: "opened"; collections: OpenedCollection[] }
   | { type: "closed" }
   | {

@@ -7,5 +7,8 @@
  */
 export async function documentsDirectory(): Promise<string | null> {
   if (!window.isSecureContext || typeof navigator.storage?.getDirectory !== "function") return null;
-  return "/";
+  return documentsRoot;
 }
+
+/** The origin-private file system's root, as the database worker names it. */
+export const documentsRoot = "/";

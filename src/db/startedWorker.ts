@@ -1,0 +1,40 @@
+/**
+ * The built page starts the database worker from a small script in its head, before the app's
+ * code has even been fetched, and leaves it here for the app to take over.
+ */
+export interface StartedWorker {
+  worker: Worker;
+  /** Set when the worker failed before the app took it over. */
+  error: string | null;
+}
+
+export const startedWorkerKey = "scorlarkDatabaseWorker";
+
+declare global {
+  interface Window {
+    [startedWorkerKey]?: StartedWorker;
+  }
+}
+
+/** The worker the page started, once: a later connection starts a worker of its own. */
+export function takeStartedWorker(): StartedWorker | undefined {
+  if (typeof window === "undefined") return undefined;
+  const started = window[startedWorkerKey];
+  delete window[startedWorkerKey];
+  return started;
+}
+
+/** The head script, for a worker built to `url` (relative to the page). */
+export function startWorkerScript(url: string): string {
+  return [
+    "if (window.isSecureContext && navigator.storage && navigator.storage.getDirectory) {",
+    `  const worker = new Worker(${JSON.stringify(url)}, { type: "module" });`,
+    "  const started = { worker, error: null };",
+    "  worker.onerror = (event) => {",
+    "    event.preventDefault();",
+    '    started.error = event.message || "it could not be started";',
+    "  };",
+    `  window.${startedWorkerKey} = started;`,
+    "}",
+  ].join("\n");
+}
