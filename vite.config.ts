@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import startWorkerEarly from "./scripts/startWorkerEarly";
+import startWorkerEarly from "./scripts/startWorkerEarly.ts";
 
 // The database core's version is pinned in package.json; the app checks at open time that
 // the core it loaded reports this same version ("3.55.0" for "3.55.0-build1").

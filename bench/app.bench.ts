@@ -2,7 +2,7 @@
 // tap to paint, start-up, history at scale, bundle sizes, and the store's goal path against
 // Dexie. Prints medians and 95th percentiles; it never fails on a figure.
 
-import { build, createServer, preview } from "vite";
+import { build, preview } from "vite";
 import { scrollFrames, seedStore, timeToFirstRows } from "./historyAtScale";
 import { openPhone, throttleRate } from "./phone";
 import { bundleSizes } from "./sizes";
@@ -11,6 +11,7 @@ import { tapGoals, watchTaps } from "./tapLatency";
 
 const benchDist = ".tmp/dist-bench";
 const sizeDist = ".tmp/dist-size";
+const storeDist = ".tmp/dist-store";
 const rows: [string, string, string][] = [];
 
 function report(name: string, value: string, target: string): void {
@@ -87,12 +88,29 @@ async function historyAtScale(url: string): Promise<void> {
 }
 
 async function compareWithDexie(): Promise<void> {
-  const server = await createServer({ logLevel: "error", server: { port: 0, host: "127.0.0.1" } });
-  await server.listen();
+  await build({
+    build: { outDir: storeDist, emptyOutDir: true, rollupOptions: { input: "bench/store.html" } },
+    logLevel: "warn",
+  });
+  // Cross-origin isolation only sharpens performance.now() from 100 µs to 5 µs steps.
+  const server = await preview({
+    build: { outDir: storeDist },
+    preview: {
+      port: 0,
+      host: "127.0.0.1",
+      headers: {
+        "Cross-Origin-Opener-Policy": "same-origin",
+        "Cross-Origin-Embedder-Policy": "require-corp",
+      },
+    },
+    logLevel: "error",
+  });
   const phone = await openPhone();
   await phone.page.goto(`${server.resolvedUrls?.local[0]}bench/store.html?phase=compare`);
+  // Polled seldom: each poll runs on the page's slowed main thread.
   await phone.page.waitForFunction(() => window.benchResult !== undefined, null, {
     timeout: 300_000,
+    polling: 2_000,
   });
   const result = await phone.page.evaluate(() => window.benchResult);
   await phone.close();

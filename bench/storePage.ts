@@ -12,27 +12,50 @@ declare global {
   }
 }
 
-async function goalPath(store: GameStore, current: MatchGame, count: number): Promise<number> {
-  let minute = 0;
-  const samples = await sample(count, async () => {
-    const goal = benchEvent(current.id, minute++);
-    await store.saveEvent(goal);
-    await store.addEventToGame(current, goal);
-    await store.eventsOfGame(current.id);
-  });
-  return median(samples);
+function goalSamples(
+  store: GameStore,
+  current: MatchGame,
+  count: number,
+  firstMinute = 0,
+  warmUp = 5,
+): Promise<number[]> {
+  let minute = firstMinute;
+  return sample(
+    count,
+    async () => {
+      const goal = benchEvent(current.id, minute++);
+      await store.saveEvent(goal);
+      await store.addEventToGame(current, goal);
+      await store.eventsOfGame(current.id);
+    },
+    warmUp,
+  );
 }
 
-/** The game store's goal path against the same steps on IndexedDB with Dexie, same page. */
+async function goalPath(store: GameStore, current: MatchGame, count: number): Promise<number> {
+  return median(await goalSamples(store, current, count));
+}
+
+/**
+ * The game store's goal path against the same steps on IndexedDB with Dexie, in the same page:
+ * blocks of goals taken in turns, so that a slow spell of the machine weighs on both alike.
+ */
 async function compare(): Promise<Record<string, number>> {
   const store = GameStore.instance;
   await store.openDatabase();
-  const ours = await goalPath(store, await store.saveGame(benchGame("Team 1")), 200);
+  const current = await store.saveGame(benchGame("Team 1"));
   const db = await openDexie("scorlark-bench");
   const game = await dexieGame(db);
-  let minute = 0;
-  const dexie = median(await sample(200, () => dexieGoal(db, game, minute++)));
-  return { "goal path, game store": ours, "goal path, Dexie on IndexedDB": dexie };
+  const ours: number[] = [];
+  const dexie: number[] = [];
+  for (let block = 0; block < 10; block++) {
+    // Both games grow by the same goals, so each read returns as many events on either side.
+    const warmUp = block === 0 ? 5 : 0;
+    let minute = block * 25;
+    ours.push(...(await goalSamples(store, current, 20, minute, warmUp)));
+    dexie.push(...(await sample(20, () => dexieGoal(db, game, minute++), warmUp)));
+  }
+  return { "goal path, game store": median(ours), "goal path, Dexie on IndexedDB": median(dexie) };
 }
 
 async function run(): Promise<Record<string, number>> {

@@ -176,6 +176,19 @@ describe("records stored with a smaller static size", () => {
   });
 });
 
+describe("texts on either side of the byte-by-byte read", () => {
+  it.each([
+    ["32 ASCII bytes", "A".repeat(32)],
+    ["33 ASCII bytes", "B".repeat(33)],
+    ["ASCII with one accent last", `${"c".repeat(30)}é`],
+    ["an accent first", "é FC"],
+    ["control and top ASCII bytes", "\u0001~\u007f"],
+  ])("%s read back as written", (_what, text) => {
+    const bytes = encode(matchGameSchema, game({ firstTeamName: text }), gameOffsets);
+    expect(decode(matchGameSchema, bytes, gameOffsets).firstTeamName).toBe(text);
+  });
+});
+
 describe("reading one property", () => {
   const bytes = encode(
     matchGameSchema,
@@ -221,6 +234,11 @@ describe("bytes that cannot be read", () => {
     {
       what: "malformed UTF-8",
       bytes: "1100 01 0000000000000080 000000 110000 020000 c328",
+      error: "not valid UTF-8",
+    },
+    {
+      what: "a malformed byte after ASCII ones",
+      bytes: "1100 01 0000000000000080 000000 110000 030000 4142ff",
       error: "not valid UTF-8",
     },
     {

@@ -2,6 +2,27 @@ import { minInt64 } from "./layout";
 
 const decoder = new TextDecoder("utf-8", { fatal: true });
 
+/** Longest text read byte by byte; past it, and for any byte outside ASCII, the decoder reads. */
+const shortText = 32;
+
+/**
+ * UTF-8 text. Names, kinds and minutes are short ASCII, and reading them byte by byte is several
+ * times faster than a decoder call; ASCII bytes are always valid UTF-8.
+ */
+function decodeText(bytes: Uint8Array, start: number, end: number, at: number): string {
+  if (end - start <= shortText) {
+    let text = "";
+    let i = start;
+    for (; i < end && bytes[i]! < 0x80; i++) text += String.fromCharCode(bytes[i]!);
+    if (i === end) return text;
+  }
+  try {
+    return decoder.decode(bytes.subarray(start, end));
+  } catch {
+    throw new Error(`Stored text at offset ${at} is not valid UTF-8`);
+  }
+}
+
 /**
  * Reads one stored object. A slot at or beyond the object's own static size belongs to a
  * property added after the object was stored, and reads as that type's default. Anything that
@@ -59,11 +80,7 @@ export class ObjectReader {
     if (at + 3 + length > this.data.length) {
       throw new Error(`Text of ${length} bytes at ${at} runs past the stored object's end`);
     }
-    try {
-      return decoder.decode(this.data.subarray(at + 3, at + 3 + length));
-    } catch {
-      throw new Error(`Stored text at offset ${at} is not valid UTF-8`);
-    }
+    return decodeText(this.data, at + 3, at + 3 + length, at);
   }
 
   private checkInside(offset: number, width: number): void {
