@@ -47,30 +47,34 @@ export async function timeToFirstRows(page: Page): Promise<number> {
 }
 
 /**
- * Scrolls the list from top to bottom, `step` px a frame, and returns every frame's duration.
- * Scrolling by script stands for a long fling: the list builds rows at the same rate.
+ * Scrolls the list from top to bottom at `pixelsPerSecond`, as a fling at that speed would: each
+ * frame moves it by the time since the last, so a late frame is followed by a longer step.
+ * Returns every frame's duration.
  */
-export async function scrollFrames(page: Page, step: number): Promise<number[]> {
+export async function scrollFrames(page: Page, pixelsPerSecond: number): Promise<number[]> {
   return page.evaluate(
-    (pixels) =>
+    (speed) =>
       new Promise<number[]>((resolve) => {
         const list = document.querySelector(".previous-games-list");
         if (!list) throw new Error("no list");
         const frames: number[] = [];
         let last = performance.now();
+        let position = list.scrollTop;
         const frame = (now: number) => {
-          frames.push(now - last);
+          const elapsed = now - last;
+          frames.push(elapsed);
           last = now;
           const end = list.scrollHeight - list.clientHeight;
-          if (list.scrollTop >= end - 1) {
+          if (position >= end - 1) {
             resolve(frames.slice(1));
             return;
           }
-          list.scrollTop = Math.min(end, list.scrollTop + pixels);
+          position = Math.min(end, position + (speed * elapsed) / 1000);
+          list.scrollTop = position;
           requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
       }),
-    step,
+    pixelsPerSecond,
   );
 }

@@ -126,6 +126,31 @@ describe("previous games", () => {
       first: { ...teamOne, score: "0" },
       second: { ...teamTwo, score: "1" },
     });
+    // Fonts and colours, as the theme gives them.
+    const looks = await rows(page)
+      .nth(0)
+      .evaluate((row) => {
+        const style = (selector: string) => {
+          const { fontFamily, fontSize, fontWeight, lineHeight, color, backgroundColor } =
+            getComputedStyle(row.querySelector(selector) as Element);
+          return [fontFamily, fontSize, fontWeight, lineHeight, color, backgroundColor].join(" ");
+        };
+        return [".previous-game-date", ".team-line-name", ".team-line-score"]
+          .map(style)
+          .concat(
+            [".previous-game-card", ".previous-game-divider"].map(
+              (selector) =>
+                getComputedStyle(row.querySelector(selector) as Element).backgroundColor,
+            ),
+          );
+      });
+    expect(looks).toEqual([
+      "Poppins, sans-serif 12px 400 14.4px rgb(114, 116, 122) rgba(0, 0, 0, 0)",
+      '"Squada One", sans-serif 20px 400 24px rgb(255, 255, 255) rgba(0, 0, 0, 0)',
+      '"Squada One", sans-serif 36px 400 43.2px rgb(255, 255, 255) rgba(0, 0, 0, 0)',
+      "rgb(50, 54, 64)",
+      "rgba(236, 231, 231, 0.22)",
+    ]);
     const date = await box(rows(page).nth(0).locator(".previous-game-date"));
     const first = await box(card(rows(page).nth(0)));
     expect([first.x, first.width, first.y - date.bottom]).toEqual([16, 358, 4]);

@@ -1,3 +1,4 @@
+import "./swipeToAct.css";
 import {
   type CSSProperties,
   type MouseEvent,
@@ -256,6 +257,7 @@ export function SwipeToAct({
     // biome-ignore lint/a11y/noStaticElementInteractions: the swipe is a pointer shortcut; the action button inside is the way for keyboards and assistive technology
     <div
       ref={rootRef}
+      className="swipe-to-act"
       data-state={looks.state}
       style={{ ...style, ...looks.frame }}
       onPointerDown={onPointerDown}
@@ -277,29 +279,20 @@ export function SwipeToAct({
       // A native drag of an image inside would take the pointer away mid-swipe.
       onDragStart={(event) => event.preventDefault()}
     >
-      <div style={looks.content}>{children}</div>
-      <div ref={paneRef} style={looks.pane}>
+      <div className="swipe-to-act-content" style={looks.content}>
+        {children}
+      </div>
+      <div ref={paneRef} className="swipe-to-act-pane" style={looks.pane}>
         <button
           type="button"
+          className="swipe-to-act-action"
           aria-label={actionLabel}
           onClick={onActionClick}
           // Keyboard users reach the action by focusing it, so focus reveals it.
           onFocus={() => {
             if (resting && !isOpen) open();
           }}
-          style={{
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            width: "100%",
-            height: "100%",
-            margin: 0,
-            padding: 0,
-            border: "none",
-            background: actionColor,
-            cursor: "pointer",
-            ...actionStyle,
-          }}
+          style={{ background: actionColor, ...actionStyle }}
         >
           {actionContent}
         </button>

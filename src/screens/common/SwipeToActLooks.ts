@@ -13,8 +13,13 @@ export const settleMs = 200;
 export const slideOutMs = 300;
 export const collapseMs = 300;
 
+let reducedMotion: MediaQueryList | null | undefined;
+
+/** Asked at every build of every item: the query is made once and follows the setting. */
 export function prefersReducedMotion(): boolean {
-  return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
+  reducedMotion ??=
+    typeof matchMedia === "function" ? matchMedia("(prefers-reduced-motion: reduce)") : null;
+  return reducedMotion?.matches ?? false;
 }
 
 export interface SwipeToActLooks {
@@ -29,7 +34,8 @@ export interface SwipeToActLooks {
  * How the item's three layers are drawn. The pane always spans from the content's trailing
  * edge to the item's end, so it grows with a drag, fills the item while it slides out, and
  * is nothing when closed (no red showing through the content's rounded corners). Resting
- * places are percentages, so an item resized while open stays open by a fifth.
+ * places are percentages, so an item resized while open stays open by a fifth. What never moves
+ * is in swipeToAct.css.
  */
 export function swipeToActLooks(
   phase: Phase,
@@ -56,12 +62,6 @@ export function swipeToActLooks(
   return {
     state: stateName(phase, isOpen),
     frame: {
-      position: "relative",
-      overflow: "hidden",
-      // Vertical pans stay the list's scrolling; horizontal ones come to the item.
-      touchAction: "pan-y",
-      userSelect: "none",
-      WebkitUserSelect: "none",
       height: collapsing
         ? phase.shrunk
           ? 0
@@ -73,18 +73,11 @@ export function swipeToActLooks(
         collapsing && phase.shrunk ? `height ${collapseMs * motion}ms ease-in-out` : undefined,
     },
     content: {
-      position: "relative",
-      zIndex: 1,
       transform: `translateX(${rtl ? "" : "-"}${reveal})`,
       transition: slide && `transform ${slide}`,
     },
     pane: {
-      position: "absolute",
-      top: 0,
-      bottom: 0,
-      insetInlineEnd: 0,
       width: reveal,
-      overflow: "hidden",
       transition: slide && `width ${slide}`,
     },
   };

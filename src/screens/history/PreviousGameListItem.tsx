@@ -1,4 +1,4 @@
-import { argbToCss, colors, textStyles } from "../../app/theme";
+import { argbToCss, colors } from "../../app/theme";
 import { AppIcon } from "../common/AppIcon";
 import { SwipeToAct } from "../common/SwipeToAct";
 import type { PreviousGameRow } from "./PreviousGameRow";
@@ -22,12 +22,7 @@ export function PreviousGameListItem({ row, onTap, onDelete }: PreviousGameListI
     // on the date is a pointer shortcut to the same.
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: see above
     <div className="previous-game" onClick={onTap}>
-      <div
-        className="previous-game-date"
-        style={{ ...textStyles.captionStyle, color: argbToCss(colors.grey) }}
-      >
-        {row.dateText}
-      </div>
+      <div className="previous-game-date">{row.dateText}</div>
       <div className="previous-game-card-space">
         <SwipeToAct
           id={row.key}
@@ -38,20 +33,13 @@ export function PreviousGameListItem({ row, onTap, onDelete }: PreviousGameListI
           style={{ borderRadius: 10 }}
           onAction={onDelete}
         >
-          <button
-            type="button"
-            className="previous-game-card"
-            style={{ background: argbToCss(colors.darkSlate) }}
-          >
+          <button type="button" className="previous-game-card">
             <TeamLine
               name={row.firstTeamName}
               logo={row.firstTeamLogo}
               score={row.firstTeamScore}
             />
-            <span
-              className="previous-game-divider"
-              style={{ background: argbToCss(colors.outline) }}
-            />
+            <span className="previous-game-divider" />
             <TeamLine
               name={row.secondTeamName}
               logo={row.secondTeamLogo}

@@ -1,5 +1,4 @@
 import { assetUrl } from "../../app/assets";
-import { argbToCss, colors, fontFamilies } from "../../app/theme";
 
 interface TeamLineProps {
   name: string;
@@ -8,9 +7,10 @@ interface TeamLineProps {
   score: string;
 }
 
-const white = argbToCss(colors.white);
-
-/** One team on a previous game's card: logo, name, and the score at the trailing edge. */
+/**
+ * One team on a previous game's card: logo, name, and the score at the trailing edge. Its looks
+ * come from the list's stylesheet (see `previousGamesListLooks`).
+ */
 export function TeamLine({ name, logo, score }: TeamLineProps) {
   return (
     <span className="team-line">
@@ -26,18 +26,8 @@ export function TeamLine({ name, logo, score }: TeamLineProps) {
           draggable={false}
         />
       )}
-      <span
-        className="team-line-name"
-        style={{ fontFamily: fontFamilies.squadaOne, fontSize: 20, color: white }}
-      >
-        {name}
-      </span>
-      <span
-        className="team-line-score"
-        style={{ fontFamily: fontFamilies.squadaOne, fontSize: 36, color: white }}
-      >
-        {score}
-      </span>
+      <span className="team-line-name">{name}</span>
+      <span className="team-line-score">{score}</span>
     </span>
   );
 }
