@@ -73,6 +73,9 @@ async function taps(url: string, gapMs: number, label: string): Promise<void> {
   report(`tap to timeline entry, p95 (${label})`, ms(percentile(latency.toEntry, 95)), "< 100 ms");
 }
 
+/** The fastest fling Android allows (its maximum fling velocity, 8000 dp/s), and thrice that. */
+const flingSpeeds = [8_000, 24_000];
+
 async function historyAtScale(url: string): Promise<void> {
   const phone = await openPhone();
   await seedStore(phone.page, url, 10_000, 100_000);
@@ -80,11 +83,15 @@ async function historyAtScale(url: string): Promise<void> {
   await phone.page.getByRole("toolbar", { name: "Match" }).waitFor({ timeout: 30_000 });
   const firstRows = await timeToFirstRows(phone.page);
   await phone.page.locator(".previous-games-list li").first().waitFor();
-  const frames = await scrollFrames(phone.page, 400);
-  await phone.close();
   report("history: press to first rows, 10,000 matches", ms(firstRows), "< 300 ms");
-  report(`history: scroll frames (${frames.length}), p95`, ms(percentile(frames, 95)), "<= 32 ms");
-  report("history: scroll frames, longest", ms(Math.max(...frames)), "");
+  for (const speed of flingSpeeds) {
+    await phone.page.evaluate(() => document.querySelector(".previous-games-list")?.scrollTo(0, 0));
+    const frames = await scrollFrames(phone.page, speed);
+    const label = `history: scroll frames at ${speed} px/s (${frames.length})`;
+    report(`${label}, p95`, ms(percentile(frames, 95)), speed === flingSpeeds[0] ? "<= 32 ms" : "");
+    report(`${label}, longest`, ms(Math.max(...frames)), "");
+  }
+  await phone.close();
 }
 
 async function compareWithDexie(): Promise<void> {

@@ -40,8 +40,10 @@ export async function timeToFirstRows(page: Page): Promise<number> {
   const button = await page.getByRole("button", { name: "History" }).boundingBox();
   if (!button) throw new Error("no History button");
   await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2);
+  // Polled seldom: each poll runs on the page's slowed main thread.
   await page.waitForFunction(() => window.historyFigures?.firstRows !== undefined, null, {
     timeout: 30_000,
+    polling: 500,
   });
   return (await page.evaluate(() => window.historyFigures?.firstRows)) ?? Number.NaN;
 }

@@ -29,8 +29,11 @@ export async function watchTaps(page: Page): Promise<void> {
       },
       { capture: true },
     );
-    const atNextFrame = (since: number, into: number[]) =>
-      requestAnimationFrame(() => into.push(performance.now() - since));
+    const atNextFrame = (since: number, into: number[], then?: () => void) =>
+      requestAnimationFrame(() => {
+        into.push(performance.now() - since);
+        then?.();
+      });
     new MutationObserver(() => {
       const since = scorePending.shift();
       if (since !== undefined) atNextFrame(since, result.toScore);
@@ -39,7 +42,8 @@ export async function watchTaps(page: Page): Promise<void> {
       for (const [index, since] of entryPending) {
         if (!timeline.querySelector(`li[data-index='${index}']`)) continue;
         entryPending.delete(index);
-        atNextFrame(since, result.toEntry);
+        // Tells the driver without it polling the page, which would run on the slowed thread.
+        atNextFrame(since, result.toEntry, () => console.debug("scorlark-bench:entry"));
       }
     }).observe(timeline, { childList: true, subtree: true });
   });
@@ -53,10 +57,12 @@ export async function tapGoals(page: Page, count: number, gapMs: number): Promis
   const logo = await page.locator("[data-panel='left'] button").boundingBox();
   if (!logo) throw new Error("no big logo");
   for (let i = 0; i < count; i++) {
-    await page.touchscreen.tap(logo.x + logo.width / 2, logo.y + logo.height / 2);
-    await page.waitForFunction((n) => (window.tapLatency?.toEntry.length ?? 0) > n, i, {
+    const shown = page.waitForEvent("console", {
+      predicate: (message) => message.text() === "scorlark-bench:entry",
       timeout: 5_000,
     });
+    await page.touchscreen.tap(logo.x + logo.width / 2, logo.y + logo.height / 2);
+    await shown;
     await page.waitForTimeout(gapMs);
   }
 }
