@@ -217,8 +217,19 @@ describe("previous games", () => {
     await waitForRows(page, 2);
     expect((await shown(rows(page).nth(0))).second.score).toBe("1");
 
-    // A touch swipe past 75% slides the card out, collapses it, and deletes.
+    // A touch swipe past 75% slides the card out, collapses it, and deletes. The row below
+    // follows the collapse up while the deleted row is still there.
+    const belowTop = (await box(rows(page).nth(1))).y;
+    const followed = page.waitForFunction(
+      (top) => {
+        const items = document.querySelectorAll("[aria-label='Previous games'] > li");
+        return items.length === 2 && items[1]!.getBoundingClientRect().top < top - 5;
+      },
+      belowTop,
+      { polling: "raf" },
+    );
     await drag(page, card(rows(page).nth(0)), 0.85, "touch");
+    await followed;
     await waitForRows(page, 1);
     expect((await shown(rows(page).nth(0))).first.score).toBe("3");
 

@@ -53,6 +53,13 @@ export function PreviousGamesList({ controller, onOpenEvents }: PreviousGamesLis
     estimateSize: () => rowHeight,
     getItemKey: rowKey,
     overscan: 3,
+    // A row just built is taken at the common height, not read back from the page: the read
+    // would lay the page out in the middle of every commit of a fling. The resize observer
+    // still reports a row whose height changes, such as one collapsing as it is deleted.
+    measureElement: (_element, entry) => {
+      const box = entry?.borderBoxSize[0];
+      return box ? Math.round(box.blockSize) : rowHeight;
+    },
     // A synchronous render per scroll event would cost a fling a render of every row per frame.
     useFlushSync: false,
   });
