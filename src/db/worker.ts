@@ -18,6 +18,8 @@ async function compileCore(): Promise<WebAssembly.Module> {
 }
 
 const compiled = compileCore();
+// The first call into the origin's file system is the slow one; make it while the code loads.
+navigator.storage?.getDirectory?.().catch(() => {});
 // Reported by the core's load to the first request that needs it.
 compiled.catch(() => {});
 
