@@ -2,8 +2,20 @@ import type { Page } from "playwright-core";
 
 declare global {
   interface Window {
-    tapLatency?: { toScore: number[]; toEntry: number[]; taps: number };
+    tapLatency?: TapFigures;
   }
+}
+
+export interface TapFigures {
+  /** Pointer-down to the frame that shows the new score. */
+  toScore: number[];
+  /** Its first part: from the pointer-down's time stamp until the page's listener hears it. */
+  delivered: number[];
+  /** Its second part: from the listener until the app has put the new score in the page. */
+  inApp: number[];
+  /** Pointer-down to the frame that shows the goal's entry in the timeline. */
+  toEntry: number[];
+  taps: number;
 }
 
 /**
@@ -12,18 +24,20 @@ declare global {
  */
 export async function watchTaps(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const result = { toScore: [] as number[], toEntry: [] as number[], taps: 0 };
+    const result: TapFigures = { toScore: [], delivered: [], inApp: [], toEntry: [], taps: 0 };
     window.tapLatency = result;
     const logo = document.querySelector("[data-panel='left'] button");
     const score = document.querySelector("[data-panel='left'] .score text");
     const timeline = document.querySelector(".event-timeline");
     if (!logo || !score || !timeline) throw new Error("match screen not found");
-    const scorePending: number[] = [];
+    const scorePending: { since: number; heard: number }[] = [];
     const entryPending = new Map<number, number>();
     logo.addEventListener(
       "pointerdown",
       (event) => {
-        scorePending.push(event.timeStamp);
+        const heard = performance.now();
+        scorePending.push({ since: event.timeStamp, heard });
+        result.delivered.push(heard - event.timeStamp);
         entryPending.set(result.taps, event.timeStamp);
         result.taps += 1;
       },
@@ -35,8 +49,10 @@ export async function watchTaps(page: Page): Promise<void> {
         then?.();
       });
     new MutationObserver(() => {
-      const since = scorePending.shift();
-      if (since !== undefined) atNextFrame(since, result.toScore);
+      const pending = scorePending.shift();
+      if (pending === undefined) return;
+      result.inApp.push(performance.now() - pending.heard);
+      atNextFrame(pending.since, result.toScore);
     }).observe(score, { characterData: true, childList: true, subtree: true });
     new MutationObserver(() => {
       for (const [index, since] of entryPending) {
