@@ -142,6 +142,24 @@ function sizes(): void {
   report("wasm, gzipped", kib(sizes.wasm), "");
 }
 
+// `npm run bench:app -- start-up history` runs only those parts.
+const parts: Record<string, (url: string) => Promise<void> | void> = {
+  sizes,
+  "start-up": startUp,
+  taps: async (url) => {
+    await taps(url, 500, "taps 0.5 s apart");
+    await taps(url, 0, "taps back to back");
+  },
+  history: historyAtScale,
+  store: compareWithDexie,
+};
+const chosen = process.argv.slice(2);
+for (const name of chosen) {
+  if (!(name in parts)) {
+    throw new Error(`No part ${name}; the parts: ${Object.keys(parts).join(", ")}`);
+  }
+}
+
 await build({ build: { outDir: sizeDist, emptyOutDir: true }, logLevel: "warn" });
 await build({ mode: "e2e", build: { outDir: benchDist, emptyOutDir: true }, logLevel: "warn" });
 const server = await preview({
@@ -153,12 +171,9 @@ const url = server.resolvedUrls?.local[0];
 if (!url) throw new Error("no preview address");
 console.log(`Scorlark in Chromium, page CPU ${throttleRate}x slower:`);
 try {
-  sizes();
-  await startUp(url);
-  await taps(url, 500, "taps 0.5 s apart");
-  await taps(url, 0, "taps back to back");
-  await historyAtScale(url);
-  await compareWithDexie();
+  for (const [name, run] of Object.entries(parts)) {
+    if (chosen.length === 0 || chosen.includes(name)) await run(url);
+  }
 } finally {
   await server.close();
 }
