@@ -42,20 +42,28 @@ async function startUp(url: string): Promise<void> {
   };
   await phone.page.goto(url);
   const cold = await marks();
-  const warm: { open: number; paint: number }[] = [];
+  // A later start from the home screen opens the app afresh; a reload also unloads the app's
+  // previous page (its worker included), which the time from navigation then counts.
+  const launched: { open: number; paint: number }[] = [];
+  const reloaded: { open: number; paint: number }[] = [];
   for (let i = 0; i < 7; i++) {
+    await phone.page.goto("about:blank");
+    await phone.page.goto(url);
+    launched.push(await marks());
     await phone.page.reload();
-    warm.push(await marks());
+    reloaded.push(await marks());
   }
   await phone.close();
+  const medianOpen = (starts: { open: number }[]) => ms(median(starts.map((s) => s.open)));
   report("start-up: database open, first visit", ms(cold.open), "");
-  report(
-    "start-up: database open, later starts (median)",
-    ms(median(warm.map((w) => w.open))),
-    "< 150 ms",
-  );
+  report("start-up: database open, later starts (median)", medianOpen(launched), "< 150 ms");
+  report("start-up: database open, after a reload (median)", medianOpen(reloaded), "");
   report("start-up: match screen painted, first visit", ms(cold.paint), "(after the 2 s splash)");
-  report("start-up: match screen painted, later starts", ms(median(warm.map((w) => w.paint))), "");
+  report(
+    "start-up: match screen painted, later starts",
+    ms(median(launched.map((w) => w.paint))),
+    "",
+  );
 }
 
 async function taps(url: string, gapMs: number, label: string): Promise<void> {
