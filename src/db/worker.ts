@@ -18,10 +18,10 @@ async function compileCore(): Promise<WebAssembly.Module> {
 }
 
 const compiled = compileCore();
-// The first call into the origin's file system is the slow one; make it while the code loads.
-navigator.storage?.getDirectory?.().catch(() => {});
 // Reported by the core's load to the first request that needs it.
 compiled.catch(() => {});
+// The first call into the origin's file system is the slow one; make it while the code loads.
+navigator.storage?.getDirectory?.().catch(() => {});
 
 const early: RequestEnvelope[] = [];
 self.onmessage = (event: MessageEvent<RequestEnvelope>) => early.push(event.data);
