@@ -1,6 +1,7 @@
 import { assetUrl, bigLogoFor } from "../../app/assets";
 import { textStyles } from "../../app/theme";
 import { AutoSizeText } from "../common/AutoSizeText";
+import { ScoreText } from "./ScoreText";
 
 interface TeamPanelProps {
   name: string;
@@ -52,19 +53,7 @@ export function TeamPanel({ name, smallLogo, score, screenWidth, onGoal }: TeamP
         }}
         style={{ backgroundImage: `url("${assetUrl(bigLogoFor(smallLogo))}")` }}
       >
-        <svg className="score" width="100%" height="100%" aria-hidden="true">
-          {/* The baseline sits 10 above the box's bottom; the digits rise over the logo. */}
-          <text
-            x="50%"
-            y="180"
-            textAnchor="middle"
-            fontFamily={textStyles.scoreStyle.fontFamily}
-            fontSize={textStyles.scoreStyle.fontSize}
-            fill={textStyles.scoreStyle.color}
-          >
-            {score}
-          </text>
-        </svg>
+        <ScoreText score={score} />
       </button>
     </div>
   );
