@@ -1,5 +1,4 @@
 import { translate } from "../../app/Texts";
-import { argbToCss, colors } from "../../app/theme";
 import { runInBackground } from "../../controllers/runInBackground";
 import type { MatchGame } from "../../data/MatchGame";
 import { useNavigator, useRegistry } from "../../kit/KitProvider";
@@ -23,11 +22,11 @@ export function PreviousGamesScreen() {
     );
   };
   return (
-    <div className="plain-screen" style={{ background: argbToCss(colors.screenBackground) }}>
+    <main className="plain-screen">
       <div className="safe-area portrait-screen">
         <ScreenTopBar title={translate("txt_previous_games")} />
         <PreviousGamesList controller={controller} onOpenEvents={openEvents} />
       </div>
-    </div>
+    </main>
   );
 }

@@ -19,7 +19,7 @@ export function SettingsScreen() {
   const { width } = useViewport();
   const caption = { ...textStyles.messageStyle, color: argbToCss(colors.grey), margin: 0 };
   return (
-    <div className="plain-screen" style={{ background: argbToCss(colors.screenBackground) }}>
+    <main className="plain-screen">
       <div className="safe-area portrait-screen">
         <ScreenTopBar title={translate("txt_settings")} leadingWidth={200} />
         <div className="settings-body">
@@ -48,6 +48,6 @@ export function SettingsScreen() {
           </div>
         </div>
       </div>
-    </div>
+    </main>
   );
 }
