@@ -38,12 +38,19 @@ describe("BrowserShareSheet", () => {
     );
   });
 
-  it("fails when the user or the browser turns the sheet down", async () => {
-    const { target } = recordingTarget(() =>
-      Promise.reject(new DOMException("Share canceled", "AbortError")),
-    );
-    await expect(new BrowserShareSheet(() => target).share("text")).rejects.toThrow(
-      "Share canceled",
-    );
+  it.each([
+    ["the user closes the sheet", new DOMException("Share canceled", "AbortError"), "cancelled"],
+    ["the browser refuses", new DOMException("Permission denied", "NotAllowedError"), "fails"],
+    ["the data cannot be shared", new TypeError("Invalid share data"), "fails"],
+  ])("when %s the share is %s", async (_, error, expected) => {
+    const { target } = recordingTarget(() => Promise.reject(error));
+    const outcome = new BrowserShareSheet(() => target).share("text");
+    if (expected === "cancelled") await expect(outcome).resolves.toBe("cancelled");
+    else await expect(outcome).rejects.toBe(error);
+  });
+
+  it("reports a share the sheet took", async () => {
+    const { target } = recordingTarget();
+    await expect(new BrowserShareSheet(() => target).share("text")).resolves.toBe("shared");
   });
 });

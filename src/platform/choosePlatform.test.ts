@@ -95,6 +95,17 @@ describe("choosePlatform in a native shell", () => {
     expect(fake.log).toStrictEqual([["share", passed]]);
   });
 
+  it.each([
+    ["the plugin's cancel is a cancelled share", "Share canceled", "cancelled"],
+    ["any other refusal fails", "Share failed", "fails"],
+  ])("%s", async (_, message, expected) => {
+    const { fake, platform } = await nativeShell();
+    fake.failing.set("share", new Error(message));
+    const outcome = platform.shareSheet.share(storeListing);
+    if (expected === "cancelled") await expect(outcome).resolves.toBe("cancelled");
+    else await expect(outcome).rejects.toThrow(message);
+  });
+
   it.each<[string, OrientationSet, unknown[]]>([
     ["the landscape set", landscapeSet, ["lock", { orientation: "landscape" }]],
     ["the portrait set", portraitSet, ["lock", { orientation: "portrait" }]],
