@@ -3,6 +3,9 @@ import { textStyles } from "../../app/theme";
 import { AutoSizeText } from "../common/AutoSizeText";
 import { ScoreText } from "./ScoreText";
 
+/** The panel's width; its content outside it is clipped. */
+const teamPanelWidth = 250;
+
 interface TeamPanelProps {
   name: string;
   smallLogo: string;
@@ -18,24 +21,26 @@ interface TeamPanelProps {
  */
 export function TeamPanel({ name, smallLogo, score, screenWidth, onGoal }: TeamPanelProps) {
   const headingWidth = screenWidth * 0.36;
+  // On wide screens the heading is wider than the panel, which clips it: the name is fitted to
+  // the part that shows, and a row too wide to stay centred there moves left just enough.
+  const visibleWidth = Math.min(headingWidth, teamPanelWidth);
   return (
     <div className="team-panel">
       <div className="team-heading" style={{ width: headingWidth }}>
-        <div style={{ height: 30 }} />
         <div className="team-heading-row">
-          {smallLogo !== "" && (
-            <img src={assetUrl(smallLogo)} alt="" draggable={false} style={{ flex: "none" }} />
-          )}
-          <div style={{ width: 8, flex: "none" }} />
-          <AutoSizeText
-            text={name}
-            style={textStyles.teamNameStyle}
-            maxFontSize={36}
-            minFontSize={5}
-            stepGranularity={1}
-          />
+          <div className="team-heading-spacer" />
+          <div className="team-heading-content" style={{ maxWidth: visibleWidth }}>
+            {smallLogo !== "" && <img src={assetUrl(smallLogo)} alt="" draggable={false} />}
+            <AutoSizeText
+              text={name}
+              style={textStyles.teamNameStyle}
+              maxFontSize={36}
+              minFontSize={5}
+              stepGranularity={1}
+            />
+          </div>
+          <div className="team-heading-spacer" style={{ minWidth: headingWidth - visibleWidth }} />
         </div>
-        <div style={{ height: 20 }} />
       </div>
       <button
         type="button"
