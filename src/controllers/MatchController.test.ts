@@ -309,6 +309,7 @@ describe("team editor", () => {
     expect(match.nameInput.text).toBe(side.edited);
     expect([match.editedName.value, match.nameBeforeEdit]).toEqual([side.edited, side.edited]);
     type(match, "Renamed");
+    await match.saveTeamEdit();
     const game = match.game.value;
     const renamed = side.edited === "Team 1" ? game.firstTeamName : game.secondTeamName;
     expect(renamed).toBe("Renamed");
@@ -323,14 +324,18 @@ describe("team editor", () => {
     expect(match.teamEditChanged()).toBe(false);
     match.setEditedLogo("assets/images/logo/Logo 7.svg");
     expect(match.teamEditChanged()).toBe(true);
-    expect(match.game.value.firstTeamLogo).toBe("assets/images/logo/Logo 7.svg");
   });
 
-  it("an emptied field leaves the team's name unchanged", async () => {
-    const { match } = await editing(true);
-    type(match, "");
+  it.each([
+    { typed: ["Team", "Tea", "T", ""], saved: "T" },
+    { typed: [""], saved: "Team 1" },
+  ])("emptying the field saves the last name it held ($typed)", async ({ typed, saved }) => {
+    const { match, storedGames } = await editing(true);
+    for (const text of typed) type(match, text);
     expect(match.editedName.value).toBe("");
-    expect(match.game.value.firstTeamName).toBe("Team 1");
+    expect(match.teamEditChanged()).toBe(true);
+    await match.saveTeamEdit();
+    expect((await storedGames())[0]?.firstTeamName).toBe(saved);
   });
 
   it("save stores and then closes the editor", async () => {
@@ -342,14 +347,57 @@ describe("team editor", () => {
     expect((await storedGames())[0]?.secondTeamName).toBe("Visitors");
   });
 
-  it("cancel stores nothing; the typed name goes with the next goal", async () => {
-    const { match, navigator, storedGames, openDialog } = await editing(true);
-    openDialog();
+  /** The editor opened as the match screen opens it: closing it in any way ends the edit. */
+  function openEditor(started: Awaited<ReturnType<typeof editing>>) {
+    const { navigator, match } = started;
+    return navigator.showDialog("team editor").then(() => match.endTeamEdit());
+  }
+
+  it("closing without Save leaves name and logo as they were, in memory and in store, after later goals too", async () => {
+    const started = await editing(true);
+    const { match, navigator, storedGames } = started;
+    const closed = openEditor(started);
     type(match, "Home");
+    match.setEditedLogo("assets/images/logo/Logo 7.svg");
     navigator.back();
+    await closed;
+    await match.addGoalForSide(true);
+    const stored = (await storedGames())[0];
+    for (const game of [match.game.value, stored]) {
+      expect([game?.firstTeamName, game?.firstTeamLogo, game?.firstTeamScore]).toEqual([
+        "Team 1",
+        "assets/images/logo/Logo 1.svg",
+        1n,
+      ]);
+    }
+  });
+
+  it("a goal still being stored when the editor opens stores the old name", async () => {
+    const started = await editing(false);
+    const { match, navigator, storedGames } = started;
+    const goal = match.addGoalForSide(false);
+    const closed = openEditor(started);
+    type(match, "Visitors");
+    await goal;
+    navigator.back();
+    await closed;
+    expect((await storedGames())[0]?.secondTeamName).toBe("Team 2");
+  });
+
+  it("a Save whose store failed, then Cancel, restores the name it had", async () => {
+    const started = await editing(true);
+    const { match, navigator, store, storedGames } = started;
+    const closed = openEditor(started);
+    type(match, "Home");
+    store.failing = "saveGame";
+    await expect(match.saveTeamEdit()).rejects.toThrow("disk full");
+    expect(navigator.depth).toBe(1);
+    store.failing = null;
+    navigator.back();
+    await closed;
+    expect(match.game.value.firstTeamName).toBe("Team 1");
+    await match.addGoalForSide(true);
     expect((await storedGames())[0]?.firstTeamName).toBe("Team 1");
-    await match.addGoalForSide(false);
-    expect((await storedGames())[0]?.firstTeamName).toBe("Home");
   });
 });
 

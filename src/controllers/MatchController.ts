@@ -78,6 +78,10 @@ export class MatchController extends Controller {
   readonly #navigator: Navigator;
   readonly #orientation: OrientationLock;
   readonly #screens: MatchScreens;
+  /** What Save will store as the edited team's name: the last text the field held that was not empty. */
+  #nameToSave = "";
+  /** Save put the edit into the game and its store has not completed. */
+  #teamEditApplied = false;
 
   constructor(deps: MatchControllerDeps) {
     super(deps.scheduler);
@@ -181,6 +185,7 @@ export class MatchController extends Controller {
   /** Opens the editor's state for the team drawn on one side; its values load in a microtask. */
   beginTeamEdit(left: boolean): void {
     this.editingLeftSide.set(left);
+    this.#teamEditApplied = false;
     this.scheduler.microtask(() => {
       const game = this.game.value;
       const first = left === this.firstTeamOnLeft.value;
@@ -189,27 +194,25 @@ export class MatchController extends Controller {
       const logo = (first ? game.firstTeamLogo : game.secondTeamLogo) ?? "";
       this.nameInput.setText(name, null);
       this.nameBeforeEdit = name;
+      this.#nameToSave = name;
       this.editedName.set(name);
       this.logoBeforeEdit = logo;
       this.editedLogo.set(logo);
     });
   }
 
-  /** Every change of the name field. An emptied field leaves the team's name as it was. */
+  /**
+   * Every change of the name field. Save stores the last text that was not empty: emptying the
+   * field leaves the name as it was.
+   */
   setEditedName(text: string): void {
     this.editedName.set(text);
     const typed = this.nameInput.text;
-    if (typed === "") return;
-    const game = this.game.value;
-    if (this.#editingFirstTeam()) game.firstTeamName = typed;
-    else game.secondTeamName = typed;
+    if (typed !== "") this.#nameToSave = typed;
   }
 
   setEditedLogo(path: string): void {
     this.editedLogo.set(path);
-    const game = this.game.value;
-    if (this.#editingFirstTeam()) game.firstTeamLogo = path;
-    else game.secondTeamLogo = path;
   }
 
   teamEditChanged(): boolean {
@@ -218,9 +221,41 @@ export class MatchController extends Controller {
     );
   }
 
+  /**
+   * Puts the edited name and logo into the game, stores it and closes the editor. The edit
+   * reaches the game only here, so no other store of the game (a goal's, still on its way when
+   * the editor opened) can carry a name the user has not saved.
+   */
   async saveTeamEdit(): Promise<void> {
+    this.#applyTeamEdit(this.#nameToSave, this.editedLogo.value);
+    this.#teamEditApplied = true;
     await this.store.saveGame(this.game.value);
+    this.#teamEditApplied = false;
     this.#navigator.back();
+  }
+
+  /**
+   * The editor has closed by Save, Cancel, a tap beside it or the system's back. Unless Save
+   * stored the edit, the team keeps the name and logo it had when the editor opened, even after
+   * a Save whose store failed.
+   */
+  endTeamEdit(): void {
+    if (!this.#teamEditApplied) return;
+    this.#teamEditApplied = false;
+    if (this.nameBeforeEdit !== null && this.logoBeforeEdit !== null) {
+      this.#applyTeamEdit(this.nameBeforeEdit, this.logoBeforeEdit);
+    }
+  }
+
+  #applyTeamEdit(name: string, logo: string): void {
+    const game = this.game.value;
+    if (this.#editingFirstTeam()) {
+      game.firstTeamName = name;
+      game.firstTeamLogo = logo;
+    } else {
+      game.secondTeamName = name;
+      game.secondTeamLogo = logo;
+    }
   }
 
   setPendingCard(isForFirstTeam: boolean, kind: string): void {

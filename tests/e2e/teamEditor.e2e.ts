@@ -203,6 +203,24 @@ describe("the name field", () => {
     await context.close();
   });
 
+  it("counts characters as a reader does: ten lions fit, a pasted lion is kept whole", async () => {
+    const { context, page } = await open();
+    await openEditor(page, "left");
+    await replaceName(page, "🦁".repeat(10));
+    expect(await nameField(page).inputValue()).toBe("🦁".repeat(10));
+    await page.keyboard.type("ABCDEF");
+    expect(await nameField(page).inputValue()).toBe(`${"🦁".repeat(10)}ABCDE`);
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await page.evaluate(() => navigator.clipboard.writeText("12345678901234🦁X"));
+    await page.keyboard.press("ControlOrMeta+A");
+    await page.keyboard.press("ControlOrMeta+V");
+    expect(await nameField(page).inputValue()).toBe("12345678901234🦁");
+    await save(page).click();
+    await dialog(page).waitFor({ state: "detached" });
+    expect((await firstGame(context)).firstTeamName).toBe("12345678901234🦁");
+    await context.close();
+  });
+
   it.each([
     { how: "letter by letter", stored: "T" },
     { how: "all at once", stored: "Team 1" },
@@ -278,39 +296,48 @@ describe("saving", () => {
 });
 
 describe("closing without Save", () => {
-  it.each([{ how: "Cancel" }, { how: "a tap on the barrier" }, { how: "a tap on the frame" }])(
-    "$how keeps the old name on screen and in store; the next goal stores the typed one",
+  it.each([
+    { how: "Cancel" },
+    { how: "a tap on the barrier" },
+    { how: "a tap on the frame" },
+    { how: "the back gesture" },
+  ])(
+    "$how keeps the old name and logo on screen and in store, after the next goal too",
     async ({ how }) => {
       const { context, page } = await open();
       await openEditor(page, "right");
       await replaceName(page, "Tigers");
+      await logo(page, 9).click();
       if (how === "Cancel") await dialog(page).getByRole("button", { name: "Cancel" }).click();
       if (how === "a tap on the barrier") await page.mouse.click(40, 200);
       if (how === "a tap on the frame") await dialog(page).getByText("Team Logo").click();
+      if (how === "the back gesture") await page.goBack();
       await dialog(page).waitFor({ state: "detached" });
-      expect(await teamName(page, "right")).toBe("Team 2");
       await tapGoal(page, "right");
       await entries(page).first().waitFor();
-      expect(await teamName(page, "right")).toBe("Tigers");
+      expect(await teamName(page, "right")).toBe("Team 2");
+      expect(await panel(page, "right").locator("img").getAttribute("src")).toBe(
+        "assets/images/logo/Logo%202.svg",
+      );
       const game = await firstGame(context);
-      expect(game.secondTeamName).toBe("Tigers");
+      expect([game.secondTeamName, game.secondTeamLogo]).toEqual([
+        "Team 2",
+        "assets/images/logo/Logo 2.svg",
+      ]);
       expect(game.events.map((event) => event.type)).toEqual(["Goal"]);
       await context.close();
     },
   );
 
-  it("stores nothing when the dialog is left without a goal", async () => {
+  it("opening the editor again after Cancel shows the name it had", async () => {
     const { context, page } = await open();
     await openEditor(page, "left");
     await replaceName(page, "Lions");
-    await logo(page, 9).click();
     await dialog(page).getByRole("button", { name: "Cancel" }).click();
     await dialog(page).waitFor({ state: "detached" });
-    const game = await firstGame(context);
-    expect([game.firstTeamName, game.firstTeamLogo]).toEqual([
-      "Team 1",
-      "assets/images/logo/Logo 1.svg",
-    ]);
+    await openEditor(page, "left");
+    expect(await nameField(page).inputValue()).toBe("Team 1");
+    expect(await chosenLogos(page)).toEqual([1]);
     await context.close();
   });
 });

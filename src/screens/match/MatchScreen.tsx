@@ -2,6 +2,7 @@ import { useEffect } from "react";
 import { assetUrl, backgroundImage } from "../../app/assets";
 import { markMatchScreenPainted } from "../../app/startupMarks";
 import { MatchController } from "../../controllers/MatchController";
+import { runInBackground } from "../../controllers/runInBackground";
 import { useNavigator, useRegistry } from "../../kit/KitProvider";
 import { useViewport } from "../common/useViewport";
 import { EventTimeline } from "./EventTimeline";
@@ -29,7 +30,7 @@ export function MatchScreen() {
   useEffect(markMatchScreenPainted, []);
   const editTeam = (left: boolean) => {
     match.beginTeamEdit(left);
-    void navigator.showDialog(<TeamEditorDialog />);
+    runInBackground(navigator.showDialog(<TeamEditorDialog />).then(() => match.endTeamEdit()));
   };
   const wide = width > wideScreenThreshold;
   return (
