@@ -1,6 +1,13 @@
-import { type ChangeEvent, type CSSProperties, type SyntheticEvent, useId } from "react";
+import {
+  type ChangeEvent,
+  type CompositionEvent,
+  type CSSProperties,
+  type SyntheticEvent,
+  useId,
+} from "react";
 import type { IconName } from "../../app/assets";
 import { argbToCss, colors, textFieldTheme, textStyles, withColor } from "../../app/theme";
+import { limitEdit } from "../../kit/graphemes";
 import type { TextFieldHolder } from "../../kit/TextFieldHolder";
 import { useObservable } from "../../kit/useObservable";
 import { AppIcon } from "../common/AppIcon";
@@ -12,6 +19,7 @@ interface LabelledTextFieldProps {
   holder: TextFieldHolder;
   /** Called after every change, typed, deleted or pasted, with the whole new text. */
   onChanged: (text: string) => void;
+  /** In characters as a reader counts them: an emoji is one, whatever its length in code units. */
   maxLength: number;
   prefixIcon: IconName;
   error?: boolean;
@@ -50,10 +58,23 @@ export function LabelledTextField({
       end: input.selectionEnd ?? end,
     });
   };
-  const change = (event: ChangeEvent<HTMLInputElement>) => {
-    keepSelection(event.currentTarget);
-    onChanged(event.currentTarget.value);
+  // The input's own maxlength counts UTF-16 code units, which splits emoji: the limit is kept
+  // here instead, once an input method has finished composing.
+  const takeText = (input: HTMLInputElement, composing: boolean) => {
+    const limited = composing ? null : limitEdit(text, input.value, maxLength);
+    if (limited) {
+      input.value = limited.text;
+      input.setSelectionRange(limited.caret, limited.caret);
+    }
+    keepSelection(input);
+    onChanged(input.value);
   };
+  const change = (event: ChangeEvent<HTMLInputElement>) => {
+    const composing = (event.nativeEvent as InputEvent).isComposing === true;
+    takeText(event.currentTarget, composing);
+  };
+  const endComposition = (event: CompositionEvent<HTMLInputElement>) =>
+    takeText(event.currentTarget, false);
   const select = (event: SyntheticEvent<HTMLInputElement>) => keepSelection(event.currentTarget);
   return (
     <div className="labelled-text-field">
@@ -75,8 +96,8 @@ export function LabelledTextField({
           aria-labelledby={labelId}
           aria-invalid={error || undefined}
           value={text}
-          maxLength={maxLength}
           onChange={change}
+          onCompositionEnd={endComposition}
           onSelect={select}
           autoComplete="off"
           autoCorrect="off"
