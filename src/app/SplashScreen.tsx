@@ -26,10 +26,10 @@ function SplashEmblem({ services }: { services: AppServices }) {
 export function SplashScreen({ services }: { services: AppServices }) {
   useRegistry().find(SplashController);
   return (
-    <div className="splash-screen" data-screen="splash">
+    <main className="splash-screen" data-screen="splash">
       <div className="splash-emblem">
         <SplashEmblem services={services} />
       </div>
-    </div>
+    </main>
   );
 }

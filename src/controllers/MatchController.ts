@@ -29,6 +29,13 @@ export interface MatchScreens {
   settings(): ScreenSpec;
 }
 
+/** A stored event with the scores it left, which later taps do not change. */
+export interface RecordedEvent {
+  readonly event: GameEvent;
+  readonly firstScore: number;
+  readonly secondScore: number;
+}
+
 export interface MatchControllerDeps {
   registry: ServiceRegistry;
   navigator: Navigator;
@@ -74,6 +81,8 @@ export class MatchController extends Controller {
   pendingFirstTeamCard: string | null = null;
   pendingSecondTeamCard: string | null = null;
   readonly firstTeamOnLeft = new Observable(true);
+  /** The event stored last, once its game holds it; null until the first one. */
+  readonly lastRecorded = new Observable<RecordedEvent | null>(null);
 
   readonly #navigator: Navigator;
   readonly #orientation: OrientationLock;
@@ -161,6 +170,7 @@ export class MatchController extends Controller {
       if (isForFirstTeam) game.firstTeamScore = BigInt(score.value);
       else game.secondTeamScore = BigInt(score.value);
     }
+    const scores = { firstScore: this.firstScore.value, secondScore: this.secondScore.value };
     const event = new GameEvent();
     event.type = type;
     event.timestamp = this.#minuteStamp();
@@ -168,6 +178,7 @@ export class MatchController extends Controller {
     event.isForFirstTeam = isForFirstTeam;
     await this.store.saveEvent(event);
     await this.store.addEventToGame(this.game.value, event);
+    this.lastRecorded.set({ event, ...scores });
     const events = await this.store.eventsOfGame(this.game.value.id);
     this.gameEvents.replaceAll(events);
     this.scrollEventsToEnd();

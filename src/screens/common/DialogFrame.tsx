@@ -1,10 +1,12 @@
-import { type MouseEvent, type ReactNode, useEffect } from "react";
+import { type MouseEvent, type ReactNode, useEffect, useRef } from "react";
 import { argbToCss, colors, textStyles } from "../../app/theme";
 import { useNavigator } from "../../kit/KitProvider";
 import { DialogButton } from "./DialogButton";
 
 interface DialogFrameProps {
   title?: string;
+  /** What assistive technology calls a dialog without a title. */
+  label?: string;
   message?: string;
   body?: ReactNode;
   cancelLabel?: string;
@@ -27,6 +29,7 @@ const controls =
  */
 export function DialogFrame({
   title,
+  label,
   message,
   body,
   cancelLabel = "",
@@ -44,6 +47,17 @@ export function DialogFrame({
     document.addEventListener("keydown", onKey);
     return () => document.removeEventListener("keydown", onKey);
   }, [navigator]);
+  const panel = useRef<HTMLDivElement>(null);
+  // Focus moves into the dialog as it opens and back to what had it, the control that opened
+  // the dialog, once it has closed and the screen below is no longer inert.
+  useEffect(() => {
+    const opener = document.activeElement;
+    panel.current?.focus({ preventScroll: true });
+    return () => {
+      if (opener instanceof HTMLElement && opener.isConnected)
+        opener.focus({ preventScroll: true });
+    };
+  }, []);
   const closeUnlessControl = (event: MouseEvent<HTMLElement>) => {
     const target = event.target as Element;
     const control = target.closest(controls);
@@ -63,9 +77,11 @@ export function DialogFrame({
         {/* biome-ignore lint/a11y/noStaticElementInteractions: taps beside the panel close it */}
         <div className="dialog-column" onClick={closeUnlessControl}>
           <div
+            ref={panel}
             role="dialog"
             aria-modal="true"
-            aria-label={title}
+            aria-label={title ?? label}
+            tabIndex={-1}
             className="dialog-panel"
             style={{ padding: inset, background: argbToCss(colors.darkSlate) }}
           >

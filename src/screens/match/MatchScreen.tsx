@@ -6,6 +6,7 @@ import { runInBackground } from "../../controllers/runInBackground";
 import { useNavigator, useRegistry } from "../../kit/KitProvider";
 import { useViewport } from "../common/useViewport";
 import { EventTimeline } from "./EventTimeline";
+import { MatchAnnouncer } from "./MatchAnnouncer";
 import { MatchToolbar } from "./MatchToolbar";
 import { Scoreboard } from "./Scoreboard";
 import { SidePanel } from "./SidePanel";
@@ -34,7 +35,7 @@ export function MatchScreen() {
   };
   const wide = width > wideScreenThreshold;
   return (
-    <div
+    <main
       className="match-screen"
       style={{ backgroundImage: `url("${assetUrl(backgroundImage)}")` }}
     >
@@ -68,8 +69,9 @@ export function MatchScreen() {
           >
             <MatchToolbar width={width} />
           </div>
+          <MatchAnnouncer match={match} />
         </div>
       )}
-    </div>
+    </main>
   );
 }

@@ -24,6 +24,7 @@ export function TeamEditorDialog() {
   const save = () => runInBackground(match.saveTeamEdit());
   return (
     <DialogFrame
+      label="Edit team"
       body={
         <div className="team-editor">
           <LabelledTextField

@@ -60,6 +60,8 @@ export function TeamPanel({ name, smallLogo, score, screenWidth, onGoal }: TeamP
       >
         <ScoreText score={score} />
       </button>
+      {/* The drawn digits are hidden from assistive technology; this says the score instead. */}
+      <p className="visually-hidden">{`${name}: ${score}`}</p>
     </div>
   );
 }

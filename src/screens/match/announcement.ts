@@ -1,0 +1,17 @@
+import type { RecordedEvent } from "../../controllers/MatchController";
+import type { MatchGame } from "../../data/MatchGame";
+
+/**
+ * What assistive technology says when an event is recorded: "Team 1 scored. 2 : 1", the scores
+ * in the order the screen shows them, or "Yellow card for Team 2".
+ */
+export function announcementFor(
+  { event, firstScore, secondScore }: RecordedEvent,
+  game: MatchGame,
+  firstTeamOnLeft: boolean,
+): string {
+  const name = (event.isForFirstTeam ? game.firstTeamName : game.secondTeamName) ?? "";
+  if (event.type !== "Goal") return `${event.type ?? ""} for ${name}`;
+  const [left, right] = firstTeamOnLeft ? [firstScore, secondScore] : [secondScore, firstScore];
+  return `${name} scored. ${left} : ${right}`;
+}
