@@ -324,6 +324,49 @@ describe("previous games", () => {
   });
 });
 
+describe("the events dialog with a long name", () => {
+  it("breaks names and descriptions inside their own halves", async () => {
+    const context = await browser().newContext(landscapePhone);
+    const page = await openMatchScreen(context);
+    await page.getByRole("button", { name: "Edit left team" }).click();
+    await dialog(page).getByRole("textbox", { name: "Team Name" }).fill("WWWWWWWWWWWWWWW");
+    await dialog(page).getByRole("button", { name: "Save", exact: true }).click();
+    await dialog(page).waitFor({ state: "detached" });
+    await goals(page, 2, 1);
+    await page.getByRole("button", { name: "Goal for WWWWWWWWWWWWWWW" }).tap();
+    await page.waitForFunction(() => document.querySelectorAll(".timeline-entry").length === 2);
+    await openHistory(page);
+    await waitForRows(page, 1);
+    await rows(page).nth(0).locator(".previous-game-card").tap();
+    const events = dialog(page);
+    await events.locator(".timeline-entry").nth(1).waitFor();
+    const panel = await box(events);
+    const [left, right] = await Promise.all(
+      [0, 1].map((n) => box(events.locator(".match-events-name").nth(n))),
+    );
+    expect(left?.right).toBeLessThanOrEqual((right?.x ?? 0) - 10);
+    // "Team 2" keeps its one line.
+    const lines = await events
+      .locator(".match-events-name")
+      .nth(1)
+      .evaluate((name) => {
+        const range = document.createRange();
+        range.selectNodeContents(name);
+        return range.getClientRects().length;
+      });
+    expect(lines).toBe(1);
+    for (const n of [0, 1]) {
+      const entry = events.locator(".timeline-entry").nth(n);
+      const description = await box(entry.locator(".entry-description"));
+      const half = await box(entry.locator(`.entry-half >> nth=${n === 0 ? 1 : 0}`));
+      expect(description.x).toBeGreaterThanOrEqual(half.x - 0.5);
+      expect(description.right).toBeLessThanOrEqual(half.right + 0.5);
+      expect(description.right).toBeLessThanOrEqual(panel.right);
+    }
+    await context.close();
+  });
+});
+
 describe("the hand-over", () => {
   it("back from history finds the match screen in landscape as it was, its clock still running", async () => {
     const context = await browser().newContext(landscapePhone);

@@ -45,6 +45,24 @@ describe("start-up", () => {
     await context.close();
   });
 
+  it.each([
+    { height: 390, top: 280 },
+    { height: 376, top: 280 },
+    { height: 360, top: 264 },
+  ])(
+    "at a height of $height the emblem sits $top below the top, whole",
+    async ({ height, top }) => {
+      const context = await browser().newContext(phone(640, height));
+      const page = await openApp(context);
+      await page.locator("[data-screen='splash'] img").waitFor();
+      // The row's box, since the turning emblem's own box grows with its angle.
+      const row = await box(page.locator(".splash-emblem"));
+      expect([row.y, row.height]).toEqual([top, 96]);
+      expect(row.bottom).toBeLessThanOrEqual(height);
+      await context.close();
+    },
+  );
+
   it("stores a new match at every start and keeps the earlier ones", async () => {
     const context = await browser().newContext(landscapePhone);
     const page = await openMatchScreen(context);

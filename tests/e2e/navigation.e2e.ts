@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { landscapePhone, openMatchScreen, sharedBrowser, toolbar } from "./browser";
+import { box, landscapePhone, openMatchScreen, sharedBrowser, toolbar } from "./browser";
 
 const browser = sharedBrowser();
 
@@ -29,6 +29,64 @@ describe("screens pushed over the match screen", () => {
     await page.waitForTimeout(200);
     expect(await toolbar(page).isVisible()).toBe(true);
     expect(page.errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("pushed screens are whole pages", () => {
+  it.each([
+    { button: "History", width: 844, height: 390 },
+    { button: "History", width: 390, height: 844 },
+    { button: "Settings", width: 844, height: 390 },
+    { button: "Settings", width: 390, height: 844 },
+  ])("$button at $width x $height covers the match screen with its own background", async (c) => {
+    const context = await browser().newContext(landscapePhone);
+    const page = await openMatchScreen(context);
+    await toolbar(page).getByRole("button", { name: c.button }).click();
+    await page.setViewportSize({ width: c.width, height: c.height });
+    const screen = page.locator(".plain-screen");
+    await screen.waitFor();
+    const { x, y, width, height } = await box(screen);
+    expect([x, y, width, height]).toEqual([0, 0, c.width, c.height]);
+    expect(await screen.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+      "rgb(36, 40, 51)",
+    );
+    // Whatever point is hit, it belongs to the pushed screen, never to the match screen below.
+    const below = await page.evaluate(
+      ([w = 0, h = 0]) => {
+        const points = [0.1, 0.5, 0.9].flatMap((fx) =>
+          [0.1, 0.5, 0.9].map((fy) => [fx * w, fy * h]),
+        );
+        return points.filter(
+          ([px, py]) => !document.elementFromPoint(px ?? 0, py ?? 0)?.closest(".plain-screen"),
+        );
+      },
+      [c.width, c.height],
+    );
+    expect(below).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("dialogs and focus", () => {
+  it.each([
+    { opener: "New game", name: "Do you want to start new game?" },
+    { opener: "Cards", name: "Chose who get card" },
+    { opener: "Edit left team", name: "Edit team" },
+  ])("$opener opens the dialog $name, holding focus,, then gives focus back", async (c) => {
+    const context = await browser().newContext(landscapePhone);
+    const page = await openMatchScreen(context);
+    const opener = page.getByRole("button", { name: c.opener, exact: true });
+    await opener.focus();
+    await page.keyboard.press("Enter");
+    const dialog = page.getByRole("dialog", { name: c.name });
+    await dialog.waitFor();
+    expect(await dialog.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press("Escape");
+    await dialog.waitFor({ state: "detached" });
+    await expect
+      .poll(() => opener.evaluate((element) => element === document.activeElement))
+      .toBe(true);
     await context.close();
   });
 });

@@ -137,22 +137,29 @@ describe("the settings screen", () => {
   });
 
   it.each([
-    { browserHas: "no share sheet", share: undefined },
-    { browserHas: "a share sheet that fails", share: "reject" },
+    { browserHas: "no share sheet", share: undefined, failure: true },
+    { browserHas: "a share sheet the user closes", share: "AbortError", failure: false },
+    { browserHas: "a share sheet that refuses", share: "NotAllowedError", failure: true },
   ])("with $browserHas, Share this app shows nothing and changes nothing", async (c) => {
     const context = await browser().newContext(landscapePhone);
-    await context.addInitScript((failing) => {
-      const value = failing
-        ? () => Promise.reject(new DOMException("Share canceled", "AbortError"))
+    await context.addInitScript((name) => {
+      const value = name
+        ? () => Promise.reject(new DOMException("Share canceled", name))
         : undefined;
       Object.defineProperty(Navigator.prototype, "share", { configurable: true, value });
-    }, c.share === "reject");
+    }, c.share);
     const page = await openMatchScreen(context);
+    const logged: string[] = [];
+    page.on("console", (message) => {
+      if (message.type() === "error") logged.push(message.text());
+    });
     await openSettings(page);
     await entry(page, "Share this app").click();
     await entry(page, "Share this app").click();
     expect([await title(page).isVisible(), await dialog(page).count()]).toEqual([true, 0]);
     expect(page.errors).toEqual([]);
+    // A sheet the user closed is no failure; a real one goes to the console for debugging.
+    await expect.poll(() => logged.length).toBe(c.failure ? 2 : 0);
     await context.close();
   });
 });

@@ -110,3 +110,107 @@ describe("goals and the timeline", () => {
     await context.close();
   });
 });
+
+/** Renames the team on one side through the team editor. */
+async function rename(page: Page, side: "left" | "right", name: string) {
+  await page.getByRole("button", { name: `Edit ${side} team` }).click();
+  await page.getByRole("textbox", { name: "Team Name" }).fill(name);
+  await page.getByRole("button", { name: "Save", exact: true }).click();
+  await page.getByRole("dialog").waitFor({ state: "detached" });
+}
+
+/** Where a panel's name is drawn: its glyphs' extent, font size and whether it fades out. */
+function drawnName(page: Page, side: "left" | "right") {
+  return panel(page, side)
+    .locator(".team-heading-content > div > div")
+    .nth(1)
+    .evaluate((text) => {
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const glyphs = range.getBoundingClientRect();
+      return {
+        left: glyphs.left,
+        right: glyphs.right,
+        fontSize: getComputedStyle(text).fontSize,
+        fades: getComputedStyle(text.parentElement as Element).maskImage !== "none",
+      };
+    });
+}
+
+describe("team names", () => {
+  it.each([640, 700, 844, 932])(
+    "of 15 characters show whole on both panels at W = %i",
+    async (width) => {
+      const context = await browser().newContext(phone(width, 390));
+      const page = await openMatchScreen(context);
+      await rename(page, "left", "Manchester Utd");
+      await rename(page, "right", "WWWWWWWWWWWWWWW");
+      for (const swapped of [false, true]) {
+        if (swapped) await toolbar(page).getByRole("button", { name: "Change" }).click();
+        for (const side of ["left", "right"] as const) {
+          const whole = await box(panel(page, side).locator(".team-panel"));
+          const name = await drawnName(page, side);
+          expect(name.left).toBeGreaterThanOrEqual(whole.x - 0.5);
+          expect(name.right).toBeLessThanOrEqual(whole.right + 0.5);
+          expect(name.fades).toBe(false);
+        }
+      }
+      await context.close();
+    },
+  );
+
+  it("that fit keep their size and stay centred across the heading", async () => {
+    const context = await browser().newContext(landscapePhone);
+    const page = await openMatchScreen(context);
+    for (const side of ["left", "right"] as const) {
+      const whole = await box(panel(page, side).locator(".team-panel"));
+      const row = await box(panel(page, side).locator(".team-heading-content"));
+      expect((await drawnName(page, side)).fontSize).toBe("36px");
+      expect(row.x + row.width / 2 - whole.x).toBeCloseTo((844 * 0.36) / 2, 0);
+    }
+    await context.close();
+  });
+});
+
+describe("timeline entries", () => {
+  it("are as tall as their head, 4 of space and their description, and stay inside their half", async () => {
+    const context = await browser().newContext(phone(640, 360));
+    const page = await openMatchScreen(context);
+    await rename(page, "left", "WWWWWWWWWWWWWWW");
+    await panel(page, "left").getByRole("button").tap();
+    const entry = entries(page).first();
+    await entry.locator(".entry-description").waitFor();
+    const [row, head, description, half] = await Promise.all([
+      box(entry),
+      box(entry.locator(".entry-head")),
+      box(entry.locator(".entry-description")),
+      box(entry.locator(".entry-half").first()),
+    ]);
+    expect(row.height).toBeCloseTo(head.height + 4 + description.height, 1);
+    expect(description.x).toBeGreaterThanOrEqual(half.x - 0.5);
+    expect(description.right).toBeLessThanOrEqual(half.right + 0.5);
+    await context.close();
+  });
+});
+
+describe("for assistive technology", () => {
+  it("each score is text, and each goal and card is announced politely", async () => {
+    const context = await browser().newContext(landscapePhone);
+    const page = await openMatchScreen(context);
+    const status = page.getByRole("status");
+    expect(await status.getAttribute("aria-live")).toBe("polite");
+    await panel(page, "left").getByRole("button").tap();
+    await expect.poll(() => status.textContent()).toBe("Team 1 scored. 1 : 0");
+    await toolbar(page).getByRole("button", { name: "Change" }).click();
+    await panel(page, "left").getByRole("button").tap();
+    await expect.poll(() => status.textContent()).toBe("Team 2 scored. 1 : 1");
+    await toolbar(page).getByRole("button", { name: "Cards" }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "Card for Team 2" }).click();
+    await page.getByRole("button", { name: "Yellow card", exact: true }).click();
+    await page.getByRole("button", { name: "Save", exact: true }).click();
+    await expect.poll(() => status.textContent()).toBe("Yellow card for Team 2");
+    const scores = await page.locator("[data-panel] .visually-hidden").allTextContents();
+    expect(scores).toEqual(["Team 2: 1", "Team 1: 1"]);
+    await context.close();
+  });
+});
