@@ -24,3 +24,108 @@ export async function newGame(page: Page) {
   await dialog(page).getByRole("button", { name: "Start new game" }).click();
   await dialog(page).waitFor({ state: "detached" });
 }
+
+/** Taps a toolbar button that opens a dialog and waits for the dialog. */
+export async function openToolbarDialog(page: Page, button: "New game" | "Clear" | "Cards") {
+  await toolbar(page).getByRole("button", { name: button }).click();
+  await dialog(page).waitFor();
+}
+
+export async function openTeamEditor(page: Page, side: Side) {
+  await page.getByRole("button", { name: `Edit ${side} team` }).click();
+  await dialog(page).getByRole("textbox", { name: "Team Name" }).waitFor();
+}
+
+/** In the open card dialog, unfolds the list of card kinds for a team. */
+export async function openCardList(page: Page, team: 1 | 2) {
+  await dialog(page)
+    .getByRole("button", { name: `Card for Team ${team}` })
+    .tap();
+  await page.locator(".card-list").waitFor();
+}
+
+/** Gives a team a card through the card dialog, as a referee's call is noted. */
+export async function giveCard(page: Page, team: 1 | 2, kind: "Yellow card" | "Red card") {
+  await openToolbarDialog(page, "Cards");
+  await openCardList(page, team);
+  await page.locator(".card-list").getByRole("button", { name: kind, exact: true }).tap();
+  await page.locator(".card-list").waitFor({ state: "detached" });
+  await dialog(page).getByRole("button", { name: "Save", exact: true }).tap();
+  await dialog(page).waitFor({ state: "detached" });
+}
+
+export async function openClockSetter(page: Page) {
+  await page.locator(".clock-time").click();
+  await page.getByRole("spinbutton", { name: "Minutes" }).waitFor();
+}
+
+/** History or Settings from the toolbar; the phone then turns to portrait, as the lock asks. */
+export async function openPortraitScreen(page: Page, screen: "History" | "Settings") {
+  await toolbar(page).getByRole("button", { name: screen }).click();
+  await page.setViewportSize({ width: 390, height: 844 });
+  const heading = screen === "History" ? "Previous games" : "Settings";
+  await page.getByRole("heading", { name: heading }).waitFor();
+}
+
+/** On Previous games, waits for the rows and opens the events of the `index`th match. */
+export async function openMatchEvents(page: Page, index: number) {
+  const rows = page.getByRole("list", { name: "Previous games" }).getByRole("listitem");
+  await rows.nth(index).locator(".previous-game-card").tap();
+  await dialog(page).waitFor();
+}
+
+/** A match of 2 : 1 with a yellow card for Team 1, its four entries on the timeline. */
+export async function playedMatch(page: Page) {
+  await goals(page, 1, 2);
+  await goals(page, 2, 1);
+  await giveCard(page, 1, "Yellow card");
+  await page.waitForFunction(() => document.querySelectorAll(".timeline-entry").length === 4);
+}
+
+/** The played match stored, a fresh one started, then Previous games with both rows. */
+async function previousGames(page: Page) {
+  await playedMatch(page);
+  await newGame(page);
+  await openPortraitScreen(page, "History");
+  await page.waitForFunction(
+    () => document.querySelectorAll("[aria-label='Previous games'] > li").length === 2,
+  );
+}
+
+/**
+ * Every screen and dialog, each reached from a freshly opened match screen in landscape
+ * (History and Settings turn the phone to portrait): what the screenshot and accessibility
+ * tests look at.
+ */
+export const scenes: { name: string; reach: (page: Page) => Promise<void> }[] = [
+  { name: "match-screen", reach: async () => {} },
+  { name: "match-screen-played", reach: playedMatch },
+  { name: "team-editor", reach: (page) => openTeamEditor(page, "left") },
+  {
+    name: "card-dialog-list",
+    reach: async (page) => {
+      await openToolbarDialog(page, "Cards");
+      await openCardList(page, 1);
+    },
+  },
+  { name: "new-game-confirmation", reach: (page) => openToolbarDialog(page, "New game") },
+  { name: "clear-confirmation", reach: (page) => openToolbarDialog(page, "Clear") },
+  { name: "clock-setter", reach: openClockSetter },
+  { name: "previous-games", reach: previousGames },
+  {
+    name: "match-events",
+    reach: async (page) => {
+      await previousGames(page);
+      await openMatchEvents(page, 0);
+    },
+  },
+  { name: "settings", reach: (page) => openPortraitScreen(page, "Settings") },
+  {
+    name: "clear-data-confirmation",
+    reach: async (page) => {
+      await openPortraitScreen(page, "Settings");
+      await page.getByRole("button", { name: "Clear data", exact: true }).click();
+      await dialog(page).waitFor();
+    },
+  },
+];
