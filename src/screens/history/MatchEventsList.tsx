@@ -28,7 +28,8 @@ export function MatchEventsList({ game, events }: MatchEventsListProps) {
     overscan: 4,
   });
   return (
-    <div ref={scrollElement} className="match-events-list">
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling list must be reachable from the keyboard to scroll there
+    <div ref={scrollElement} className="match-events-list" tabIndex={0}>
       <ol
         aria-label="Events in this match"
         style={{ position: "relative", height: virtualizer.getTotalSize() }}

@@ -37,7 +37,8 @@ export function EventTimeline({ match }: { match: MatchController }) {
     [match],
   );
   return (
-    <div ref={attach} className="event-timeline" data-control="">
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling list must be reachable from the keyboard to scroll there
+    <div ref={attach} className="event-timeline" data-control="" tabIndex={0}>
       <ol aria-label="Events" style={{ position: "relative", height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {
           const event = events[item.index];
