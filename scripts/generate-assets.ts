@@ -370,63 +370,69 @@ const shapes = {
   notched: "M10 8 H36 L50 16 L64 8 H90 V48 C90 72 72 88 50 95 C28 88 10 72 10 48 Z",
 };
 
+/**
+ * The match screen writes the score in white across the big form of a crest, from about a quarter
+ * of the way down to the bottom and, with two digits, over nearly its whole width. So nothing
+ * white lies there: white belongs to the top band only (stars above the score), the trims take
+ * a colour of their crest, and the fields and emblems below use the crest's other colours.
+ */
 const crests: Crest[] = [
-  // 1: blue and white stripes under a navy chief with a gold star.
+  // 1: royal and sky-blue stripes under a navy chief with a gold star.
   {
     shape: shapes.heater,
     field:
-      rect(0, 0, 100, 100, "#FFFFFF") +
+      rect(0, 0, 100, 100, "#4A84D2") +
       [16, 40, 64].map((x) => rect(x, 0, 12, 100, "#1E4FA8")).join("") +
       rect(0, 0, 100, 34, "#12306B"),
-    emblem: place(50, 20, 0.55, emblems.star("#F5C518")),
+    emblem: place(50, 17, 0.45, emblems.star("#F5C518")),
     border: "#12306B",
-    trim: "#FFFFFF",
+    trim: "#F5C518",
   },
-  // 2: red roundel with a white centre holding a red ball and three white stars on the ring.
+  // 2: red roundel with a deep red centre holding a red ball and three white stars on the ring.
   {
     shape: shapes.circle,
     field:
       rect(0, 0, 100, 100, "#C62828") +
-      circle(50, 50, 30, `fill="#FFFFFF"`) +
-      [-135, -90, -45]
+      circle(50, 50, 30, `fill="#7A1212"`) +
+      [-125, -90, -55]
         .map((a) => {
           const [x, y] = polar(50, 50, 38, a);
           return fill(star(x, y, 5.5, 2.3), "#FFFFFF");
         })
         .join(""),
-    emblem: place(50, 50, 1.3, emblems.ball("#C62828", "#FFFFFF")),
+    emblem: place(50, 50, 1.3, emblems.ball("#E53935", "#7A1212")),
     border: "#8E1B1B",
-    trim: "#FFFFFF",
+    trim: "#E53935",
   },
-  // 3: green field with a gold chevron and a white pine.
+  // 3: green field with a gold chevron and a gold pine.
   {
     shape: shapes.flatTop,
     field:
       rect(0, 0, 100, 100, "#1B7A3D") + fill("M0 78 L50 44 L100 78 V98 L50 64 L0 98 Z", "#F2B705"),
-    emblem: place(50, 28, 0.85, emblems.tree("#FFFFFF")),
+    emblem: place(50, 28, 0.85, emblems.tree("#F2B705")),
     border: "#0F4D26",
     trim: "#F2B705",
   },
-  // 4: black and white halves split on the diagonal with a yellow bolt.
+  // 4: black and silver halves split on the diagonal with a yellow bolt.
   {
     shape: shapes.circle,
-    field: rect(0, 0, 100, 100, "#FFFFFF") + fill("M100 0 V100 H0 Z", "#1A1A1A"),
+    field: rect(0, 0, 100, 100, "#8A8F98") + fill("M100 0 V100 H0 Z", "#1A1A1A"),
     emblem: place(50, 50, 1.35, emblems.bolt("#FFD600", "#1A1A1A")),
     border: "#1A1A1A",
-    trim: "#FFFFFF",
+    trim: "#FFD600",
   },
-  // 5: claret and sky-blue hoops with a white castle on a claret roundel.
+  // 5: claret and sky-blue hoops with a sky-blue castle on a claret roundel.
   {
     shape: shapes.scalloped,
     field:
-      rect(0, 0, 100, 100, "#7FB8E6") +
+      rect(0, 0, 100, 100, "#5A8FD6") +
       [0, 28, 56, 84].map((y) => rect(0, y, 100, 14, "#7A1F3D")).join("") +
-      circle(50, 50, 24, `fill="#7A1F3D" stroke="#FFFFFF" stroke-width="3"`),
-    emblem: place(50, 50, 0.8, emblems.castle("#FFFFFF")),
+      circle(50, 50, 24, `fill="#7A1F3D" stroke="#7FB8E6" stroke-width="3"`),
+    emblem: place(50, 50, 0.8, emblems.castle("#7FB8E6")),
     border: "#4E1327",
-    trim: "#FFFFFF",
+    trim: "#7FB8E6",
   },
-  // 6: orange and navy quarters with a white sun on a navy roundel.
+  // 6: orange and navy quarters with an orange sun on a navy roundel.
   {
     shape: shapes.french,
     field:
@@ -434,29 +440,30 @@ const crests: Crest[] = [
       rect(50, 0, 50, 50, "#1A237E") +
       rect(0, 50, 50, 50, "#1A237E") +
       rect(50, 50, 50, 50, "#F57C00") +
-      circle(50, 50, 22, `fill="#1A237E" stroke="#FFFFFF" stroke-width="3"`),
-    emblem: place(50, 50, 0.78, emblems.sun("#FFFFFF")),
+      circle(50, 50, 22, `fill="#1A237E" stroke="#F57C00" stroke-width="3"`),
+    emblem: place(50, 50, 0.78, emblems.sun("#F57C00")),
     border: "#0E1450",
-    trim: "#FFFFFF",
+    trim: "#F57C00",
   },
-  // 7: purple hexagon with an inner white line and a gold crown.
+  // 7: purple hexagon with an inner gold line and a gold crown.
   {
     shape: shapes.hexagon,
     field:
       rect(0, 0, 100, 100, "#5E35B1") +
-      `<path d="M50 15 L80 32.5 V67.5 L50 85 L20 67.5 V32.5 Z" fill="none" stroke="#FFFFFF" stroke-width="2.5"/>`,
+      `<path d="M50 15 L80 32.5 V67.5 L50 85 L20 67.5 V32.5 Z" fill="none" stroke="#F5C518" stroke-width="2.5"/>`,
     emblem: place(50, 51, 1.05, emblems.crown("#F5C518")),
     border: "#3A1D78",
     trim: "#F5C518",
   },
-  // 8: teal tile, white lower half with teal waves.
+  // 8: teal tile with a white star, deep teal lower half with aqua waves.
   {
     shape: shapes.roundedSquare,
-    field: rect(0, 0, 100, 100, "#00897B") + rect(0, 52, 100, 48, "#FFFFFF"),
+    field: rect(0, 0, 100, 100, "#00897B") + rect(0, 52, 100, 48, "#00564D"),
     emblem:
-      place(50, 30, 0.7, emblems.star("#FFFFFF")) + place(50, 73, 0.95, emblems.waves("#00897B")),
+      place(50, 18.5, 0.42, emblems.star("#FFFFFF")) +
+      place(50, 73, 0.95, emblems.waves("#4DB6AC")),
     border: "#005B52",
-    trim: "#FFFFFF",
+    trim: "#4DB6AC",
   },
   // 9: red octagon with a yellow saltire and a red flower on a yellow roundel.
   {
@@ -469,7 +476,7 @@ const crests: Crest[] = [
     border: "#8B1A1A",
     trim: "#FBC02D",
   },
-  // 10: navy oval with a ring of gold stars around white mountains.
+  // 10: navy oval with a ring of gold stars around blue mountains.
   {
     shape: shapes.oval,
     field:
@@ -478,7 +485,7 @@ const crests: Crest[] = [
         const a = (i * 36 - 90) * (Math.PI / 180);
         return fill(star(50 + 26 * Math.cos(a), 50 + 34 * Math.sin(a), 3.6, 1.5), "#F5C518");
       }).join(""),
-    emblem: place(50, 52, 0.8, emblems.mountains("#FFFFFF", "#7FB8E6")),
+    emblem: place(50, 52, 0.8, emblems.mountains("#5C8FD0", "#A9CFF2")),
     border: "#F5C518",
     trim: "#0D2C54",
   },
@@ -492,16 +499,16 @@ const crests: Crest[] = [
     border: "#D4A017",
     trim: "#212121",
   },
-  // 12: green and white halves with a navy anchor on a white roundel.
+  // 12: dark and light green halves with a light anchor on a navy roundel.
   {
     shape: shapes.notched,
     field:
       rect(0, 0, 50, 100, "#2E7D32") +
-      rect(50, 0, 50, 100, "#FFFFFF") +
-      circle(50, 50, 24, `fill="#FFFFFF" stroke="#1B3A6B" stroke-width="3.5"`),
-    emblem: place(50, 51, 0.85, emblems.anchor("#1B3A6B")),
+      rect(50, 0, 50, 100, "#43A047") +
+      circle(50, 50, 24, `fill="#1B3A6B" stroke="#81C784" stroke-width="3.5"`),
+    emblem: place(50, 51, 0.85, emblems.anchor("#81C784")),
     border: "#1B5E20",
-    trim: "#FFFFFF",
+    trim: "#81C784",
   },
 ];
 

@@ -33,6 +33,10 @@ export const colors = {
   darkSlate: 0xff323640,
   /** Field outlines, dividers, outlines of the card chooser and back buttons. */
   outline: 0x38ece7e7,
+  /** Edge drawn round the white score digits over a big logo. */
+  scoreOutline: 0xff242833,
+  /** Soft shadow under the score digits. */
+  scoreShadow: 0x99000000,
 } as const satisfies Record<string, Argb>;
 
 /** A text style as React inline style properties. */
