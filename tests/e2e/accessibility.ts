@@ -34,10 +34,21 @@ export interface Violation {
  */
 export interface AllowedViolation {
   rule: string;
-  /** The offender's selector exactly as axe reports it. */
-  target: string;
+  /** The offender's selector exactly as axe reports it, or a pattern of it; any when absent. */
+  target?: string | RegExp;
+  /** A pattern the offender's message must match, such as the two colours of a contrast. */
+  message?: RegExp;
   /** Which element that is, in words, and why it may break the rule. */
   reason: string;
+}
+
+function allows(entry: AllowedViolation, rule: string, offender: Offender): boolean {
+  if (entry.rule !== rule) return false;
+  const { target, message } = entry;
+  const targetFits =
+    target === undefined ||
+    (typeof target === "string" ? target === offender.target : target.test(offender.target));
+  return targetFits && (message === undefined || message.test(offender.message));
 }
 
 /** axe's "Fix any of the following:" lists, without their headings, on one line. */
@@ -79,10 +90,7 @@ export function unexpected(violations: Violation[], allowed: AllowedViolation[])
     .map((violation) => ({
       ...violation,
       offenders: violation.offenders.filter(
-        (offender) =>
-          !allowed.some(
-            (entry) => entry.rule === violation.rule && entry.target === offender.target,
-          ),
+        (offender) => !allowed.some((entry) => allows(entry, violation.rule, offender)),
       ),
     }))
     .filter((violation) => violation.offenders.length > 0);

@@ -124,7 +124,7 @@ async function show(page: Page, logo: number, score: string): Promise<void> {
       image.src = url;
       await image.decode();
       const button = document.querySelector<HTMLElement>("[data-panel='left'] .big-logo");
-      const text = button?.querySelector(".score text");
+      const text = document.querySelector("[data-panel='left'] .score text");
       if (!button || !text) throw new Error("no big logo with a score on the left");
       button.style.backgroundImage = `url("${url}")`;
       text.textContent = score;

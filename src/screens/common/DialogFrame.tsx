@@ -2,6 +2,7 @@ import { type MouseEvent, type ReactNode, useEffect, useRef } from "react";
 import { argbToCss, colors, textStyles } from "../../app/theme";
 import { useNavigator } from "../../kit/KitProvider";
 import { DialogButton } from "./DialogButton";
+import { useFocusWhileOpen } from "./useFocusWhileOpen";
 
 interface DialogFrameProps {
   title?: string;
@@ -48,16 +49,7 @@ export function DialogFrame({
     return () => document.removeEventListener("keydown", onKey);
   }, [navigator]);
   const panel = useRef<HTMLDivElement>(null);
-  // Focus moves into the dialog as it opens and back to what had it, the control that opened
-  // the dialog, once it has closed and the screen below is no longer inert.
-  useEffect(() => {
-    const opener = document.activeElement;
-    panel.current?.focus({ preventScroll: true });
-    return () => {
-      if (opener instanceof HTMLElement && opener.isConnected)
-        opener.focus({ preventScroll: true });
-    };
-  }, []);
+  useFocusWhileOpen(panel);
   const closeUnlessControl = (event: MouseEvent<HTMLElement>) => {
     const target = event.target as Element;
     const control = target.closest(controls);

@@ -1,7 +1,9 @@
+import { useRef } from "react";
 import { argbToCss, colors, textStyles } from "../../app/theme";
 import type { MatchClock } from "../../controllers/MatchClock";
 import type { Observable } from "../../kit/Observable";
 import { useObservable } from "../../kit/useObservable";
+import { useFocusWhileOpen } from "../common/useFocusWhileOpen";
 import { WheelPicker } from "../common/WheelPicker";
 
 export interface MeasuredRect {
@@ -64,8 +66,17 @@ export function ClockSetter({
   scoreboard: MeasuredRect;
   onClose: () => void;
 }) {
+  const layer = useRef<HTMLDivElement>(null);
+  useFocusWhileOpen(layer);
   return (
-    <div className="clock-setter-layer">
+    <div
+      ref={layer}
+      className="clock-setter-layer"
+      role="dialog"
+      aria-modal="true"
+      aria-label="Clock setter"
+      tabIndex={-1}
+    >
       <button
         type="button"
         className="clock-setter-dismiss"
@@ -74,7 +85,7 @@ export function ClockSetter({
       />
       <fieldset
         className="clock-setter"
-        aria-label="Clock setter"
+        aria-label="Minutes and seconds"
         style={{
           left: scoreboard.x + scoreboard.width / 2 - 79.5,
           top: scoreboard.y + scoreboard.height - 15,

@@ -42,24 +42,25 @@ export function TeamPanel({ name, smallLogo, score, screenWidth, onGoal }: TeamP
           <div className="team-heading-spacer" style={{ minWidth: headingWidth - visibleWidth }} />
         </div>
       </div>
-      <button
-        type="button"
-        className="big-logo"
-        aria-label={`Goal for ${name}`}
-        // A goal on the press itself: no wait for the click that follows the finger's release.
-        onPointerDown={(event) => {
-          if (event.button === 0) onGoal();
-        }}
-        onKeyDown={(event) => {
-          if (event.key === "Enter" || event.key === " ") {
-            event.preventDefault();
-            onGoal();
-          }
-        }}
-        style={{ backgroundImage: `url("${assetUrl(bigLogoFor(smallLogo))}")` }}
-      >
+      <div className="big-logo-box">
+        <button
+          type="button"
+          className="big-logo"
+          aria-label={`Goal for ${name}`}
+          // A goal on the press itself: no wait for the click that follows the finger's release.
+          onPointerDown={(event) => {
+            if (event.button === 0) onGoal();
+          }}
+          onKeyDown={(event) => {
+            if (event.key === "Enter" || event.key === " ") {
+              event.preventDefault();
+              onGoal();
+            }
+          }}
+          style={{ backgroundImage: `url("${assetUrl(bigLogoFor(smallLogo))}")` }}
+        />
         <ScoreText score={score} />
-      </button>
+      </div>
       {/* The drawn digits are hidden from assistive technology; this says the score instead. */}
       <p className="visually-hidden">{`${name}: ${score}`}</p>
     </div>
