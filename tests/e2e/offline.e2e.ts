@@ -67,7 +67,7 @@ describe("a second tab", () => {
     await first.getByRole("button", { name: "Goal for Team 2" }).tap();
     await first.locator(".timeline-entry").first().waitFor();
     const second = await openApp(context);
-    const notice = second.getByRole("status");
+    const notice = second.getByRole("status").filter({ hasText: "already open" });
     await notice.waitFor({ timeout: 10_000 });
     expect(await notice.innerText()).toContain("already open");
     // The first tab goes on working.
