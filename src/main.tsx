@@ -6,7 +6,7 @@ import { showBusyNotice } from "./app/busyNotice";
 import { openStoreWhenFree } from "./app/openStoreWhenFree";
 import { markOnce, startupMarks } from "./app/startupMarks";
 import { GameStore } from "./data/GameStore";
-import { askForPersistentStorage } from "./platform/persistentStorage";
+import { askForPersistentStorage } from "./platform/storage/persistentStorage";
 
 /**
  * Start-up: the database opens first, and nothing is drawn before it is open. The code of the

@@ -2,17 +2,17 @@ import { createRoot } from "react-dom/client";
 import { KitProvider } from "../kit/KitProvider";
 import { NavigatorView } from "../kit/NavigatorView";
 import type { PlatformServices } from "../platform/PlatformServices";
-import { storeListing } from "../platform/storeListing";
+import { storeListing } from "../platform/review/storeListing";
 import { previousGamesBinding } from "../screens/history/PreviousGamesBinding";
 import { PreviousGamesScreen } from "../screens/history/PreviousGamesScreen";
 import { matchBinding } from "../screens/match/MatchBinding";
 import { MatchScreen } from "../screens/match/MatchScreen";
 import { settingsBinding } from "../screens/settings/SettingsBinding";
 import { SettingsScreen } from "../screens/settings/SettingsScreen";
+import { appTexts } from "../ui/Texts";
 import type { AppServices } from "./AppServices";
 import { initialBinding } from "./InitialBinding";
 import { SplashScreen } from "./SplashScreen";
-import { appTexts } from "./Texts";
 
 export const appTitle = "Scorlark";
 

@@ -1,6 +1,6 @@
 import { Controller } from "../kit/Controller";
 import { Observable } from "../kit/Observable";
-import type { Cancel } from "../platform/Scheduler";
+import type { Cancel } from "../kit/Scheduler";
 
 export const splashPeriodMs = 5000;
 

@@ -1,7 +1,7 @@
 import { Controller } from "../kit/Controller";
-import type { Timer } from "../platform/Scheduler";
+import type { Timer } from "../kit/Scheduler";
+import { landscapeSet } from "../platform/orientation/orientationSets";
 import type { AppServices } from "./AppServices";
-import { landscapeSet } from "./orientationSets";
 
 export const splashDurationMs = 2000;
 

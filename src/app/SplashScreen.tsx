@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { useRegistry } from "../kit/KitProvider";
 import { useObservable } from "../kit/useObservable";
+import { assetUrl, iconPath } from "../ui/assets";
 import type { AppServices } from "./AppServices";
-import { assetUrl, iconPath } from "./assets";
 import { SplashAnimation } from "./SplashAnimation";
 import { SplashController } from "./SplashController";
 

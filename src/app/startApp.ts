@@ -1,13 +1,13 @@
-import { followClockWithDevice } from "../controllers/FullTimeSignals";
-import { MatchClock } from "../controllers/MatchClock";
+import { followClockWithDevice } from "../clock/FullTimeSignals";
+import { MatchClock } from "../clock/MatchClock";
 import { Navigator } from "../kit/Navigator";
 import { ServiceRegistry } from "../kit/ServiceRegistry";
-import { BrowserPageVisibility } from "../platform/BrowserPageVisibility";
-import { BrowserScheduler } from "../platform/BrowserScheduler";
-import { BrowserScreenAwake } from "../platform/BrowserScreenAwake";
+import { BrowserScreenAwake } from "../platform/awake/BrowserScreenAwake";
 import { choosePlatform } from "../platform/choosePlatform";
-import { storeListing } from "../platform/storeListing";
-import { vibrate } from "../platform/vibrate";
+import { storeListing } from "../platform/review/storeListing";
+import { BrowserScheduler } from "../platform/scheduler/BrowserScheduler";
+import { vibrate } from "../platform/vibration/vibrate";
+import { BrowserPageVisibility } from "../platform/visibility/BrowserPageVisibility";
 import type { AppServices } from "./AppServices";
 import { installAppShell } from "./AppShell";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { FakeScheduler } from "../platform/FakeScheduler";
 import { Controller } from "./Controller";
 import { ServiceRegistry } from "./ServiceRegistry";
+import { FakeScheduler } from "./testing/FakeScheduler";
 
 class ReadyCounter extends Controller {
   ready = 0;

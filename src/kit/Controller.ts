@@ -1,5 +1,5 @@
-import type { Cancel, Scheduler } from "../platform/Scheduler";
 import { Listeners } from "./Listeners";
+import type { Cancel, Scheduler } from "./Scheduler";
 import type { Lifecycle } from "./ServiceRegistry";
 
 /**

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { FakeHistory } from "../platform/FakeHistory";
 import { Navigator } from "./Navigator";
 import { NavigatorHistory } from "./NavigatorHistory";
 import { ServiceRegistry } from "./ServiceRegistry";
+import { FakeHistory } from "./testing/FakeHistory";
 
 function setUp(history = new FakeHistory()) {
   const navigator = new Navigator(new ServiceRegistry());

@@ -1,4 +1,4 @@
-import type { HistoryPort } from "../platform/HistoryPort";
+import type { HistoryPort } from "./HistoryPort";
 import type { Navigator } from "./Navigator";
 
 const stateKey = "navigatorPosition";

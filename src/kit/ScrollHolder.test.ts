@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { FakeScheduler } from "../platform/FakeScheduler";
 import { easeOut } from "./cubicBezier";
 import { ScrollHolder, type ScrollTarget } from "./ScrollHolder";
+import { FakeScheduler } from "./testing/FakeScheduler";
 
 /** A scrolling element whose content and view heights the test sets; scrollTop clamps. */
 class FakeScroller implements ScrollTarget {

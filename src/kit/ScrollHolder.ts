@@ -1,5 +1,5 @@
-import type { Cancel, Scheduler } from "../platform/Scheduler";
 import { type Easing, easeOut } from "./cubicBezier";
+import type { Cancel, Scheduler } from "./Scheduler";
 
 /** The part of a scrolling element the holder works with. */
 export interface ScrollTarget {

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, expect, it } from "vitest";
-import { FakeScheduler } from "../platform/FakeScheduler";
 import { Controller } from "./Controller";
+import { FakeScheduler } from "./testing/FakeScheduler";
 import { useController } from "./useController";
 
 afterEach(cleanup);

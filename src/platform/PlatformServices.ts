@@ -1,7 +1,7 @@
-import type { OrientationLock } from "./OrientationLock";
-import type { ShareSheet } from "./ShareSheet";
-import type { StoreReview } from "./StoreReview";
-import type { SystemBack } from "./SystemBack";
+import type { OrientationLock } from "./orientation/OrientationLock";
+import type { StoreReview } from "./review/StoreReview";
+import type { ShareSheet } from "./share/ShareSheet";
+import type { SystemBack } from "./systemBack/SystemBack";
 
 /** The services whose implementation depends on where the app runs: a browser or a native shell. */
 export interface PlatformServices {

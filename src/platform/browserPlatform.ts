@@ -1,9 +1,9 @@
-import { BrowserOrientationLock } from "./BrowserOrientationLock";
-import { BrowserShareSheet } from "./BrowserShareSheet";
-import { BrowserStoreReview } from "./BrowserStoreReview";
-import { BrowserSystemBack } from "./BrowserSystemBack";
+import { registerServiceWorker } from "./offline/serviceWorker";
+import { BrowserOrientationLock } from "./orientation/BrowserOrientationLock";
 import type { PlatformServices } from "./PlatformServices";
-import { registerServiceWorker } from "./serviceWorker";
+import { BrowserStoreReview } from "./review/BrowserStoreReview";
+import { BrowserShareSheet } from "./share/BrowserShareSheet";
+import { BrowserSystemBack } from "./systemBack/BrowserSystemBack";
 
 /** The app in a browser tab or installed from the browser. */
 export function browserPlatform(storeListing: string): PlatformServices {

@@ -1,18 +1,18 @@
 import { describe, expect, it, vi } from "vitest";
-import { landscapeSet, portraitSet } from "../app/orientationSets";
 import { Navigator } from "../kit/Navigator";
 import { ServiceRegistry } from "../kit/ServiceRegistry";
-import { BrowserOrientationLock } from "./BrowserOrientationLock";
-import { BrowserShareSheet } from "./BrowserShareSheet";
-import { BrowserStoreReview } from "./BrowserStoreReview";
-import { BrowserSystemBack } from "./BrowserSystemBack";
 import { type CapacitorScope, choosePlatform, isNativeShell } from "./choosePlatform";
-import { FakeNativePlugins } from "./native/FakeNativePlugins";
-import type { OrientationSet } from "./OrientationLock";
-import { registerServiceWorker } from "./serviceWorker";
-import { storeListing } from "./storeListing";
+import { FakeNativePlugins } from "./native/testing/FakeNativePlugins";
+import { registerServiceWorker } from "./offline/serviceWorker";
+import { BrowserOrientationLock } from "./orientation/BrowserOrientationLock";
+import type { OrientationSet } from "./orientation/OrientationLock";
+import { landscapeSet, portraitSet } from "./orientation/orientationSets";
+import { BrowserStoreReview } from "./review/BrowserStoreReview";
+import { storeListing } from "./review/storeListing";
+import { BrowserShareSheet } from "./share/BrowserShareSheet";
+import { BrowserSystemBack } from "./systemBack/BrowserSystemBack";
 
-vi.mock("./serviceWorker", () => ({ registerServiceWorker: vi.fn() }));
+vi.mock("./offline/serviceWorker", () => ({ registerServiceWorker: vi.fn() }));
 
 type Platform = Awaited<ReturnType<typeof choosePlatform>>;
 

@@ -1,7 +1,7 @@
 import { expect, it } from "vitest";
 import capacitorConfig from "../../../capacitor.config.json";
 import viteConfig from "../../../vite.config";
-import { defaultStoreListing } from "../storeListing";
+import { defaultStoreListing } from "../review/storeListing";
 
 it("gives the native app the identifier its store listing names", () => {
   expect(capacitorConfig.appId).toBe(new URL(defaultStoreListing).searchParams.get("id"));

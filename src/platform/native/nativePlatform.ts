@@ -1,9 +1,9 @@
+import { NativeOrientationLock } from "../orientation/NativeOrientationLock";
 import type { PlatformServices } from "../PlatformServices";
-import { NativeBackButton } from "./NativeBackButton";
-import { NativeOrientationLock } from "./NativeOrientationLock";
+import { NativeStoreReview } from "../review/NativeStoreReview";
+import { NativeShareSheet } from "../share/NativeShareSheet";
+import { NativeBackButton } from "../systemBack/NativeBackButton";
 import type { NativePlugins } from "./NativePlugins";
-import { NativeShareSheet } from "./NativeShareSheet";
-import { NativeStoreReview } from "./NativeStoreReview";
 
 /** The app inside its Android or iOS shell. */
 export function nativePlatform(plugins: NativePlugins): PlatformServices {

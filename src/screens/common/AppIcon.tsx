@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
-import { assetUrl, type IconName, iconPath } from "../../app/assets";
-import { type Argb, argbToCss } from "../../app/theme";
+import { assetUrl, type IconName, iconPath } from "../../ui/assets";
+import { type Argb, argbToCss } from "../../ui/theme";
 
 interface AppIconProps {
   name: IconName;

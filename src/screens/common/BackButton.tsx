@@ -1,5 +1,5 @@
-import { argbToCss, colors } from "../../app/theme";
 import { useNavigator } from "../../kit/KitProvider";
+import { argbToCss, colors } from "../../ui/theme";
 import { AppIcon } from "./AppIcon";
 
 /** Closes the top screen (nothing at the root): the arrow in a thin, faint, rounded frame. */

@@ -1,4 +1,4 @@
-import { argbToCss, colors, textStyles } from "../../app/theme";
+import { argbToCss, colors, textStyles } from "../../ui/theme";
 
 export type DialogButtonKind = "primaryButton" | "secondaryButton";
 

@@ -1,6 +1,6 @@
 import { type MouseEvent, type ReactNode, useEffect, useRef } from "react";
-import { argbToCss, colors, textStyles } from "../../app/theme";
 import { useNavigator } from "../../kit/KitProvider";
+import { argbToCss, colors, textStyles } from "../../ui/theme";
 import { DialogButton } from "./DialogButton";
 import { useFocusWhileOpen } from "./useFocusWhileOpen";
 

@@ -1,4 +1,4 @@
-import { topBarTheme } from "../../app/theme";
+import { topBarTheme } from "../../ui/theme";
 import { BackButton } from "./BackButton";
 import "./portraitScreen.css";
 

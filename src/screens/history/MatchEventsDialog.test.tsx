@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { appTexts } from "../../app/Texts";
 import { GameEvent } from "../../data/GameEvent";
 import { MatchGame } from "../../data/MatchGame";
 import { KitProvider } from "../../kit/KitProvider";
 import { Navigator } from "../../kit/Navigator";
 import { NavigatorView } from "../../kit/NavigatorView";
 import { ServiceRegistry } from "../../kit/ServiceRegistry";
+import { appTexts } from "../../ui/Texts";
 import { MatchEventsDialog } from "./MatchEventsDialog";
 
 beforeAll(() => appTexts.setLocale({ language: "en" }));

@@ -1,8 +1,8 @@
-import { translate } from "../../app/Texts";
-import { argbToCss, colors, textStyles } from "../../app/theme";
 import type { GameEvent } from "../../data/GameEvent";
 import type { MatchGame } from "../../data/MatchGame";
 import { useNavigator } from "../../kit/KitProvider";
+import { translate } from "../../ui/Texts";
+import { argbToCss, colors, textStyles } from "../../ui/theme";
 import { DialogFrame } from "../common/DialogFrame";
 import { MatchEventsList } from "./MatchEventsList";
 import "./history.css";

@@ -2,7 +2,7 @@ import { useVirtualizer } from "@tanstack/react-virtual";
 import { useCallback, useRef } from "react";
 import type { GameEvent } from "../../data/GameEvent";
 import type { MatchGame } from "../../data/MatchGame";
-import { TimelineEntry } from "../match/TimelineEntry";
+import { TimelineEntry } from "../common/TimelineEntry";
 
 /** A first guess at an entry's height, corrected once the entry has been measured. */
 const estimatedEntryHeight = 60;

@@ -1,6 +1,6 @@
-import { argbToCss, colors } from "../../app/theme";
+import { argbToCss, colors } from "../../ui/theme";
 import { AppIcon } from "../common/AppIcon";
-import { SwipeToAct } from "../common/SwipeToAct";
+import { SwipeToAct } from "../common/SwipeToAct/SwipeToAct";
 import type { PreviousGameRow } from "./PreviousGameRow";
 import { TeamLine } from "./TeamLine";
 

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { portraitSet } from "../../app/orientationSets";
 import { GameEvent } from "../../data/GameEvent";
 import { GameStore } from "../../data/GameStore";
 import { MatchGame } from "../../data/MatchGame";
@@ -7,8 +6,9 @@ import { memoryStoreEnvironment } from "../../data/memoryStoreEnvironment";
 import { settle } from "../../data/testing/settle";
 import { Navigator } from "../../kit/Navigator";
 import { ServiceRegistry } from "../../kit/ServiceRegistry";
-import { FakeOrientationLock } from "../../platform/FakeOrientationLock";
-import { FakeScheduler } from "../../platform/FakeScheduler";
+import { FakeScheduler } from "../../kit/testing/FakeScheduler";
+import { portraitSet } from "../../platform/orientation/orientationSets";
+import { FakeOrientationLock } from "../../platform/orientation/testing/FakeOrientationLock";
 import { previousGamesBinding } from "./PreviousGamesBinding";
 import { PreviousGamesController } from "./PreviousGamesController";
 

@@ -1,12 +1,12 @@
-import { portraitSet } from "../../app/orientationSets";
-import { runInBackground } from "../../controllers/runInBackground";
 import type { GameEvent } from "../../data/GameEvent";
 import { GameStore } from "../../data/GameStore";
 import type { MatchGame } from "../../data/MatchGame";
 import { Controller } from "../../kit/Controller";
 import { ObservableList } from "../../kit/ObservableList";
-import type { OrientationLock } from "../../platform/OrientationLock";
-import type { Scheduler } from "../../platform/Scheduler";
+import { runInBackground } from "../../kit/runInBackground";
+import type { Scheduler } from "../../kit/Scheduler";
+import type { OrientationLock } from "../../platform/orientation/OrientationLock";
+import { portraitSet } from "../../platform/orientation/orientationSets";
 
 export interface PreviousGamesControllerDeps {
   scheduler: Scheduler;

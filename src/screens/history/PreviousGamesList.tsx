@@ -2,7 +2,7 @@ import { useVirtualizer } from "@tanstack/react-virtual";
 import { memo, useCallback, useLayoutEffect, useRef, useState } from "react";
 import type { MatchGame } from "../../data/MatchGame";
 import { useObservable } from "../../kit/useObservable";
-import { SwipeToActGroup } from "../common/SwipeToActGroup";
+import { SwipeToActGroup } from "../common/SwipeToAct/SwipeToActGroup";
 import { PreviousGameListItem } from "./PreviousGameListItem";
 import { previousGameRowOf } from "./PreviousGameRow";
 import type { PreviousGamesController } from "./PreviousGamesController";

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { appTexts } from "../../app/Texts";
 import { GameEvent } from "../../data/GameEvent";
 import { GameStore } from "../../data/GameStore";
 import { MatchGame } from "../../data/MatchGame";
@@ -11,8 +10,9 @@ import { KitProvider } from "../../kit/KitProvider";
 import { Navigator } from "../../kit/Navigator";
 import { NavigatorView } from "../../kit/NavigatorView";
 import { ServiceRegistry } from "../../kit/ServiceRegistry";
-import { FakeOrientationLock } from "../../platform/FakeOrientationLock";
-import { FakeScheduler } from "../../platform/FakeScheduler";
+import { FakeScheduler } from "../../kit/testing/FakeScheduler";
+import { FakeOrientationLock } from "../../platform/orientation/testing/FakeOrientationLock";
+import { appTexts } from "../../ui/Texts";
 import { previousGamesBinding } from "./PreviousGamesBinding";
 import { PreviousGamesController } from "./PreviousGamesController";
 import { estimatedRowHeight } from "./PreviousGamesList";

@@ -1,7 +1,7 @@
-import { translate } from "../../app/Texts";
-import { runInBackground } from "../../controllers/runInBackground";
 import type { MatchGame } from "../../data/MatchGame";
 import { useNavigator, useRegistry } from "../../kit/KitProvider";
+import { runInBackground } from "../../kit/runInBackground";
+import { translate } from "../../ui/Texts";
 import { ScreenTopBar } from "../common/ScreenTopBar";
 import { MatchEventsDialog } from "./MatchEventsDialog";
 import { PreviousGamesController } from "./PreviousGamesController";

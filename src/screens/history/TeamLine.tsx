@@ -1,4 +1,4 @@
-import { assetUrl } from "../../app/assets";
+import { assetUrl } from "../../ui/assets";
 
 interface TeamLineProps {
   name: string;

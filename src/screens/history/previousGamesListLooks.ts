@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { argbToCss, colors, fontFamilies, textStyles } from "../../app/theme";
+import { argbToCss, colors, fontFamilies, textStyles } from "../../ui/theme";
 
 const caption = textStyles.captionStyle;
 

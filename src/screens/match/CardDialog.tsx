@@ -1,11 +1,11 @@
 import { useState } from "react";
-import { translate } from "../../app/Texts";
-import { textStyles } from "../../app/theme";
-import type { CardChoice } from "../../controllers/CardChoice";
-import { MatchController } from "../../controllers/MatchController";
 import { useNavigator, useRegistry } from "../../kit/KitProvider";
+import { translate } from "../../ui/Texts";
+import { textStyles } from "../../ui/theme";
 import { DialogFrame } from "../common/DialogFrame";
+import type { CardChoice } from "./CardChoice";
 import { CardPicker } from "./CardPicker";
+import { MatchController } from "./MatchController";
 
 /**
  * "Cards" on the toolbar: a card kind per team, the first team always on the upper row. The

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from "react";
-import type { CardChoice } from "../../controllers/CardChoice";
 import { useNavigator } from "../../kit/KitProvider";
 import type { OverlayHandle } from "../../kit/Navigator";
 import { useObservable } from "../../kit/useObservable";
 import { AppIcon } from "../common/AppIcon";
+import type { CardChoice } from "./CardChoice";
 import { CardPickerList } from "./CardPickerList";
 import { cardBoxColors, cardIcon } from "./cardLooks";
 import "./dialogs.css";

@@ -1,8 +1,8 @@
 import { Fragment } from "react";
-import { argbToCss, colors } from "../../app/theme";
-import type { CardChoice } from "../../controllers/CardChoice";
 import { useObservable } from "../../kit/useObservable";
+import { argbToCss, colors } from "../../ui/theme";
 import { AppIcon } from "../common/AppIcon";
+import type { CardChoice } from "./CardChoice";
 import { cardBoxColors, cardIcon } from "./cardLooks";
 import "./dialogs.css";
 

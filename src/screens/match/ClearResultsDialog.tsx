@@ -1,8 +1,8 @@
-import { translate } from "../../app/Texts";
-import { MatchController } from "../../controllers/MatchController";
-import { runInBackground } from "../../controllers/runInBackground";
 import { useNavigator, useRegistry } from "../../kit/KitProvider";
+import { runInBackground } from "../../kit/runInBackground";
+import { translate } from "../../ui/Texts";
 import { DialogFrame } from "../common/DialogFrame";
+import { MatchController } from "./MatchController";
 
 /** "Clear" on the toolbar: the game stays, its results go. */
 export function ClearResultsDialog() {

@@ -1,6 +1,6 @@
-import { argbToCss, colors } from "../../app/theme";
-import { clockText, type MatchClock, runControlIcon } from "../../controllers/MatchClock";
+import { clockText, type MatchClock, runControlIcon } from "../../clock/MatchClock";
 import { useObservable } from "../../kit/useObservable";
+import { argbToCss, colors } from "../../ui/theme";
 import { AppIcon } from "../common/AppIcon";
 
 /** The time in the clock's own face; a device without it uses its default family. */

@@ -1,10 +1,10 @@
 import { useRef } from "react";
-import { argbToCss, colors, textStyles } from "../../app/theme";
-import type { MatchClock } from "../../controllers/MatchClock";
+import type { MatchClock } from "../../clock/MatchClock";
 import type { Observable } from "../../kit/Observable";
 import { useObservable } from "../../kit/useObservable";
+import { argbToCss, colors, textStyles } from "../../ui/theme";
 import { useFocusWhileOpen } from "../common/useFocusWhileOpen";
-import { WheelPicker } from "../common/WheelPicker";
+import { WheelPicker } from "../common/WheelPicker/WheelPicker";
 
 export interface MeasuredRect {
   x: number;

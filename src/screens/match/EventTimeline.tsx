@@ -1,8 +1,8 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { useCallback, useRef } from "react";
-import type { MatchController } from "../../controllers/MatchController";
 import { useObservable } from "../../kit/useObservable";
-import { TimelineEntry } from "./TimelineEntry";
+import { TimelineEntry } from "../common/TimelineEntry";
+import type { MatchController } from "./MatchController";
 
 /** A first guess at an entry's height, corrected once the entry has been measured. */
 const estimatedEntryHeight = 60;

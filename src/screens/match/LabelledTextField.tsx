@@ -5,11 +5,11 @@ import {
   type SyntheticEvent,
   useId,
 } from "react";
-import type { IconName } from "../../app/assets";
-import { argbToCss, colors, textFieldTheme, textStyles, withColor } from "../../app/theme";
 import { limitEdit } from "../../kit/graphemes";
 import type { TextFieldHolder } from "../../kit/TextFieldHolder";
 import { useObservable } from "../../kit/useObservable";
+import type { IconName } from "../../ui/assets";
+import { argbToCss, colors, textFieldTheme, textStyles, withColor } from "../../ui/theme";
 import { AppIcon } from "../common/AppIcon";
 import "./dialogs.css";
 

@@ -1,7 +1,7 @@
-import { assetUrl, logoAssets } from "../../app/assets";
-import { argbToCss, colors } from "../../app/theme";
-import type { MatchController } from "../../controllers/MatchController";
 import { useObservable } from "../../kit/useObservable";
+import { assetUrl, logoAssets } from "../../ui/assets";
+import { argbToCss, colors } from "../../ui/theme";
+import type { MatchController } from "./MatchController";
 import "./dialogs.css";
 
 /** The twelve logos in two rows of six; the chosen one is framed in dark green. */

@@ -1,7 +1,7 @@
 import { useMemo } from "react";
-import type { MatchController } from "../../controllers/MatchController";
 import { useObservable } from "../../kit/useObservable";
 import { announcementFor } from "./announcement";
+import type { MatchController } from "./MatchController";
 
 /**
  * A polite live region that tells screen-reader users of each recorded goal and card. The text

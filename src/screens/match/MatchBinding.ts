@@ -1,6 +1,6 @@
 import type { AppServices } from "../../app/AppServices";
-import { MatchController, type MatchScreens } from "../../controllers/MatchController";
 import type { Binding } from "../../kit/Binding";
+import { MatchController, type MatchScreens } from "./MatchController";
 
 /** Registers the match controller lazily: the match screen's first build creates it. */
 export function matchBinding(services: AppServices, screens: MatchScreens): Binding {

@@ -1,12 +1,12 @@
 import { useEffect } from "react";
-import { assetUrl, backgroundImage } from "../../app/assets";
 import { markMatchScreenPainted } from "../../app/startupMarks";
-import { MatchController } from "../../controllers/MatchController";
-import { runInBackground } from "../../controllers/runInBackground";
 import { useNavigator, useRegistry } from "../../kit/KitProvider";
+import { runInBackground } from "../../kit/runInBackground";
+import { assetUrl, backgroundImage } from "../../ui/assets";
 import { useViewport } from "../common/useViewport";
 import { EventTimeline } from "./EventTimeline";
 import { MatchAnnouncer } from "./MatchAnnouncer";
+import { MatchController } from "./MatchController";
 import { MatchToolbar } from "./MatchToolbar";
 import { Scoreboard } from "./Scoreboard";
 import { SidePanel } from "./SidePanel";

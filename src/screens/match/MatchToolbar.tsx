@@ -1,12 +1,12 @@
-import type { IconName } from "../../app/assets";
-import { argbToCss, colors } from "../../app/theme";
-import { MatchController } from "../../controllers/MatchController";
-import { runInBackground } from "../../controllers/runInBackground";
 import { useNavigator, useRegistry } from "../../kit/KitProvider";
+import { runInBackground } from "../../kit/runInBackground";
+import type { IconName } from "../../ui/assets";
+import { argbToCss, colors } from "../../ui/theme";
 import { AppIcon } from "../common/AppIcon";
 import { IconButton } from "../common/IconButton";
 import { CardDialog } from "./CardDialog";
 import { ClearResultsDialog } from "./ClearResultsDialog";
+import { MatchController } from "./MatchController";
 import { StartNewGameDialog } from "./StartNewGameDialog";
 
 /** The bar at the bottom of the match screen: half the screen wide, six equally spaced buttons. */

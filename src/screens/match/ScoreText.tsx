@@ -1,4 +1,4 @@
-import { argbToCss, colors, textStyles } from "../../app/theme";
+import { argbToCss, colors, textStyles } from "../../ui/theme";
 
 /**
  * Stroke width of the digits' outline. Painted under the fill, so only its outer half shows: a

@@ -1,9 +1,9 @@
 import "./scoreboard.css";
 import { useRef } from "react";
-import type { MatchController } from "../../controllers/MatchController";
 import { useNavigator } from "../../kit/KitProvider";
 import { ClockPanel } from "./ClockPanel";
 import { ClockSetter } from "./ClockSetter";
+import type { MatchController } from "./MatchController";
 import { TeamEditButton } from "./TeamEditButton";
 
 interface ScoreboardProps {

@@ -1,6 +1,6 @@
-import type { MatchController } from "../../controllers/MatchController";
-import { runInBackground } from "../../controllers/runInBackground";
+import { runInBackground } from "../../kit/runInBackground";
 import { useObservable } from "../../kit/useObservable";
+import type { MatchController } from "./MatchController";
 import { TeamPanel } from "./TeamPanel";
 
 interface SidePanelProps {

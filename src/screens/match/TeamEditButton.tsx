@@ -1,4 +1,4 @@
-import { argbToCss, colors } from "../../app/theme";
+import { argbToCss, colors } from "../../ui/theme";
 import { AppIcon } from "../common/AppIcon";
 
 /** The 44 × 44 outlined box at an end of the scoreboard that opens the team editor. */

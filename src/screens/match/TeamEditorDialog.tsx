@@ -1,12 +1,12 @@
-import { translate } from "../../app/Texts";
-import { colors, textStyles, withColor } from "../../app/theme";
-import { MatchController } from "../../controllers/MatchController";
-import { runInBackground } from "../../controllers/runInBackground";
 import { useNavigator, useRegistry } from "../../kit/KitProvider";
+import { runInBackground } from "../../kit/runInBackground";
 import { useObservable } from "../../kit/useObservable";
+import { translate } from "../../ui/Texts";
+import { colors, textStyles, withColor } from "../../ui/theme";
 import { DialogFrame } from "../common/DialogFrame";
 import { LabelledTextField } from "./LabelledTextField";
 import { LogoPicker } from "./LogoPicker";
+import { MatchController } from "./MatchController";
 import "./dialogs.css";
 
 const teamNameMaxLength = 15;

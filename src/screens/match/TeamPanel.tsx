@@ -1,6 +1,6 @@
-import { assetUrl, bigLogoFor } from "../../app/assets";
-import { textStyles } from "../../app/theme";
-import { AutoSizeText } from "../common/AutoSizeText";
+import { assetUrl, bigLogoFor } from "../../ui/assets";
+import { textStyles } from "../../ui/theme";
+import { AutoSizeText } from "../common/AutoSizeText/AutoSizeText";
 import { ScoreText } from "./ScoreText";
 
 /** The panel's width; its content outside it is clipped. */

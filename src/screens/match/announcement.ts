@@ -1,5 +1,5 @@
-import type { RecordedEvent } from "../../controllers/MatchController";
 import type { MatchGame } from "../../data/MatchGame";
+import type { RecordedEvent } from "./MatchController";
 
 /**
  * What assistive technology says when an event is recorded: "Team 1 scored. 2 : 1", the scores

@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
-import { type IconName, isIconName } from "../../app/assets";
-import { argbToCss, colors } from "../../app/theme";
-import { noCards } from "../../controllers/CardChoice";
+import { type IconName, isIconName } from "../../ui/assets";
+import { argbToCss, colors } from "../../ui/theme";
+import { noCards } from "./CardChoice";
 
 /** Every card kind names its own icon; anything else would be a kind no chooser offers. */
 export function cardIcon(kind: string): IconName {

@@ -1,6 +1,6 @@
-import { translate } from "../../app/Texts";
-import { runInBackground } from "../../controllers/runInBackground";
 import { useNavigator, useRegistry } from "../../kit/KitProvider";
+import { runInBackground } from "../../kit/runInBackground";
+import { translate } from "../../ui/Texts";
 import { DialogFrame } from "../common/DialogFrame";
 import { SettingsController } from "./SettingsController";
 

@@ -1,8 +1,8 @@
 import type { AppServices } from "../../app/AppServices";
 import type { GameStore } from "../../data/GameStore";
 import type { Binding } from "../../kit/Binding";
-import type { ShareSheet } from "../../platform/ShareSheet";
-import type { StoreReview } from "../../platform/StoreReview";
+import type { StoreReview } from "../../platform/review/StoreReview";
+import type { ShareSheet } from "../../platform/share/ShareSheet";
 import { SettingsController } from "./SettingsController";
 
 /** The platform services the settings screen hands over to. */

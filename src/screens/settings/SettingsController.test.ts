@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { MatchClock } from "../../controllers/MatchClock";
-import { MatchController } from "../../controllers/MatchController";
+import { MatchClock } from "../../clock/MatchClock";
 import { GameEvent } from "../../data/GameEvent";
 import { GameStore } from "../../data/GameStore";
 import { MatchGame } from "../../data/MatchGame";
@@ -8,10 +7,11 @@ import { memoryStoreEnvironment } from "../../data/memoryStoreEnvironment";
 import { settle } from "../../data/testing/settle";
 import { Navigator } from "../../kit/Navigator";
 import { ServiceRegistry } from "../../kit/ServiceRegistry";
-import { FakeOrientationLock } from "../../platform/FakeOrientationLock";
-import { FakeScheduler } from "../../platform/FakeScheduler";
-import { FakeShareSheet } from "../../platform/FakeShareSheet";
-import { FakeStoreReview } from "../../platform/FakeStoreReview";
+import { FakeScheduler } from "../../kit/testing/FakeScheduler";
+import { FakeOrientationLock } from "../../platform/orientation/testing/FakeOrientationLock";
+import { FakeStoreReview } from "../../platform/review/testing/FakeStoreReview";
+import { FakeShareSheet } from "../../platform/share/testing/FakeShareSheet";
+import { MatchController } from "../match/MatchController";
 import { settingsBinding } from "./SettingsBinding";
 import { SettingsController } from "./SettingsController";
 

@@ -1,10 +1,10 @@
-import { runInBackground } from "../../controllers/runInBackground";
 import { GameStore } from "../../data/GameStore";
 import { Controller } from "../../kit/Controller";
 import type { Navigator } from "../../kit/Navigator";
-import type { Scheduler } from "../../platform/Scheduler";
-import type { ShareSheet } from "../../platform/ShareSheet";
-import type { StoreReview } from "../../platform/StoreReview";
+import { runInBackground } from "../../kit/runInBackground";
+import type { Scheduler } from "../../kit/Scheduler";
+import type { StoreReview } from "../../platform/review/StoreReview";
+import type { ShareSheet } from "../../platform/share/ShareSheet";
 
 export interface SettingsControllerDeps {
   navigator: Navigator;

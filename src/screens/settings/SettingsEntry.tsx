@@ -1,5 +1,5 @@
-import type { IconName } from "../../app/assets";
-import { argbToCss, colors, textStyles } from "../../app/theme";
+import type { IconName } from "../../ui/assets";
+import { argbToCss, colors, textStyles } from "../../ui/theme";
 import { AppIcon } from "../common/AppIcon";
 
 interface SettingsEntryProps {

@@ -1,6 +1,6 @@
-import { translate } from "../../app/Texts";
-import { argbToCss, colors, textStyles } from "../../app/theme";
 import { useNavigator, useRegistry } from "../../kit/KitProvider";
+import { translate } from "../../ui/Texts";
+import { argbToCss, colors, textStyles } from "../../ui/theme";
 import { DialogButton } from "../common/DialogButton";
 import { ScreenTopBar } from "../common/ScreenTopBar";
 import { useViewport } from "../common/useViewport";

@@ -1,0 +1,136 @@
+import { Controller } from "../kit/Controller";
+import { Listeners } from "../kit/Listeners";
+import { Observable } from "../kit/Observable";
+import type { Scheduler, Timer } from "../kit/Scheduler";
+import type { PageVisibility } from "../platform/visibility/PageVisibility";
+import type { IconName } from "../ui/assets";
+
+const tickMs = 1000;
+
+/**
+ * The match's countdown. The user sets minutes and seconds; a start always counts down from
+ * that set time, once a second, and the clock stops by itself one tick after reaching zero.
+ *
+ * The remaining time is not counted down tick by tick: browsers hold timers back in hidden tabs
+ * and on locked phones, and a counted clock would fall behind by every missed tick. Each tick
+ * instead works it out from the wall clock: the total the countdown started from, less the whole
+ * seconds since it started (rounded, so a tick that fires a little early or late still takes
+ * exactly one second off). When the page is shown again the time is brought up to date at once.
+ */
+export class MatchClock extends Controller {
+  readonly minutes = new Observable(0);
+  readonly seconds = new Observable(0);
+  readonly remainingSeconds = new Observable(0);
+  readonly running = new Observable(false);
+  /** Null until first started; after a stop it holds the cancelled timer. */
+  ticker: Timer | null = null;
+
+  readonly #visibility: PageVisibility | null;
+  readonly #finished = new Listeners();
+  #stopWatchingVisibility: (() => void) | null = null;
+  /** Seconds the running countdown counts down from, and when (wall clock) it did so. */
+  #countFrom = 0;
+  #countStartedAt = 0;
+  #lastTickAt = 0;
+
+  constructor(scheduler: Scheduler, visibility: PageVisibility | null = null) {
+    super(scheduler);
+    this.#visibility = visibility;
+  }
+
+  get setTotalSeconds(): number {
+    return this.minutes.value * 60 + this.seconds.value;
+  }
+
+  toggleRunning(): void {
+    if (this.running.value) {
+      this.stop();
+      return;
+    }
+    this.running.set(true);
+    const now = this.scheduler.now();
+    this.#countFrom = this.setTotalSeconds;
+    this.#countStartedAt = now;
+    this.#lastTickAt = now;
+    this.remainingSeconds.set(this.#countFrom);
+    this.ticker = this.scheduler.periodic(tickMs, () => this.tick());
+    this.#stopWatchingVisibility = this.#visibility?.onBecameVisible(() => this.#catchUp()) ?? null;
+  }
+
+  tick(): void {
+    if (this.remainingSeconds.value < 1) {
+      this.stop();
+      this.#finished.notify();
+      return;
+    }
+    this.#lastTickAt = this.scheduler.now();
+    this.remainingSeconds.set(this.#remainingAt(this.#lastTickAt));
+  }
+
+  /** Called when the countdown stops by itself at zero (not on a pause or a reset). */
+  onFinished(listener: () => void): () => void {
+    return this.#finished.add(listener);
+  }
+
+  stop(): void {
+    this.ticker?.cancel();
+    this.#stopWatchingVisibility?.();
+    this.#stopWatchingVisibility = null;
+    this.running.set(false);
+  }
+
+  reset(): void {
+    this.stop();
+    this.remainingSeconds.set(0);
+    this.minutes.set(0);
+    this.seconds.set(0);
+  }
+
+  setMinutes(m: number): void {
+    this.minutes.set(m);
+    this.#rebase();
+  }
+
+  setSeconds(s: number): void {
+    this.seconds.set(s);
+    this.#rebase();
+  }
+
+  override onClose(): void {
+    this.stop();
+    super.onClose();
+  }
+
+  /**
+   * Shows the new set time at once. While running, the countdown goes on from it as if it had
+   * been started at the last tick, so the ticker keeps its rhythm and its next tick takes one
+   * second off.
+   */
+  #rebase(): void {
+    this.#countFrom = this.setTotalSeconds;
+    this.#countStartedAt = this.#lastTickAt;
+    this.remainingSeconds.set(this.#countFrom);
+  }
+
+  /** Brings the shown time up to date after the page was hidden; stopping is left to the tick. */
+  #catchUp(): void {
+    if (this.running.value) this.remainingSeconds.set(this.#remainingAt(this.scheduler.now()));
+  }
+
+  #remainingAt(now: number): number {
+    const elapsed = Math.round((now - this.#countStartedAt) / tickMs);
+    return Math.max(0, this.#countFrom - Math.max(0, elapsed));
+  }
+}
+
+/** The clock as shown: whole minutes and seconds, each at least two digits ("100:00"). */
+export function clockText(remainingSeconds: number): string {
+  const minutes = Math.floor(remainingSeconds / 60);
+  const seconds = remainingSeconds % 60;
+  return `${String(minutes).padStart(2, "0")}:${String(seconds).padStart(2, "0")}`;
+}
+
+/** Icon of the start/pause button. */
+export function runControlIcon(running: boolean): IconName {
+  return running ? "Pause" : "Play";
+}

@@ -1,0 +1,65 @@
+import type { GameEvent } from "../../data/GameEvent";
+import type { MatchGame } from "../../data/MatchGame";
+import type { IconName } from "../../ui/assets";
+import { translate } from "../../ui/Texts";
+import { argbToCss, colors, textStyles } from "../../ui/theme";
+import { AppIcon } from "./AppIcon";
+
+export function entryIcon(type: string | null): IconName {
+  if (type === "Red card") return "Red card";
+  if (type === "Yellow card") return "Yellow card";
+  return "Frame";
+}
+
+/** The sentence under an entry's head, with the team's current name. */
+export function entryDescription(event: GameEvent, game: MatchGame): string {
+  const name = (event.isForFirstTeam ? game.firstTeamName : game.secondTeamName) ?? "";
+  const type = (event.type ?? "").toLowerCase();
+  if (event.type === "Goal") return `${name}\n${translate("txt_scored")} ${type}`;
+  return `${translate("txt_player_in")} ${name} ${translate("txt_get")} ${type}`;
+}
+
+interface TimelineEntryProps {
+  event: GameEvent;
+  game: MatchGame;
+  /** True when the first team is drawn on the left. */
+  firstTeamOnLeft: boolean;
+}
+
+/**
+ * One event on the half of the side where its team is drawn, aligned toward the centre mark:
+ * icon and label ("Goal 12' "), then the sentence.
+ */
+export function TimelineEntry({ event, game, firstTeamOnLeft }: TimelineEntryProps) {
+  const left = event.isForFirstTeam === firstTeamOnLeft;
+  const toward = left ? "flex-end" : "flex-start";
+  const content = (
+    <div className="entry-content" style={{ alignItems: toward }}>
+      <div className="entry-head" style={{ justifyContent: toward }}>
+        <AppIcon name={entryIcon(event.type)} />
+        <div style={{ width: 3, flex: "none" }} />
+        <span style={{ ...textStyles.entryHeadStyle, color: argbToCss(colors.white) }}>
+          {`${event.type ?? ""} ${event.timestamp ?? ""}`}
+        </span>
+      </div>
+      <div style={{ height: 4 }} />
+      <div
+        className="entry-description"
+        style={{
+          ...textStyles.captionStyle,
+          color: argbToCss(colors.grey),
+          textAlign: left ? "right" : "left",
+        }}
+      >
+        {entryDescription(event, game)}
+      </div>
+    </div>
+  );
+  return (
+    <div className="timeline-entry" data-side={left ? "left" : "right"}>
+      <div className="entry-half">{left && content}</div>
+      <div className="entry-mark" style={{ background: argbToCss(colors.lightPanel) }} />
+      <div className="entry-half">{!left && content}</div>
+    </div>
+  );
+}

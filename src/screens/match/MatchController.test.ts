@@ -1,0 +1,504 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { MatchClock } from "../../clock/MatchClock";
+import { GameStore } from "../../data/GameStore";
+import type { MatchGame } from "../../data/MatchGame";
+import { memoryStoreEnvironment } from "../../data/memoryStoreEnvironment";
+import { settle } from "../../data/testing/settle";
+import { Navigator } from "../../kit/Navigator";
+import { ServiceRegistry } from "../../kit/ServiceRegistry";
+import { FakeScheduler } from "../../kit/testing/FakeScheduler";
+import { landscapeSet, portraitSet } from "../../platform/orientation/orientationSets";
+import { FakeOrientationLock } from "../../platform/orientation/testing/FakeOrientationLock";
+import { CardChoice } from "./CardChoice";
+import { MatchController } from "./MatchController";
+
+/** The real store, with an ordered log of what the controller stored and a way to fail a call. */
+class RecordingStore extends GameStore {
+  readonly log: string[] = [];
+  failing: string | null = null;
+
+  override async saveGame(game: MatchGame): Promise<MatchGame> {
+    this.log.push(`saveGame ${game.firstTeamName ?? "(no name)"} ${game.firstTeamScore}`);
+    if (this.failing === "saveGame") throw new Error("disk full");
+    return super.saveGame(game);
+  }
+
+  override async deleteEventsOfGame(gameId: bigint): Promise<void> {
+    this.log.push("deleteEventsOfGame");
+    return super.deleteEventsOfGame(gameId);
+  }
+}
+
+const stores: GameStore[] = [];
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await Promise.all(stores.splice(0).map((store) => store.close()));
+});
+
+async function startMatch() {
+  const scheduler = new FakeScheduler(1_766_188_800_000);
+  const registry = new ServiceRegistry();
+  registry.put(new MatchClock(scheduler));
+  const navigator = new Navigator(registry);
+  navigator.replaceAll("match screen");
+  const orientation = new FakeOrientationLock();
+  const store = new RecordingStore(memoryStoreEnvironment());
+  await store.openDatabase();
+  stores.push(store);
+  const settings: { result: unknown } = { result: undefined };
+  const screens = {
+    previousGames: () => ({ screen: "previous games", binding: () => {} }),
+    settings: () => ({ screen: "settings", binding: () => {} }),
+  };
+  registry.lazyPut(
+    MatchController,
+    () => new MatchController({ registry, navigator, scheduler, orientation, screens, store }),
+  );
+  const match = registry.find(MatchController);
+  scheduler.flushMicrotasks();
+  await settle();
+  const clock = registry.find(MatchClock);
+  const storedGames = () => store.allGames();
+  const storedEvents = () => store.eventsOfGame(match.game.value.id);
+  const openDialog = () => {
+    void navigator.showDialog("dialog");
+  };
+  return {
+    scheduler,
+    registry,
+    navigator,
+    orientation,
+    store,
+    match,
+    clock,
+    settings,
+    storedGames,
+    storedEvents,
+    openDialog,
+  };
+}
+
+const teams = (game: MatchGame | undefined) => [
+  game?.firstTeamName,
+  game?.firstTeamLogo,
+  game?.secondTeamName,
+  game?.secondTeamLogo,
+];
+
+describe("a fresh start", () => {
+  it("stores one Team 1 vs Team 2 game, follows it and locks landscape", async () => {
+    const { match, store, storedGames, orientation, registry } = await startMatch();
+    const games = await storedGames();
+    expect(games).toHaveLength(1);
+    expect(teams(games[0])).toEqual([
+      "Team 1",
+      "assets/images/logo/Logo 1.svg",
+      "Team 2",
+      "assets/images/logo/Logo 2.svg",
+    ]);
+    expect(match.game.value.id).toBe(games[0]?.id);
+    expect([match.firstScore.value, match.secondScore.value]).toEqual([0, 0]);
+    expect(match.firstTeamOnLeft.value).toBe(true);
+    expect(store.log).toEqual(["saveGame Team 1 0"]);
+    expect(orientation.requests).toEqual([landscapeSet]);
+    expect(registry.find(CardChoice, "team1")).toBe(match.firstTeamCards);
+    expect(registry.find(CardChoice, "team2")).toBe(match.secondTeamCards);
+  });
+
+  it("a second controller leaves the registered one and its card choosers in place", async () => {
+    const { match, registry, navigator, scheduler, orientation } = await startMatch();
+    const screens = {
+      previousGames: () => ({ screen: "", binding: () => {} }),
+      settings: () => ({ screen: "", binding: () => {} }),
+    };
+    const other = new MatchController({ registry, navigator, scheduler, orientation, screens });
+    expect(registry.find(MatchController)).toBe(match);
+    expect(registry.find(CardChoice, "team1")).toBe(match.firstTeamCards);
+    expect(other.firstTeamCards).not.toBe(match.firstTeamCards);
+  });
+});
+
+describe("goals", () => {
+  it.each([
+    { running: true, remaining: 754, stamp: "12' " },
+    { running: true, remaining: 59, stamp: "0' " },
+    { running: false, remaining: 754, stamp: "" },
+  ])("running $running with $remaining s left stamps '$stamp'", async (clockState) => {
+    const { match, clock, storedEvents } = await startMatch();
+    clock.setMinutes(Math.floor(clockState.remaining / 60));
+    clock.setSeconds(clockState.remaining % 60);
+    if (clockState.running) clock.toggleRunning();
+    await match.addEvent("Goal", true);
+    const [event] = await storedEvents();
+    expect(event?.timestamp).toBe(clockState.stamp);
+    expect(match.gameEvents.value.map((e) => e.timestamp)).toEqual([clockState.stamp]);
+  });
+
+  it("counts quick repeated taps at once and ends with every event stored and listed", async () => {
+    const { match, storedEvents, storedGames } = await startMatch();
+    const taps = [true, true, false, true, false];
+    const done = taps.map((left) => match.addGoalForSide(left));
+    expect([match.firstScore.value, match.secondScore.value]).toEqual([3, 2]);
+    await Promise.all(done);
+    await settle();
+    const events = await storedEvents();
+    expect(events.map((event) => event.isForFirstTeam)).toEqual(taps);
+    expect(match.gameEvents.value.map((event) => event.id)).toEqual(events.map((e) => e.id));
+    const [stored] = await storedGames();
+    expect([stored?.firstTeamScore, stored?.secondTeamScore]).toEqual([3n, 2n]);
+    await stored?.events.load();
+    expect(stored?.events.size).toBe(5);
+  });
+
+  it("stores the latest scores when a copy of the game arrives in the middle of a goal", async () => {
+    const { match, store, storedGames } = await startMatch();
+    await match.addGoalForSide(false);
+    await settle();
+    const stale = (await storedGames())[0]!;
+    expect(stale.secondTeamScore).toBe(1n);
+    // The copy that an earlier commit delivers reaches the controller after the next tap's
+    // score change and before that tap stores the game.
+    const saveEvent = store.saveEvent.bind(store);
+    vi.spyOn(store, "saveEvent").mockImplementationOnce(async (event) => {
+      await store.saveGame(stale);
+      await settle();
+      expect(match.game.value).not.toBe(stale);
+      return saveEvent(event);
+    });
+    await match.addGoalForSide(false);
+    await settle();
+    expect(match.secondScore.value).toBe(2);
+    expect((await storedGames())[0]?.secondTeamScore).toBe(2n);
+  });
+
+  it("after a swap, a tap on the left is a goal for the second team", async () => {
+    const { match, store, storedEvents } = await startMatch();
+    match.swapSides();
+    await match.addGoalForSide(true);
+    await match.addGoalForSide(false);
+    match.swapSides();
+    expect([match.firstScore.value, match.secondScore.value]).toEqual([1, 1]);
+    expect((await storedEvents()).map((event) => event.isForFirstTeam)).toEqual([false, true]);
+    expect(store.log).toEqual(["saveGame Team 1 0"]);
+  });
+
+  it("replaces the game with each copy the store delivers", async () => {
+    const { match } = await startMatch();
+    const before = match.game.value;
+    await match.addEvent("Goal", true);
+    await settle();
+    expect(match.game.value).not.toBe(before);
+    expect(match.game.value.firstTeamScore).toBe(1n);
+  });
+
+  it("scrolls the timeline to its end after the next frame, when it is shown", async () => {
+    const { match, scheduler } = await startMatch();
+    const element = {
+      scrollTop: 0,
+      scrollHeight: 500,
+      clientHeight: 100,
+      addEventListener() {},
+      removeEventListener() {},
+    };
+    match.eventsScroll.attach(element);
+    await match.addEvent("Goal", true);
+    expect(element.scrollTop).toBe(0);
+    const frames = scheduler.runFramesUntilIdle(16);
+    expect(element.scrollTop).toBe(400);
+    // One frame to run the callback after the next frame, then about 300 ms of animation.
+    expect(frames).toBeGreaterThanOrEqual(300 / 16);
+    expect(frames).toBeLessThanOrEqual(300 / 16 + 3);
+    match.eventsScroll.detach();
+    element.scrollTop = 0;
+    await match.addEvent("Goal", true);
+    scheduler.runFramesUntilIdle(16);
+    expect(element.scrollTop).toBe(0);
+  });
+});
+
+describe("new game and clear", () => {
+  it("start new game keeps the old game and follows a fresh one stored twice", async () => {
+    const { match, store, storedGames, clock, navigator, openDialog } = await startMatch();
+    await match.addGoalForSide(true);
+    match.swapSides();
+    clock.setMinutes(5);
+    clock.toggleRunning();
+    const oldId = match.game.value.id;
+    openDialog();
+    store.log.length = 0;
+    const done = match.startNewGame();
+    expect(navigator.depth).toBe(1);
+    await done;
+    expect(navigator.depth).toBe(0);
+    expect(store.log).toEqual(["saveGame (no name) 0", "saveGame Team 1 0"]);
+    await settle();
+    const games = await storedGames();
+    expect(games.map((game) => [game.id === oldId, game.firstTeamScore])).toEqual([
+      [true, 1n],
+      [false, 0n],
+    ]);
+    expect(teams(games[1])).toEqual(teams(games[0]));
+    expect(match.game.value.id).toBe(games[1]?.id);
+    expect([match.firstScore.value, match.secondScore.value]).toEqual([0, 0]);
+    expect([clock.running.value, clock.remainingSeconds.value, clock.minutes.value]).toEqual([
+      false,
+      0,
+      0,
+    ]);
+    expect(match.gameEvents.value).toEqual([]);
+    expect(match.firstTeamOnLeft.value).toBe(false);
+    expect(await store.eventsOfGame(oldId)).toHaveLength(1);
+  });
+
+  it("a failed store leaves the confirmation open and stops there", async () => {
+    const { match, store, navigator, openDialog } = await startMatch();
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    openDialog();
+    store.failing = "saveGame";
+    await expect(match.startNewGame()).rejects.toThrow("disk full");
+    expect(navigator.depth).toBe(1);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it("clear zeroes scores and clock and deletes the events, keeping the game", async () => {
+    const { match, store, storedGames, storedEvents, clock, navigator, openDialog } =
+      await startMatch();
+    await match.addGoalForSide(true);
+    await match.addGoalForSide(false);
+    clock.setSeconds(30);
+    clock.toggleRunning();
+    const before = match.game.value;
+    openDialog();
+    await match.clearResults();
+    expect(navigator.depth).toBe(0);
+    await settle();
+    const [stored] = await storedGames();
+    expect(stored?.id).toBe(before.id);
+    expect(teams(stored)).toEqual(teams(before));
+    expect([stored?.firstTeamScore, stored?.secondTeamScore]).toEqual([0n, 0n]);
+    expect([match.firstScore.value, match.secondScore.value]).toEqual([0, 0]);
+    expect(await storedEvents()).toEqual([]);
+    expect(match.gameEvents.value).toEqual([]);
+    expect([clock.running.value, clock.remainingSeconds.value]).toEqual([false, 0]);
+    expect(store.log.slice(-2)).toEqual(["deleteEventsOfGame", "saveGame Team 1 0"]);
+  });
+});
+
+describe("team editor", () => {
+  async function editing(left: boolean, swapped = false) {
+    const started = await startMatch();
+    if (swapped) started.match.swapSides();
+    started.match.beginTeamEdit(left);
+    expect(started.match.editingLeftSide.value).toBe(left);
+    started.scheduler.flushMicrotasks();
+    return started;
+  }
+
+  function type(match: MatchController, text: string) {
+    match.nameInput.setText(text);
+    match.setEditedName(text);
+  }
+
+  it.each([
+    { left: true, swapped: false, edited: "Team 1" },
+    { left: false, swapped: false, edited: "Team 2" },
+    { left: true, swapped: true, edited: "Team 2" },
+  ])("edits the team drawn on the chosen side (left $left, swapped $swapped)", async (side) => {
+    const { match } = await editing(side.left, side.swapped);
+    expect(match.nameInput.text).toBe(side.edited);
+    expect([match.editedName.value, match.nameBeforeEdit]).toEqual([side.edited, side.edited]);
+    type(match, "Renamed");
+    await match.saveTeamEdit();
+    const game = match.game.value;
+    const renamed = side.edited === "Team 1" ? game.firstTeamName : game.secondTeamName;
+    expect(renamed).toBe("Renamed");
+  });
+
+  it("enables Save only while name or logo differ from the opening values", async () => {
+    const { match } = await editing(true);
+    expect(match.teamEditChanged()).toBe(false);
+    type(match, "Team 12");
+    expect(match.teamEditChanged()).toBe(true);
+    type(match, "Team 1");
+    expect(match.teamEditChanged()).toBe(false);
+    match.setEditedLogo("assets/images/logo/Logo 7.svg");
+    expect(match.teamEditChanged()).toBe(true);
+  });
+
+  it.each([
+    { typed: ["Team", "Tea", "T", ""], saved: "T" },
+    { typed: [""], saved: "Team 1" },
+  ])("emptying the field saves the last name it held ($typed)", async ({ typed, saved }) => {
+    const { match, storedGames } = await editing(true);
+    for (const text of typed) type(match, text);
+    expect(match.editedName.value).toBe("");
+    expect(match.teamEditChanged()).toBe(true);
+    await match.saveTeamEdit();
+    expect((await storedGames())[0]?.firstTeamName).toBe(saved);
+  });
+
+  it("save stores and then closes the editor", async () => {
+    const { match, navigator, storedGames, openDialog } = await editing(false);
+    openDialog();
+    type(match, "Visitors");
+    await match.saveTeamEdit();
+    expect(navigator.depth).toBe(0);
+    expect((await storedGames())[0]?.secondTeamName).toBe("Visitors");
+  });
+
+  /** The editor opened as the match screen opens it: closing it in any way ends the edit. */
+  function openEditor(started: Awaited<ReturnType<typeof editing>>) {
+    const { navigator, match } = started;
+    return navigator.showDialog("team editor").then(() => match.endTeamEdit());
+  }
+
+  it("closing without Save leaves name and logo as they were, in memory and in store, after later goals too", async () => {
+    const started = await editing(true);
+    const { match, navigator, storedGames } = started;
+    const closed = openEditor(started);
+    type(match, "Home");
+    match.setEditedLogo("assets/images/logo/Logo 7.svg");
+    navigator.back();
+    await closed;
+    await match.addGoalForSide(true);
+    const stored = (await storedGames())[0];
+    for (const game of [match.game.value, stored]) {
+      expect([game?.firstTeamName, game?.firstTeamLogo, game?.firstTeamScore]).toEqual([
+        "Team 1",
+        "assets/images/logo/Logo 1.svg",
+        1n,
+      ]);
+    }
+  });
+
+  it("a goal still being stored when the editor opens stores the old name", async () => {
+    const started = await editing(false);
+    const { match, navigator, storedGames } = started;
+    const goal = match.addGoalForSide(false);
+    const closed = openEditor(started);
+    type(match, "Visitors");
+    await goal;
+    navigator.back();
+    await closed;
+    expect((await storedGames())[0]?.secondTeamName).toBe("Team 2");
+  });
+
+  it("a Save whose store failed, then Cancel, restores the name it had", async () => {
+    const started = await editing(true);
+    const { match, navigator, store, storedGames } = started;
+    const closed = openEditor(started);
+    type(match, "Home");
+    store.failing = "saveGame";
+    await expect(match.saveTeamEdit()).rejects.toThrow("disk full");
+    expect(navigator.depth).toBe(1);
+    store.failing = null;
+    navigator.back();
+    await closed;
+    expect(match.game.value.firstTeamName).toBe("Team 1");
+    await match.addGoalForSide(true);
+    expect((await storedGames())[0]?.firstTeamName).toBe("Team 1");
+  });
+});
+
+describe("cards", () => {
+  it("records exactly the chosen cards, first team first, and resets the choosers", async () => {
+    const { match, navigator, storedEvents, openDialog } = await startMatch();
+    openDialog();
+    match.firstTeamCards.choose("Yellow card");
+    match.setPendingCard(true, "Yellow card");
+    match.saveCards();
+    expect(navigator.depth).toBe(0);
+    await settle();
+    expect((await storedEvents()).map((e) => [e.type, e.isForFirstTeam, e.timestamp])).toEqual([
+      ["Yellow card", true, ""],
+    ]);
+    expect([match.pendingFirstTeamCard, match.pendingSecondTeamCard]).toEqual([null, null]);
+    expect(match.firstTeamCards.chosen.value).toBe("No cards");
+    expect(match.firstScore.value).toBe(0);
+
+    openDialog();
+    match.setPendingCard(true, "Red card");
+    match.setPendingCard(false, "Yellow card");
+    match.saveCards();
+    await settle();
+    expect((await storedEvents()).slice(1).map((e) => [e.type, e.isForFirstTeam])).toEqual([
+      ["Red card", true],
+      ["Yellow card", false],
+    ]);
+  });
+
+  it("cancel keeps the pending cards and the choices for the next opening", async () => {
+    const { match, navigator, storedEvents, openDialog } = await startMatch();
+    openDialog();
+    match.secondTeamCards.choose("Red card");
+    match.setPendingCard(false, "Red card");
+    navigator.back();
+    expect(await storedEvents()).toEqual([]);
+    openDialog();
+    expect(match.secondTeamCards.chosen.value).toBe("Red card");
+    match.saveCards();
+    await settle();
+    expect((await storedEvents()).map((e) => [e.type, e.isForFirstTeam])).toEqual([
+      ["Red card", false],
+    ]);
+  });
+});
+
+describe("previous games and settings", () => {
+  it("previous games: portrait before the push, landscape after it closes", async () => {
+    const { match, navigator, orientation } = await startMatch();
+    orientation.requests.length = 0;
+    match.openPreviousGames();
+    expect(navigator.top?.content).toBe("previous games");
+    expect(orientation.requests).toEqual([portraitSet]);
+    navigator.back();
+    await settle();
+    expect(orientation.requests).toEqual([portraitSet, landscapeSet]);
+  });
+
+  it.each([
+    { result: true, newGame: true },
+    { result: undefined, newGame: false },
+  ])("settings closed with $result starts a new game: $newGame", async ({ result, newGame }) => {
+    const { match, navigator, orientation, storedGames } = await startMatch();
+    await match.addGoalForSide(true);
+    const before = match.game.value.id;
+    orientation.requests.length = 0;
+    const done = match.openSettings();
+    expect(navigator.top?.content).toBe("settings");
+    navigator.back(result);
+    await done;
+    await settle();
+    expect(orientation.requests).toEqual([portraitSet, landscapeSet]);
+    expect(match.game.value.id !== before).toBe(newGame);
+    expect(match.firstScore.value).toBe(newGame ? 0 : 1);
+    expect(await storedGames()).toHaveLength(newGame ? 2 : 1);
+    expect(navigator.depth).toBe(0);
+  });
+
+  it("after Clear data the deleted game is kept in memory and a new game follows", async () => {
+    const { match, store, navigator, storedGames } = await startMatch();
+    const kept = match.game.value;
+    const done = match.openSettings();
+    await store.clearAll();
+    navigator.back(true);
+    await done;
+    await settle();
+    const games = await storedGames();
+    expect(games).toHaveLength(1);
+    expect(games[0]?.id).toBe(match.game.value.id);
+    expect(games[0]?.id).not.toBe(kept.id);
+    expect(teams(games[0])).toEqual(teams(kept));
+  });
+
+  it("ignores the absent delivery of a deleted current game", async () => {
+    const { match, store, storedGames } = await startMatch();
+    const current = match.game.value;
+    await store.deleteGame(current.id);
+    await settle();
+    expect(match.game.value).toBe(current);
+    await match.addGoalForSide(true);
+    expect((await storedGames()).map((game) => game.id)).toEqual([current.id]);
+  });
+});

@@ -1,0 +1,347 @@
+import type { ReactNode } from "react";
+import { MatchClock } from "../../clock/MatchClock";
+import { GameEvent } from "../../data/GameEvent";
+import { GameStore, type Subscription } from "../../data/GameStore";
+import { MatchGame } from "../../data/MatchGame";
+import type { Binding } from "../../kit/Binding";
+import { Controller } from "../../kit/Controller";
+import type { Navigator } from "../../kit/Navigator";
+import { Observable } from "../../kit/Observable";
+import { ObservableList } from "../../kit/ObservableList";
+import { runInBackground } from "../../kit/runInBackground";
+import type { Scheduler } from "../../kit/Scheduler";
+import { ScrollHolder } from "../../kit/ScrollHolder";
+import type { ServiceRegistry } from "../../kit/ServiceRegistry";
+import { TextFieldHolder } from "../../kit/TextFieldHolder";
+import type { OrientationLock } from "../../platform/orientation/OrientationLock";
+import { landscapeSet, portraitSet } from "../../platform/orientation/orientationSets";
+import { CardChoice } from "./CardChoice";
+
+/** A screen to push, with the set-up step that registers its controllers. */
+export interface ScreenSpec {
+  screen: ReactNode;
+  binding: Binding;
+}
+
+/** The two screens the match screen hands over to; they are built by their own folders. */
+export interface MatchScreens {
+  previousGames(): ScreenSpec;
+  settings(): ScreenSpec;
+}
+
+/** A stored event with the scores it left, which later taps do not change. */
+export interface RecordedEvent {
+  readonly event: GameEvent;
+  readonly firstScore: number;
+  readonly secondScore: number;
+}
+
+export interface MatchControllerDeps {
+  registry: ServiceRegistry;
+  navigator: Navigator;
+  scheduler: Scheduler;
+  orientation: OrientationLock;
+  screens: MatchScreens;
+  /** The process-wide store unless a test hands in another. */
+  store?: GameStore;
+}
+
+export const defaultFirstTeamName = "Team 1";
+export const defaultSecondTeamName = "Team 2";
+export const defaultFirstTeamLogo = "assets/images/logo/Logo 1.svg";
+export const defaultSecondTeamLogo = "assets/images/logo/Logo 2.svg";
+
+const scrollDurationMs = 300;
+
+/**
+ * The match in progress: the stored game, its events, the two scores, which team is drawn on
+ * which side, the team editor's and the card dialog's state, and the hand-over to the history and
+ * settings screens. It is the only writer of the match in progress.
+ *
+ * Asynchronous operations stop at a failing step and leave what they already changed in memory;
+ * nothing is shown to the user.
+ */
+export class MatchController extends Controller {
+  readonly clock: MatchClock;
+  readonly store: GameStore;
+  gameSubscription: Subscription | null = null;
+  readonly nameInput = new TextFieldHolder();
+  readonly editingLeftSide = new Observable(false);
+  readonly editedLogo = new Observable("");
+  readonly editedName = new Observable("");
+  nameBeforeEdit: string | null = null;
+  logoBeforeEdit: string | null = null;
+  readonly eventsScroll: ScrollHolder;
+  readonly game = new Observable(new MatchGame());
+  readonly firstTeamCards = new CardChoice();
+  readonly secondTeamCards = new CardChoice();
+  readonly gameEvents = new ObservableList<GameEvent>();
+  readonly firstScore = new Observable(0);
+  readonly secondScore = new Observable(0);
+  pendingFirstTeamCard: string | null = null;
+  pendingSecondTeamCard: string | null = null;
+  readonly firstTeamOnLeft = new Observable(true);
+  /** The event stored last, once its game holds it; null until the first one. */
+  readonly lastRecorded = new Observable<RecordedEvent | null>(null);
+
+  readonly #navigator: Navigator;
+  readonly #orientation: OrientationLock;
+  readonly #screens: MatchScreens;
+  /** What Save will store as the edited team's name: the last text the field held that was not empty. */
+  #nameToSave = "";
+  /** Save put the edit into the game and its store has not completed. */
+  #teamEditApplied = false;
+
+  constructor(deps: MatchControllerDeps) {
+    super(deps.scheduler);
+    this.clock = deps.registry.find(MatchClock);
+    this.store = deps.store ?? GameStore.instance;
+    this.eventsScroll = new ScrollHolder(deps.scheduler);
+    this.#navigator = deps.navigator;
+    this.#orientation = deps.orientation;
+    this.#screens = deps.screens;
+    // A second controller finds both tags taken: the registered choosers stay.
+    deps.registry.put(this.firstTeamCards, { tag: "team1" });
+    deps.registry.put(this.secondTeamCards, { tag: "team2" });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    runInBackground(this.prepareNewGame());
+    this.scheduler.microtask(() => this.#lock(landscapeSet));
+  }
+
+  /** Names the game held in `game` with the defaults, stores it and follows it. */
+  async prepareNewGame(): Promise<void> {
+    const game = this.game.value;
+    game.firstTeamName = defaultFirstTeamName;
+    game.secondTeamName = defaultSecondTeamName;
+    game.firstTeamLogo = defaultFirstTeamLogo;
+    game.secondTeamLogo = defaultSecondTeamLogo;
+    await this.store.saveGame(game);
+    this.followGame(game.id);
+    this.refreshScreens();
+  }
+
+  /** Stores a fresh game (bare, then named), resets clock, scores and events, then closes the dialog. */
+  async startNewGame(): Promise<void> {
+    // A copy of the old game still on its way must not replace the new one once it is set.
+    this.gameSubscription?.cancel();
+    this.gameSubscription = null;
+    const fresh = await this.store.saveGame(new MatchGame());
+    this.game.set(fresh);
+    this.refreshScreens();
+    await this.prepareNewGame();
+    this.clock.reset();
+    const game = this.game.value;
+    game.firstTeamScore = 0n;
+    game.secondTeamScore = 0n;
+    this.firstScore.set(0);
+    this.secondScore.set(0);
+    this.gameEvents.clear();
+    this.#navigator.back();
+    this.refreshScreens();
+  }
+
+  /** Zeroes the scores and the clock and deletes the game's events; the game itself stays. */
+  async clearResults(): Promise<void> {
+    const game = this.game.value;
+    this.firstScore.set(0);
+    this.secondScore.set(0);
+    game.firstTeamScore = 0n;
+    game.secondTeamScore = 0n;
+    this.clock.reset();
+    this.gameEvents.clear();
+    runInBackground(this.store.deleteEventsOfGame(game.id));
+    runInBackground(this.store.saveGame(game));
+    this.#navigator.back();
+  }
+
+  /**
+   * Records an event. A goal's score changes before the first wait, so quick repeated taps each
+   * count; each call then re-reads the whole list after its own writes, so the list ends
+   * complete whatever order the calls finish in.
+   */
+  async addEvent(type: string, isForFirstTeam: boolean): Promise<void> {
+    if (type === "Goal") {
+      const score = isForFirstTeam ? this.firstScore : this.secondScore;
+      score.set(score.value + 1);
+      const game = this.game.value;
+      if (isForFirstTeam) game.firstTeamScore = BigInt(score.value);
+      else game.secondTeamScore = BigInt(score.value);
+    }
+    const scores = { firstScore: this.firstScore.value, secondScore: this.secondScore.value };
+    const event = new GameEvent();
+    event.type = type;
+    event.timestamp = this.#minuteStamp();
+    event.matchId = this.game.value.id;
+    event.isForFirstTeam = isForFirstTeam;
+    await this.store.saveEvent(event);
+    await this.store.addEventToGame(this.game.value, event);
+    this.lastRecorded.set({ event, ...scores });
+    const events = await this.store.eventsOfGame(this.game.value.id);
+    this.gameEvents.replaceAll(events);
+    this.scrollEventsToEnd();
+  }
+
+  /** A tap on a team panel's big logo: a goal for the team drawn on that side. */
+  addGoalForSide(left: boolean): Promise<void> {
+    return this.addEvent("Goal", left === this.firstTeamOnLeft.value);
+  }
+
+  swapSides(): void {
+    this.firstTeamOnLeft.set(!this.firstTeamOnLeft.value);
+  }
+
+  /** Opens the editor's state for the team drawn on one side; its values load in a microtask. */
+  beginTeamEdit(left: boolean): void {
+    this.editingLeftSide.set(left);
+    this.#teamEditApplied = false;
+    this.scheduler.microtask(() => {
+      const game = this.game.value;
+      const first = left === this.firstTeamOnLeft.value;
+      // Unset only between the two saves of a new game; the editor then starts empty.
+      const name = (first ? game.firstTeamName : game.secondTeamName) ?? "";
+      const logo = (first ? game.firstTeamLogo : game.secondTeamLogo) ?? "";
+      this.nameInput.setText(name, null);
+      this.nameBeforeEdit = name;
+      this.#nameToSave = name;
+      this.editedName.set(name);
+      this.logoBeforeEdit = logo;
+      this.editedLogo.set(logo);
+    });
+  }
+
+  /**
+   * Every change of the name field. Save stores the last text that was not empty: emptying the
+   * field leaves the name as it was.
+   */
+  setEditedName(text: string): void {
+    this.editedName.set(text);
+    const typed = this.nameInput.text;
+    if (typed !== "") this.#nameToSave = typed;
+  }
+
+  setEditedLogo(path: string): void {
+    this.editedLogo.set(path);
+  }
+
+  teamEditChanged(): boolean {
+    return (
+      this.editedName.value !== this.nameBeforeEdit || this.editedLogo.value !== this.logoBeforeEdit
+    );
+  }
+
+  /**
+   * Puts the edited name and logo into the game, stores it and closes the editor. The edit
+   * reaches the game only here, so no other store of the game (a goal's, still on its way when
+   * the editor opened) can carry a name the user has not saved.
+   */
+  async saveTeamEdit(): Promise<void> {
+    this.#applyTeamEdit(this.#nameToSave, this.editedLogo.value);
+    this.#teamEditApplied = true;
+    await this.store.saveGame(this.game.value);
+    this.#teamEditApplied = false;
+    this.#navigator.back();
+  }
+
+  /**
+   * The editor has closed by Save, Cancel, a tap beside it or the system's back. Unless Save
+   * stored the edit, the team keeps the name and logo it had when the editor opened, even after
+   * a Save whose store failed.
+   */
+  endTeamEdit(): void {
+    if (!this.#teamEditApplied) return;
+    this.#teamEditApplied = false;
+    if (this.nameBeforeEdit !== null && this.logoBeforeEdit !== null) {
+      this.#applyTeamEdit(this.nameBeforeEdit, this.logoBeforeEdit);
+    }
+  }
+
+  #applyTeamEdit(name: string, logo: string): void {
+    const game = this.game.value;
+    if (this.#editingFirstTeam()) {
+      game.firstTeamName = name;
+      game.firstTeamLogo = logo;
+    } else {
+      game.secondTeamName = name;
+      game.secondTeamLogo = logo;
+    }
+  }
+
+  setPendingCard(isForFirstTeam: boolean, kind: string): void {
+    if (isForFirstTeam) this.pendingFirstTeamCard = kind;
+    else this.pendingSecondTeamCard = kind;
+  }
+
+  saveCards(): void {
+    if (this.pendingFirstTeamCard !== null) {
+      runInBackground(this.addEvent(this.pendingFirstTeamCard, true));
+    }
+    if (this.pendingSecondTeamCard !== null) {
+      runInBackground(this.addEvent(this.pendingSecondTeamCard, false));
+    }
+    this.#navigator.back();
+    this.pendingFirstTeamCard = null;
+    this.pendingSecondTeamCard = null;
+    this.firstTeamCards.reset();
+    this.secondTeamCards.reset();
+  }
+
+  openPreviousGames(): void {
+    this.#lock(portraitSet);
+    const { screen, binding } = this.#screens.previousGames();
+    runInBackground(this.#navigator.push(screen, binding).then(() => this.#lock(landscapeSet)));
+  }
+
+  /** Returns after the settings screen closed; true from it means the data was cleared. */
+  async openSettings(): Promise<void> {
+    this.#lock(portraitSet);
+    const { screen, binding } = this.#screens.settings();
+    const cleared = await this.#navigator.push<boolean>(screen, binding);
+    if (cleared === true) runInBackground(this.startNewGame());
+    this.#lock(landscapeSet);
+  }
+
+  /** Follows one game at a time; a deleted game (absent delivery) is kept as it is in memory. */
+  followGame(id: bigint): void {
+    this.gameSubscription?.cancel();
+    this.gameSubscription = this.store.watchGame(id).listen(
+      (delivered) => {
+        if (!delivered) return;
+        // A copy can reach us after a later goal changed the scores in memory; the scores
+        // observables are the truth while the game is played, so the copy takes them over,
+        // and the next store of the game never writes back an older score.
+        delivered.firstTeamScore = BigInt(this.firstScore.value);
+        delivered.secondTeamScore = BigInt(this.secondScore.value);
+        this.game.set(delivered);
+        this.refreshScreens();
+      },
+      (error) => runInBackground(Promise.reject(error)),
+    );
+  }
+
+  scrollEventsToEnd(): void {
+    this.scheduler.afterNextFrame(() => {
+      if (this.eventsScroll.isAttached) this.eventsScroll.animateToEnd(scrollDurationMs);
+    });
+  }
+
+  refreshScreens(): void {
+    this.update();
+  }
+
+  #editingFirstTeam(): boolean {
+    return this.editingLeftSide.value === this.firstTeamOnLeft.value;
+  }
+
+  /** Whole minutes left on a running countdown, then "' "; empty while it does not run. */
+  #minuteStamp(): string {
+    if (!this.clock.running.value) return "";
+    return `${Math.floor(this.clock.remainingSeconds.value / 60)}' `;
+  }
+
+  #lock(set: typeof landscapeSet): void {
+    runInBackground(this.#orientation.lockOrientation(set));
+  }
+}
