@@ -7,6 +7,7 @@ import { openStoreWhenFree } from "./app/openStoreWhenFree";
 import { markOnce, startupMarks } from "./app/startupMarks";
 import { GameStore } from "./data/GameStore";
 import { askForPersistentStorage } from "./platform/storage/persistentStorage";
+import "./ui/theme.css";
 
 /**
  * Start-up: the database opens first, and nothing is drawn before it is open. The code of the

@@ -1,14 +1,9 @@
-import type { Navigator } from "../kit/Navigator";
-import type { Scheduler } from "../kit/Scheduler";
 import type { ServiceRegistry } from "../kit/ServiceRegistry";
-import type { OrientationLock } from "../platform/orientation/OrientationLock";
 import type { PageVisibility } from "../platform/visibility/PageVisibility";
+import type { ScreenServices } from "../screens/common/ScreenServices";
 
 /** What start-up makes once for the whole run and hands to the bindings that need it. */
-export interface AppServices {
+export interface AppServices extends ScreenServices {
   readonly registry: ServiceRegistry;
-  readonly navigator: Navigator;
-  readonly scheduler: Scheduler;
-  readonly orientation: OrientationLock;
   readonly visibility: PageVisibility;
 }

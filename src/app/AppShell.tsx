@@ -13,6 +13,7 @@ import { appTexts } from "../ui/Texts";
 import type { AppServices } from "./AppServices";
 import { initialBinding } from "./InitialBinding";
 import { SplashScreen } from "./SplashScreen";
+import { markMatchScreenPainted } from "./startupMarks";
 
 export const appTitle = "Scorlark";
 
@@ -45,7 +46,10 @@ export function installAppShell(
     }),
   };
   const openMatchScreen = () => {
-    void navigator.replaceAll(<MatchScreen />, matchBinding(services, screens));
+    void navigator.replaceAll(
+      <MatchScreen onShown={markMatchScreenPainted} />,
+      matchBinding(services, screens),
+    );
   };
   void navigator.replaceAll(
     <SplashScreen services={services} />,

@@ -5,6 +5,7 @@ import { assetUrl, iconPath } from "../ui/assets";
 import type { AppServices } from "./AppServices";
 import { SplashAnimation } from "./SplashAnimation";
 import { SplashController } from "./SplashController";
+import "./splash.css";
 
 /** The spinning emblem: half a turn a second, upright again every five seconds. */
 function SplashEmblem({ services }: { services: AppServices }) {

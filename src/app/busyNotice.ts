@@ -1,3 +1,5 @@
+import "./busyNotice.css";
+
 /**
  * The page shown while another tab or window of the app holds the database. It stands outside
  * the app's screens (the app has not started yet), in the theme's colours.

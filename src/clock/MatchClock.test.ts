@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { ServiceRegistry } from "../kit/ServiceRegistry";
 import { FakeScheduler } from "../kit/testing/FakeScheduler";
 import { FakePageVisibility } from "../platform/visibility/testing/FakePageVisibility";
-import { clockText, MatchClock, runControlIcon } from "./MatchClock";
+import { clockText, MatchClock } from "./MatchClock";
 
 function setUp(minutes = 0, seconds = 0) {
   const scheduler = new FakeScheduler(1_700_000_000_000);
@@ -10,9 +10,9 @@ function setUp(minutes = 0, seconds = 0) {
   const clock = new MatchClock(scheduler, visibility);
   clock.setMinutes(minutes);
   clock.setSeconds(seconds);
-  /** What the clock panel shows: time and run button icon. */
+  /** What the clock panel shows: the time, and Pause while it runs or Play while it stands. */
   const shown = () =>
-    `${clockText(clock.remainingSeconds.value)} ${runControlIcon(clock.running.value)}`;
+    `${clockText(clock.remainingSeconds.value)} ${clock.running.value ? "Pause" : "Play"}`;
   const advanceSeconds = (n: number) => scheduler.advance(n * 1000);
   return { scheduler, visibility, clock, shown, advanceSeconds };
 }

@@ -3,7 +3,6 @@ import { Listeners } from "../kit/Listeners";
 import { Observable } from "../kit/Observable";
 import type { Scheduler, Timer } from "../kit/Scheduler";
 import type { PageVisibility } from "../platform/visibility/PageVisibility";
-import type { IconName } from "../ui/assets";
 
 const tickMs = 1000;
 
@@ -128,9 +127,4 @@ export function clockText(remainingSeconds: number): string {
   const minutes = Math.floor(remainingSeconds / 60);
   const seconds = remainingSeconds % 60;
   return `${String(minutes).padStart(2, "0")}:${String(seconds).padStart(2, "0")}`;
-}
-
-/** Icon of the start/pause button. */
-export function runControlIcon(running: boolean): IconName {
-  return running ? "Pause" : "Play";
 }

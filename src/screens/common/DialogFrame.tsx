@@ -3,6 +3,7 @@ import { useNavigator } from "../../kit/KitProvider";
 import { argbToCss, colors, textStyles } from "../../ui/theme";
 import { DialogButton } from "./DialogButton";
 import { useFocusWhileOpen } from "./useFocusWhileOpen";
+import "./dialogFrame.css";
 
 interface DialogFrameProps {
   title?: string;

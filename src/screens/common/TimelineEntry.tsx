@@ -4,6 +4,7 @@ import type { IconName } from "../../ui/assets";
 import { translate } from "../../ui/Texts";
 import { argbToCss, colors, textStyles } from "../../ui/theme";
 import { AppIcon } from "./AppIcon";
+import "./timelineEntry.css";
 
 export function entryIcon(type: string | null): IconName {
   if (type === "Red card") return "Red card";

@@ -1,11 +1,11 @@
-import type { AppServices } from "../../app/AppServices";
 import type { GameStore } from "../../data/GameStore";
 import type { Binding } from "../../kit/Binding";
+import type { ScreenServices } from "../common/ScreenServices";
 import { PreviousGamesController } from "./PreviousGamesController";
 
 /** Registers the screen's controller lazily: the screen's first build creates it. */
 export function previousGamesBinding(
-  services: Pick<AppServices, "scheduler" | "orientation">,
+  services: Pick<ScreenServices, "scheduler" | "orientation">,
   store?: GameStore,
 ): Binding {
   return (registry) => {

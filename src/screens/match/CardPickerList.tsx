@@ -4,6 +4,7 @@ import { argbToCss, colors } from "../../ui/theme";
 import { AppIcon } from "../common/AppIcon";
 import type { CardChoice } from "./CardChoice";
 import { cardBoxColors, cardIcon } from "./cardLooks";
+import "../common/iconButton.css";
 import "./dialogs.css";
 
 export interface ScreenRect {

@@ -1,4 +1,4 @@
-import { clockText, type MatchClock, runControlIcon } from "../../clock/MatchClock";
+import { clockText, type MatchClock } from "../../clock/MatchClock";
 import { useObservable } from "../../kit/useObservable";
 import { argbToCss, colors } from "../../ui/theme";
 import { AppIcon } from "../common/AppIcon";
@@ -6,8 +6,9 @@ import { AppIcon } from "../common/AppIcon";
 /** The time in the clock's own face; a device without it uses its default family. */
 export const clockFont = '"SF Pro", system-ui, sans-serif';
 
+/** The start/pause button: "Pause" while the clock runs. */
 function RunControl({ clock }: { clock: MatchClock }) {
-  const icon = runControlIcon(useObservable(clock.running));
+  const icon = useObservable(clock.running) ? "Pause" : "Play";
   return (
     <button
       type="button"

@@ -2,6 +2,7 @@ import { useObservable } from "../../kit/useObservable";
 import { assetUrl, logoAssets } from "../../ui/assets";
 import { argbToCss, colors } from "../../ui/theme";
 import type { MatchController } from "./MatchController";
+import "../common/iconButton.css";
 import "./dialogs.css";
 
 /** The twelve logos in two rows of six; the chosen one is framed in dark green. */

@@ -1,9 +1,9 @@
-import type { AppServices } from "../../app/AppServices";
 import type { Binding } from "../../kit/Binding";
+import type { ScreenServices } from "../common/ScreenServices";
 import { MatchController, type MatchScreens } from "./MatchController";
 
 /** Registers the match controller lazily: the match screen's first build creates it. */
-export function matchBinding(services: AppServices, screens: MatchScreens): Binding {
+export function matchBinding(services: ScreenServices, screens: MatchScreens): Binding {
   return (registry) => {
     registry.lazyPut(
       MatchController,

@@ -1,5 +1,4 @@
 import { useEffect } from "react";
-import { markMatchScreenPainted } from "../../app/startupMarks";
 import { useNavigator, useRegistry } from "../../kit/KitProvider";
 import { runInBackground } from "../../kit/runInBackground";
 import { assetUrl, backgroundImage } from "../../ui/assets";
@@ -12,6 +11,7 @@ import { Scoreboard } from "./Scoreboard";
 import { SidePanel } from "./SidePanel";
 import { TeamEditorDialog } from "./TeamEditorDialog";
 import { TurnToLandscape } from "./TurnToLandscape";
+import "./match.css";
 
 /** Above this width the screen counts as wide; at exactly 700 the narrow insets apply. */
 export const wideScreenThreshold = 700;
@@ -24,11 +24,12 @@ const narrowestLayout = 490;
  * timeline, the scoreboard, the team panels and the toolbar, front-most last. Layers let touches
  * through wherever they draw nothing, so each touch reaches the front-most control under it.
  */
-export function MatchScreen() {
+export function MatchScreen({ onShown }: { onShown?: () => void }) {
   const match = useRegistry().find(MatchController);
   const { width } = useViewport();
   const navigator = useNavigator();
-  useEffect(markMatchScreenPainted, []);
+  // Start-up hears when the first match screen is drawn (a mark the benchmark reads).
+  useEffect(() => onShown?.(), [onShown]);
   const editTeam = (left: boolean) => {
     match.beginTeamEdit(left);
     runInBackground(navigator.showDialog(<TeamEditorDialog />).then(() => match.endTeamEdit()));

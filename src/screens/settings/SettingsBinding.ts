@@ -1,8 +1,8 @@
-import type { AppServices } from "../../app/AppServices";
 import type { GameStore } from "../../data/GameStore";
 import type { Binding } from "../../kit/Binding";
 import type { StoreReview } from "../../platform/review/StoreReview";
 import type { ShareSheet } from "../../platform/share/ShareSheet";
+import type { ScreenServices } from "../common/ScreenServices";
 import { SettingsController } from "./SettingsController";
 
 /** The platform services the settings screen hands over to. */
@@ -14,7 +14,7 @@ export interface SettingsPlatform {
 
 /** Registers the screen's controller lazily: the screen's first build creates it. */
 export function settingsBinding(
-  services: Pick<AppServices, "navigator" | "scheduler">,
+  services: Pick<ScreenServices, "navigator" | "scheduler">,
   platform: SettingsPlatform,
   store?: GameStore,
 ): Binding {
