@@ -82,8 +82,8 @@ export const matchGameSchema: RecordSchema<MatchGame> = {
 
   getId: (game) => game.id,
   getLinks: (game) => [game.events as LinkSet<unknown>],
-  attach(collection, id, game) {
+  attach(links, id, game) {
     game.id = id;
-    game.events.attach(collection, collection.database.collection(gameEventSchema), "events", id);
+    game.events.attach(links.loader("events", gameEventSchema), id);
   },
 };

@@ -1,19 +1,54 @@
-import type { ObjectDatabase } from "./client";
+import type { LinkLoader, RecordKind, RecordLinks, RequestChannel } from "./contracts";
 import { ObjectReader } from "./ObjectReader";
 import { ObjectWriter } from "./ObjectWriter";
-import type { PackedRecords, StoredRecord } from "./protocol";
+import type { LinkDefinition, PackedRecords, StoredRecord } from "./protocol";
 import type { RecordSchema } from "./RecordSchema";
 
-/** One open collection: its schema, the slot offsets the engine reported, and its reads. */
-export class Collection<T> {
+/**
+ * One open collection: its schema, the slot offsets the engine reported, and its reads. It hands
+ * its schema the loaders of its links, so a schema never reaches past its own collection.
+ */
+export class Collection<T> implements RecordLinks {
+  private readonly loaders = new Map<
+    string,
+    { definition: LinkDefinition; loader: LinkLoader<unknown> }
+  >();
+
+  /** targetOf finds the open collection of a record kind, for the links' targets. */
   constructor(
-    readonly database: ObjectDatabase,
+    private readonly channel: RequestChannel,
     readonly schema: RecordSchema<T>,
     readonly offsets: readonly number[],
+    private readonly targetOf: (kind: string) => Collection<unknown>,
   ) {}
 
   get name(): string {
     return this.schema.name;
+  }
+
+  loader<U>(name: string, target: RecordKind<U>): LinkLoader<U> {
+    let entry = this.loaders.get(name);
+    if (!entry) {
+      const definition = this.schema.links.find((link) => link.name === name);
+      if (definition) {
+        const targets = this.targetOf(definition.target);
+        entry = {
+          definition,
+          loader: { name, load: (source) => targets.loadLink(definition.id, source) },
+        };
+        this.loaders.set(name, entry);
+      }
+    }
+    if (!entry || entry.definition.target !== target.name) {
+      throw new Error(`${this.name} has no link ${name} to ${target.name}`);
+    }
+    // The target's collection was found by the kind's name, so it decodes the kind's records.
+    return entry.loader as LinkLoader<U>;
+  }
+
+  /** Gives a stored record its id and its links, after a read or a commit that stored it. */
+  attach(id: bigint, record: T): void {
+    this.schema.attach(this, id, record);
   }
 
   /**
@@ -45,7 +80,7 @@ export class Collection<T> {
       const reason = error instanceof Error ? error.message : String(error);
       throw new Error(`Cannot read ${this.name} ${stored.id}: ${reason}`);
     }
-    this.schema.attach(this, stored.id, record);
+    this.attach(stored.id, record);
     return record;
   }
 
@@ -74,13 +109,13 @@ export class Collection<T> {
   }
 
   async get(id: bigint): Promise<T | null> {
-    const reply = await this.database.request({ type: "get", collection: this.name, id }, "record");
+    const reply = await this.channel.request({ type: "get", collection: this.name, id }, "record");
     return reply.record ? this.decode(reply.record) : null;
   }
 
   /** Records whose 64-bit property equals value, in ascending id order. */
   async query(property: string, value: bigint): Promise<T[]> {
-    const reply = await this.database.request(
+    const reply = await this.channel.request(
       { type: "query", collection: this.name, property, value },
       "records",
     );
@@ -89,13 +124,13 @@ export class Collection<T> {
 
   /** Every record in ascending id order; `skip` receives those that cannot be decoded. */
   async all(skip?: (id: bigint, error: Error) => void): Promise<T[]> {
-    const reply = await this.database.request({ type: "all", collection: this.name }, "records");
+    const reply = await this.channel.request({ type: "all", collection: this.name }, "records");
     return this.decodeAll(reply.records, skip);
   }
 
   /** The records of this collection that a link holds for its source, in ascending id order. */
   async loadLink(link: bigint, source: bigint): Promise<T[]> {
-    const reply = await this.database.request({ type: "loadLink", link, source }, "records");
+    const reply = await this.channel.request({ type: "loadLink", link, source }, "records");
     return this.decodeAll(reply.records);
   }
 }

@@ -1,11 +1,8 @@
-import type { Collection } from "./Collection";
+import type { LinkLoader } from "./contracts";
 import { minInt64 } from "./layout";
 
 interface Attachment<T> {
-  source: Collection<unknown>;
-  target: Collection<T>;
-  name: string;
-  linkId: bigint;
+  loader: LinkLoader<T>;
   sourceId: bigint;
 }
 
@@ -49,19 +46,16 @@ export class LinkSet<T> {
     }
   }
 
-  attach(source: Collection<unknown>, target: Collection<T>, name: string, sourceId: bigint): void {
+  /**
+   * Ties the set to its stored source. A collection hands out one loader per link, so a set
+   * attached through another loader belongs to other collections.
+   */
+  attach(loader: LinkLoader<T>, sourceId: bigint): void {
     const current = this.attachment;
-    if (
-      current &&
-      (current.source !== source || current.target !== target || current.name !== name)
-    ) {
-      throw new Error(`Link ${name} is already attached to other collections`);
+    if (current && current.loader !== loader) {
+      throw new Error(`Link ${loader.name} is already attached to other collections`);
     }
-    const definition = source.schema.links.find((link) => link.name === name);
-    if (!definition || definition.target !== target.name) {
-      throw new Error(`${source.name} has no link ${name} to ${target.name}`);
-    }
-    this.attachment = { source, target, name, linkId: definition.id, sourceId };
+    this.attachment = { loader, sourceId };
     for (const item of this.pending ?? []) {
       const id = this.idOf(item);
       if (id === minInt64) continue;
@@ -74,7 +68,7 @@ export class LinkSet<T> {
   async load(): Promise<void> {
     const attachment = this.attachment;
     if (!attachment) throw new Error("Cannot load a link of a record that was never stored");
-    const stored = await attachment.target.loadLink(attachment.linkId, attachment.sourceId);
+    const stored = await attachment.loader.load(attachment.sourceId);
     const items = new Map<bigint, T>();
     for (const item of stored) items.set(this.idOf(item), item);
     for (const item of this.pending ?? []) {
@@ -89,7 +83,7 @@ export class LinkSet<T> {
   values(): T[] {
     if (!this.attachment) return [...(this.pending ?? [])];
     if (!this.loaded) {
-      throw new Error(`Link ${this.attachment.name} must be loaded before it is read`);
+      throw new Error(`Link ${this.attachment.loader.name} must be loaded before it is read`);
     }
     return [...(this.items?.values() ?? [])].sort((a, b) => {
       const x = this.idOf(a);

@@ -1,4 +1,4 @@
-import type { Collection } from "./Collection";
+import type { RecordKind, RecordLinks } from "./contracts";
 import type { LinkSet } from "./LinkSet";
 import type { ObjectReader } from "./ObjectReader";
 import type { ObjectWriter } from "./ObjectWriter";
@@ -9,7 +9,7 @@ import type { LinkDefinition, PropertyDefinition } from "./protocol";
  * property-index order, its links, and the operations that turn records into stored bytes and
  * back. Offsets are the slot offsets reported at open time, then the static size.
  */
-export interface RecordSchema<T> {
+export interface RecordSchema<T> extends RecordKind<T> {
   readonly name: string;
   readonly id: bigint;
   readonly idName: string;
@@ -21,5 +21,6 @@ export interface RecordSchema<T> {
   deserializeProperty(reader: ObjectReader, propertyIndex: number, offset: number): unknown;
   getId(record: T): bigint;
   getLinks(record: T): LinkSet<unknown>[];
-  attach(collection: Collection<T>, id: bigint, record: T): void;
+  /** Gives a stored record its id and ties its link sets to the links of its collection. */
+  attach(links: RecordLinks, id: bigint, record: T): void;
 }

@@ -1,5 +1,5 @@
 import type { Collection } from "./Collection";
-import type { ObjectDatabase } from "./client";
+import type { CommitChannel } from "./contracts";
 import type { LinkSet } from "./LinkSet";
 import { minInt64 } from "./layout";
 import type { IdRef, WriteStep } from "./protocol";
@@ -14,7 +14,7 @@ export class WriteTransaction {
   private readonly onCommit: ((ids: readonly (bigint | null)[]) => void)[] = [];
   private committed = false;
 
-  constructor(private readonly database: ObjectDatabase) {}
+  constructor(private readonly channel: CommitChannel) {}
 
   /** Stores records (auto-increment for those carrying the marker); returns their step indexes. */
   putAll<T>(collection: Collection<T>, records: readonly T[]): number[] {
@@ -28,7 +28,7 @@ export class WriteTransaction {
         data: encoded[position]!,
       });
       // Every store attaches the record with the id it was stored under.
-      this.onCommit.push((ids) => collection.schema.attach(collection, ids[index]!, record));
+      this.onCommit.push((ids) => collection.attach(ids[index]!, record));
       return index;
     });
   }
@@ -72,7 +72,7 @@ export class WriteTransaction {
   async commit(): Promise<void> {
     if (this.committed) throw new Error("This transaction was committed already");
     this.committed = true;
-    const reply = await this.database.commit(this.steps);
+    const reply = await this.channel.commit(this.steps);
     for (const apply of this.onCommit) apply(reply.ids);
   }
 

@@ -2,6 +2,7 @@
 // transactions and watchers. Records are encoded and decoded here; only bytes cross to the engine.
 
 import { Collection } from "./Collection";
+import type { CommitChannel, InstanceRequest, ReplyOf, RequestChannel } from "./contracts";
 import type { Reply, Request, Transport, WriteStep } from "./protocol";
 import type { RecordSchema } from "./RecordSchema";
 import { WriteTransaction } from "./WriteTransaction";
@@ -15,10 +16,6 @@ export interface OpenOptions {
   /** The core version the app was built against; another one fails the opening. */
   coreVersion: string;
 }
-
-type InstanceRequest = Exclude<Request, { type: "open" | "close" }>;
-type WithoutName<R> = R extends unknown ? Omit<R, "name"> : never;
-type ReplyOf<K extends Reply["type"]> = Extract<Reply, { type: K }>;
 
 /** Names of the instances open in this process: a second opening under a name fails. */
 const openInstances = new Set<string>();
@@ -56,7 +53,7 @@ function checkRequest(options: OpenOptions): void {
   }
 }
 
-export class ObjectDatabase {
+export class ObjectDatabase implements RequestChannel, CommitChannel {
   private readonly collections = new Map<string, Collection<unknown>>();
   private readonly watchers = new Map<string, Set<() => void>>();
   private closed = false;
@@ -118,15 +115,23 @@ export class ObjectDatabase {
           `Expected ${expected} slot offsets for ${schema.name}, got ${opened.offsets.length}`,
         );
       }
-      database.collections.set(schema.name, new Collection(database, schema, opened.offsets));
+      database.collections.set(
+        schema.name,
+        new Collection(database, schema, opened.offsets, (kind) => database.collectionNamed(kind)),
+      );
     }
     return database;
   }
 
   collection<T>(schema: RecordSchema<T>): Collection<T> {
-    const collection = this.collections.get(schema.name);
-    if (!collection) throw new Error(`Collection ${schema.name} is not open`);
-    return collection as Collection<T>;
+    // Opened from this very schema, so it holds records of its type.
+    return this.collectionNamed(schema.name) as Collection<T>;
+  }
+
+  private collectionNamed(name: string): Collection<unknown> {
+    const collection = this.collections.get(name);
+    if (!collection) throw new Error(`Collection ${name} is not open`);
+    return collection;
   }
 
   write(): WriteTransaction {
@@ -152,12 +157,9 @@ export class ObjectDatabase {
     };
   }
 
-  async request<K extends Reply["type"]>(
-    request: WithoutName<InstanceRequest>,
-    type: K,
-  ): Promise<ReplyOf<K>> {
+  async request<K extends Reply["type"]>(request: InstanceRequest, type: K): Promise<ReplyOf<K>> {
     if (this.closed) throw new Error(`Instance ${this.name} is closed`);
-    const reply = await this.transport.send({ ...request, name: this.name } as InstanceRequest);
+    const reply = await this.transport.send({ ...request, name: this.name } as Request);
     return expectReply(reply, type);
   }
 
