@@ -5,8 +5,8 @@ import { GameEvent } from "../src/data/GameEvent";
 import { gameEventSchema } from "../src/data/gameEventSchema";
 import { MatchGame } from "../src/data/MatchGame";
 import { eventsLinkId, matchGameSchema } from "../src/data/matchGameSchema";
-import { ObjectDatabase } from "../src/db/client";
-import { WorkerTransport } from "../src/db/WorkerTransport";
+import { ObjectDatabase } from "../src/db/client/ObjectDatabase";
+import { WorkerTransport } from "../src/db/client/WorkerTransport";
 
 export interface PopulateSize {
   games: number;

@@ -1,6 +1,6 @@
 import { basename } from "node:path";
 import type { Plugin } from "vite";
-import { startWorkerScript } from "../src/db/startedWorker.ts";
+import { startWorkerScript } from "../src/db/client/startedWorker.ts";
 
 /**
  * Puts a script in the built page's head that starts the database worker while the page is

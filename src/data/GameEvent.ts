@@ -1,4 +1,4 @@
-import { minInt64 } from "../db/layout";
+import { minInt64 } from "../db/codec/layout";
 
 /** One thing that happened in a match: a goal or a card. */
 export class GameEvent {

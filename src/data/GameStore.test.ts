@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { minInt64 } from "../db/layout";
+import { minInt64 } from "../db/codec/layout";
 import type { Transport, WriteStep } from "../db/protocol";
 import { GameEvent } from "./GameEvent";
 import { GameStore } from "./GameStore";

@@ -1,6 +1,6 @@
-import type { Collection } from "../db/Collection";
-import { ObjectDatabase } from "../db/client";
-import { minInt64 } from "../db/layout";
+import type { Collection } from "../db/client/Collection";
+import { ObjectDatabase } from "../db/client/ObjectDatabase";
+import { minInt64 } from "../db/codec/layout";
 import { browserStoreEnvironment } from "./browserStoreEnvironment";
 import type { GameEvent } from "./GameEvent";
 import { gameEventSchema } from "./gameEventSchema";

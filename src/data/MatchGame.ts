@@ -1,5 +1,5 @@
-import { LinkSet } from "../db/LinkSet";
-import { minInt64 } from "../db/layout";
+import { LinkSet } from "../db/client/LinkSet";
+import { minInt64 } from "../db/codec/layout";
 import type { GameEvent } from "./GameEvent";
 import { nowMicros } from "./time";
 

@@ -1,4 +1,4 @@
-import { WorkerTransport } from "../db/WorkerTransport";
+import { WorkerTransport } from "../db/client/WorkerTransport";
 import { documentsDirectory } from "../platform/documentsDirectory";
 import type { StoreEnvironment } from "./StoreEnvironment";
 

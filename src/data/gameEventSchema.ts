@@ -1,5 +1,5 @@
-import { minInt64 } from "../db/layout";
-import type { RecordSchema } from "../db/RecordSchema";
+import type { RecordSchema } from "../db/client/RecordSchema";
+import { minInt64 } from "../db/codec/layout";
 import { GameEvent } from "./GameEvent";
 import { textEstimate, unknownProperty } from "./textSize";
 

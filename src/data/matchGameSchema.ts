@@ -1,5 +1,5 @@
-import type { LinkSet } from "../db/LinkSet";
-import type { RecordSchema } from "../db/RecordSchema";
+import type { LinkSet } from "../db/client/LinkSet";
+import type { RecordSchema } from "../db/client/RecordSchema";
 import { gameEventSchema } from "./gameEventSchema";
 import { MatchGame } from "./MatchGame";
 import { textEstimate, unknownProperty } from "./textSize";

@@ -1,6 +1,6 @@
-import { Engine, type EngineOptions } from "../db/engine";
-import { InProcessTransport } from "../db/InProcessTransport";
-import { memoryHost } from "../db/memoryHost";
+import { Engine, type EngineOptions } from "../db/engine/Engine";
+import { InProcessTransport } from "../db/testing/InProcessTransport";
+import { memoryHost } from "../db/testing/memoryHost";
 import type { StoreEnvironment } from "./StoreEnvironment";
 
 /** The production engine in this thread on an in-memory database: for Node tests. */

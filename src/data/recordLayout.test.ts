@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { minInt64 } from "../db/layout";
-import { ObjectReader } from "../db/ObjectReader";
-import { assignSlots, offsetsFor } from "../db/slots";
+import { minInt64 } from "../db/codec/layout";
+import { ObjectReader } from "../db/codec/ObjectReader";
+import { assignSlots, offsetsFor } from "../db/codec/slots";
 import { GameEvent } from "./GameEvent";
 import { gameEventSchema } from "./gameEventSchema";
 import { MatchGame } from "./MatchGame";

@@ -7,6 +7,13 @@ export const databaseLockName = "scorlark-database";
 /** What an opening fails with while another page of the app holds the database. */
 export const databaseBusyMessage = "The database is open in another tab";
 
+/**
+ * The origin-private file system's root, as the worker names it. The worker prepares its file
+ * pool there before the first request arrives, so the page's documents directory must name this
+ * same folder (an opening elsewhere fails).
+ */
+export const documentsRoot = "/";
+
 /** Stored property types, as a record schema names them. */
 export type PropertyType = "Bool" | "Long" | "DateTime" | "String";
 

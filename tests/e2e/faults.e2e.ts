@@ -18,7 +18,7 @@ const goal = (page: Page, team: 1 | 2) =>
   page.getByRole("button", { name: `Goal for Team ${team}` });
 const entry = (page: Page, index: number) => page.locator(`li[data-index='${index}']`);
 
-/** Speaks to the database worker of a test build (see src/db/faultChannel.ts). */
+/** Speaks to the database worker of a test build (see src/db/worker/faultChannel.ts). */
 async function failNextWriteSteps(page: Page, count: number) {
   await page.evaluate((n) => {
     new BroadcastChannel("scorlark-faults").postMessage({ type: "failSteps", count: n });

@@ -6,8 +6,8 @@ import { GameEvent } from "../../src/data/GameEvent";
 import { GameStore } from "../../src/data/GameStore";
 import { gameEventSchema } from "../../src/data/gameEventSchema";
 import { matchGameSchema } from "../../src/data/matchGameSchema";
-import { ObjectDatabase } from "../../src/db/client";
-import { WorkerTransport } from "../../src/db/WorkerTransport";
+import { ObjectDatabase } from "../../src/db/client/ObjectDatabase";
+import { WorkerTransport } from "../../src/db/client/WorkerTransport";
 
 export interface ProbedGame {
   id: string;

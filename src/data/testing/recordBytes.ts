@@ -1,7 +1,7 @@
-import { ObjectReader } from "../../db/ObjectReader";
-import { ObjectWriter } from "../../db/ObjectWriter";
-import type { RecordSchema } from "../../db/RecordSchema";
-import { assignSlots, offsetsFor } from "../../db/slots";
+import type { RecordSchema } from "../../db/client/RecordSchema";
+import { ObjectReader } from "../../db/codec/ObjectReader";
+import { ObjectWriter } from "../../db/codec/ObjectWriter";
+import { assignSlots, offsetsFor } from "../../db/codec/slots";
 
 /** The offsets a fresh database assigns to a schema's properties. */
 export function freshOffsets(schema: RecordSchema<unknown>): number[] {

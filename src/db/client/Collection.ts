@@ -1,7 +1,7 @@
-import type { LinkLoader, RecordKind, RecordLinks, RequestChannel } from "./contracts";
-import { ObjectReader } from "./ObjectReader";
-import { ObjectWriter } from "./ObjectWriter";
-import type { LinkDefinition, PackedRecords, StoredRecord } from "./protocol";
+import { ObjectReader } from "../codec/ObjectReader";
+import { ObjectWriter } from "../codec/ObjectWriter";
+import type { LinkLoader, RecordKind, RecordLinks, RequestChannel } from "../contracts";
+import type { LinkDefinition, PackedRecords, StoredRecord } from "../protocol";
 import type { RecordSchema } from "./RecordSchema";
 
 /**

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { GameEvent } from "../data/GameEvent";
-import { gameEventSchema } from "../data/gameEventSchema";
-import { MatchGame } from "../data/MatchGame";
-import { eventsLinkId, matchGameSchema } from "../data/matchGameSchema";
-import { ObjectDatabase } from "./client";
-import { Engine, type EngineHost } from "./engine";
-import { InProcessTransport } from "./InProcessTransport";
-import { memoryFileHost, memoryHost } from "./memoryHost";
-import type { RecordSchema } from "./RecordSchema";
+import { GameEvent } from "../../data/GameEvent";
+import { gameEventSchema } from "../../data/gameEventSchema";
+import { MatchGame } from "../../data/MatchGame";
+import { eventsLinkId, matchGameSchema } from "../../data/matchGameSchema";
+import { ObjectDatabase } from "../client/ObjectDatabase";
+import type { RecordSchema } from "../client/RecordSchema";
+import { InProcessTransport } from "../testing/InProcessTransport";
+import { memoryFileHost, memoryHost } from "../testing/memoryHost";
+import { Engine, type EngineHost } from "./Engine";
 
 const opened: ObjectDatabase[] = [];
 let folder = 0;

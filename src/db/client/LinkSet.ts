@@ -1,5 +1,5 @@
-import type { LinkLoader } from "./contracts";
-import { minInt64 } from "./layout";
+import { minInt64 } from "../codec/layout";
+import type { LinkLoader } from "../contracts";
 
 interface Attachment<T> {
   loader: LinkLoader<T>;

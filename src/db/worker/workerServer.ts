@@ -2,14 +2,14 @@
 // file system through the opfs-sahpool VFS, and serves the protocol one request at a time.
 
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
-import { Engine } from "./engine";
-import { listenForFaults } from "./faultChannel";
+import { Engine } from "../engine/Engine";
 import {
   databaseBusyMessage,
   databaseLockName,
   type Reply,
   type RequestEnvelope,
-} from "./protocol";
+} from "../protocol";
+import { listenForFaults } from "./faultChannel";
 
 /** The core's init takes this override (its only one besides locateFile); its types omit it. */
 type CoreInit = (options: {

@@ -1,4 +1,4 @@
-import type { Reply, ReplyEnvelope, Request, RequestEnvelope, Transport } from "./protocol";
+import type { Reply, ReplyEnvelope, Request, RequestEnvelope, Transport } from "../protocol";
 import { takeStartedWorker } from "./startedWorker";
 
 /**
@@ -14,7 +14,8 @@ export class WorkerTransport implements Transport {
   constructor() {
     const started = takeStartedWorker();
     this.worker =
-      started?.worker ?? new Worker(new URL("./worker.ts", import.meta.url), { type: "module" });
+      started?.worker ??
+      new Worker(new URL("../worker/worker.ts", import.meta.url), { type: "module" });
     this.worker.onmessage = (event: MessageEvent<ReplyEnvelope>) => {
       const resolve = this.pending.get(event.data.id);
       this.pending.delete(event.data.id);

@@ -1,4 +1,4 @@
-import type { PropertyType } from "./protocol";
+import type { PropertyType } from "../protocol";
 
 /** Width in bytes of a property's slot in the static part of a stored object. */
 export const slotWidth: Record<PropertyType, number> = {

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { gameEventSchema } from "../data/gameEventSchema";
-import { matchGameSchema } from "../data/matchGameSchema";
-import { ObjectDatabase, type OpenOptions } from "./client";
-import { Engine, type EngineHost } from "./engine";
-import { InProcessTransport } from "./InProcessTransport";
-import { memoryHost } from "./memoryHost";
-import type { Transport } from "./protocol";
+import { gameEventSchema } from "../../data/gameEventSchema";
+import { matchGameSchema } from "../../data/matchGameSchema";
+import { Engine, type EngineHost } from "../engine/Engine";
+import type { Transport } from "../protocol";
+import { InProcessTransport } from "../testing/InProcessTransport";
+import { memoryHost } from "../testing/memoryHost";
+import { ObjectDatabase, type OpenOptions } from "./ObjectDatabase";
 
 const opened: ObjectDatabase[] = [];
 let connections = 0;

@@ -1,8 +1,8 @@
-import type { RecordKind, RecordLinks } from "./contracts";
+import type { ObjectReader } from "../codec/ObjectReader";
+import type { ObjectWriter } from "../codec/ObjectWriter";
+import type { RecordKind, RecordLinks } from "../contracts";
+import type { LinkDefinition, PropertyDefinition } from "../protocol";
 import type { LinkSet } from "./LinkSet";
-import type { ObjectReader } from "./ObjectReader";
-import type { ObjectWriter } from "./ObjectWriter";
-import type { LinkDefinition, PropertyDefinition } from "./protocol";
 
 /**
  * A record kind as the database layer sees it: its names and ids, its properties in

@@ -1,9 +1,9 @@
 // The UI side of the embedded object database: opening an instance, its collections, write
 // transactions and watchers. Records are encoded and decoded here; only bytes cross to the engine.
 
+import type { CommitChannel, InstanceRequest, ReplyOf, RequestChannel } from "../contracts";
+import type { Reply, Request, Transport, WriteStep } from "../protocol";
 import { Collection } from "./Collection";
-import type { CommitChannel, InstanceRequest, ReplyOf, RequestChannel } from "./contracts";
-import type { Reply, Request, Transport, WriteStep } from "./protocol";
 import type { RecordSchema } from "./RecordSchema";
 import { WriteTransaction } from "./WriteTransaction";
 

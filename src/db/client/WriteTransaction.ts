@@ -1,8 +1,8 @@
+import { minInt64 } from "../codec/layout";
+import type { CommitChannel } from "../contracts";
+import type { IdRef, WriteStep } from "../protocol";
 import type { Collection } from "./Collection";
-import type { CommitChannel } from "./contracts";
 import type { LinkSet } from "./LinkSet";
-import { minInt64 } from "./layout";
-import type { IdRef, WriteStep } from "./protocol";
 
 /**
  * The steps of one write transaction, collected on the UI thread and shipped whole: the engine

@@ -1,5 +1,5 @@
-import type { Engine } from "./engine";
-import type { Reply, Request, Transport } from "./protocol";
+import type { Engine } from "../engine/Engine";
+import type { Reply, Request, Transport } from "../protocol";
 
 /**
  * Serves requests with an engine in this thread, one at a time in arrival order, cloning each

@@ -2,9 +2,8 @@
 // starts compiling the wasm core (about 900 KB) at once and keeps the page's requests while the
 // engine and the core's JavaScript, most of this worker's code, load beside the compile.
 
-import coreUrl from "../../node_modules/@sqlite.org/sqlite-wasm/dist/sqlite3.wasm?url";
-import { documentsRoot } from "../platform/documentsDirectory";
-import type { ReplyEnvelope, RequestEnvelope } from "./protocol";
+import coreUrl from "../../../node_modules/@sqlite.org/sqlite-wasm/dist/sqlite3.wasm?url";
+import { documentsRoot, type ReplyEnvelope, type RequestEnvelope } from "../protocol";
 
 /** Streaming needs the server to send "application/wasm"; other servers get the plain path. */
 async function compileCore(): Promise<WebAssembly.Module> {

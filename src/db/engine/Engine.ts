@@ -9,7 +9,8 @@
 // because an id must never be handed out again: copies of a deleted record still carry it.
 
 import type { Database, PreparedStatement, Sqlite3Static, SqlValue } from "@sqlite.org/sqlite-wasm";
-import { isInt64, minInt64 } from "./layout";
+import { isInt64, minInt64 } from "../codec/layout";
+import { assignSlots, offsetsFor, type Slot, type SlotLayout } from "../codec/slots";
 import type {
   CollectionDefinition,
   IdRef,
@@ -21,8 +22,7 @@ import type {
   Request,
   StoredRecord,
   WriteStep,
-} from "./protocol";
-import { assignSlots, offsetsFor, type Slot, type SlotLayout } from "./slots";
+} from "../protocol";
 
 /**
  * The core's own column functions, called without the binding's argument conversions, which

@@ -1,5 +1,5 @@
 import sqlite3InitModule, { type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
-import type { EngineHost } from "./engine";
+import type { EngineHost } from "../engine/Engine";
 
 let core: Promise<Sqlite3Static> | null = null;
 

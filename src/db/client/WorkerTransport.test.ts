@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { RequestEnvelope } from "./protocol";
+import type { RequestEnvelope } from "../protocol";
 import { startedWorkerKey } from "./startedWorker";
 import { WorkerTransport } from "./WorkerTransport";
 

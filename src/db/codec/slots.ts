@@ -1,5 +1,5 @@
+import type { PropertyDefinition, PropertyType } from "../protocol";
 import { slotWidth, staticPartStart } from "./layout";
-import type { PropertyDefinition, PropertyType } from "./protocol";
 
 export interface Slot {
   name: string;
