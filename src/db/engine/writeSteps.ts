@@ -1,0 +1,159 @@
+// A write transaction: its steps run synchronously between BEGIN IMMEDIATE and COMMIT, and any
+// failure rolls the whole of it back, so nothing of a failed transaction is ever stored.
+
+import { minInt64 } from "../codec/layout";
+import type { IdRef, RecordChange, Reply, WriteStep } from "../protocol";
+import { type CreatedIndexes, ensureIndex } from "./indexes";
+import { collectionOf, linkOf, type OpenCollection, type OpenInstance } from "./instance";
+import { columnOf } from "./sqlNames";
+import { run, toBigInt } from "./statements";
+
+/** Called before each step; throwing fails that step (fault tests). */
+export type BeforeStep = (step: WriteStep, index: number) => void;
+
+/** The value of a 64-bit slot as the index column holds it: null when absent or beyond the object. */
+function int64SlotValue(data: Uint8Array, offset: number): bigint | null {
+  const storedStaticSize = data[0]! | (data[1]! << 8);
+  if (offset + 8 > storedStaticSize || offset + 8 > data.length) return null;
+  const value = new DataView(data.buffer, data.byteOffset, data.byteLength).getBigInt64(
+    offset,
+    true,
+  );
+  return value === minInt64 ? null : value;
+}
+
+export function write(
+  instance: OpenInstance,
+  steps: WriteStep[],
+  beforeStep: BeforeStep | undefined,
+): Reply {
+  const ids: (bigint | null)[] = [];
+  const changes: RecordChange[] = [];
+  const indexesCreated: CreatedIndexes = [];
+  const { db } = instance;
+  run(instance, "BEGIN IMMEDIATE", []);
+  try {
+    for (const [index, step] of steps.entries()) {
+      beforeStep?.(step, index);
+      const result = writeStep(instance, step, ids, changes, indexesCreated);
+      if (result === "stop") break;
+      ids.push(result);
+    }
+    run(instance, "COMMIT", []);
+  } catch (error) {
+    // A failed step leaves the transaction open; a failed COMMIT may have ended it already.
+    if (db.isOpen() && instance.core.capi.sqlite3_get_autocommit(db) === 0) {
+      run(instance, "ROLLBACK", []);
+    }
+    for (const [collection, property] of indexesCreated) collection.indexed.delete(property);
+    throw error;
+  }
+  while (ids.length < steps.length) ids.push(null);
+  return { type: "written", ids, changes };
+}
+
+function writeStep(
+  instance: OpenInstance,
+  step: WriteStep,
+  ids: readonly (bigint | null)[],
+  changes: RecordChange[],
+  indexesCreated: CreatedIndexes,
+): bigint | null | "stop" {
+  switch (step.op) {
+    case "put":
+      return put(instance, step.collection, step.id, step.data, changes);
+    case "delete":
+      deleteRecord(instance, collectionOf(instance, step.collection), step.id, changes);
+      return null;
+    case "deleteAll": {
+      const collection = collectionOf(instance, step.collection);
+      const rows = run(instance, `DELETE FROM ${collection.table} RETURNING id`, []);
+      for (const link of [...collection.asSource, ...collection.asTarget]) {
+        run(instance, "DELETE FROM _links WHERE link_id = ?", [link.id]);
+      }
+      const deleted = rows
+        .map(([id]) => toBigInt(id ?? null))
+        .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+      for (const id of deleted) changes.push({ collection: collection.name, id });
+      return null;
+    }
+    case "deleteWhere": {
+      const collection = collectionOf(instance, step.collection);
+      ensureIndex(instance, collection, step.property, indexesCreated);
+      if (step.value === minInt64) return null;
+      const sql = `SELECT id FROM ${collection.table} WHERE ${columnOf(step.property)} = ? ORDER BY id`;
+      for (const [id] of run(instance, sql, [step.value])) {
+        deleteRecord(instance, collection, toBigInt(id ?? null), changes);
+      }
+      return null;
+    }
+    case "addLinks": {
+      const link = linkOf(instance, step.link);
+      const source = resolve(step.source, ids);
+      for (const target of step.targets) {
+        if (target === minInt64) throw new Error("Cannot link a record that was never stored");
+        run(
+          instance,
+          "INSERT OR IGNORE INTO _links (link_id, source_id, target_id) VALUES (?, ?, ?)",
+          [link.definition.id, source, target],
+        );
+      }
+      return null;
+    }
+    case "guardExists": {
+      const collection = collectionOf(instance, step.collection);
+      const rows = run(instance, `SELECT 1 FROM ${collection.table} WHERE id = ?`, [step.id]);
+      return rows.length === 0 ? "stop" : null;
+    }
+  }
+}
+
+/** Stores the bytes and fills each 64-bit column from them; returns the id stored under. */
+function put(
+  instance: OpenInstance,
+  collectionName: string,
+  id: bigint | null,
+  data: Uint8Array,
+  changes: RecordChange[],
+): bigint {
+  const collection = collectionOf(instance, collectionName);
+  if (data.length < 2) throw new Error(`A ${collectionName} record needs at least 2 bytes`);
+  const slots = [...collection.int64Slots.values()];
+  const columns = slots.map((slot) => columnOf(slot.name));
+  const sql =
+    `INSERT INTO ${collection.table} (id, data${columns.map((c) => `, ${c}`).join("")}) ` +
+    `VALUES (?, ?${columns.map(() => ", ?").join("")}) ON CONFLICT (id) DO UPDATE SET data = excluded.data` +
+    `${columns.map((c) => `, ${c} = excluded.${c}`).join("")} RETURNING id`;
+  const rows = run(instance, sql, [
+    id,
+    data,
+    ...slots.map((slot) => int64SlotValue(data, slot.offset)),
+  ]);
+  const stored = toBigInt(rows[0]?.[0] ?? null);
+  changes.push({ collection: collection.name, id: stored });
+  return stored;
+}
+
+function resolve(ref: IdRef, ids: readonly (bigint | null)[]): bigint {
+  if (typeof ref === "bigint") return ref;
+  const id = ids[ref.ofStep];
+  if (id === undefined || id === null) throw new Error(`Step ${ref.ofStep} stored no record`);
+  return id;
+}
+
+function deleteRecord(
+  instance: OpenInstance,
+  collection: OpenCollection,
+  id: bigint,
+  changes: RecordChange[],
+): void {
+  const rows = run(instance, `DELETE FROM ${collection.table} WHERE id = ? RETURNING id`, [id]);
+  // Ids of different collections overlap: link rows go by link id and by the side the record is on.
+  for (const link of collection.asSource) {
+    run(instance, "DELETE FROM _links WHERE link_id = ? AND source_id = ?", [link.id, id]);
+  }
+  for (const link of collection.asTarget) {
+    run(instance, "DELETE FROM _links WHERE link_id = ? AND target_id = ?", [link.id, id]);
+  }
+  if (rows.length > 0) changes.push({ collection: collection.name, id });
+}
