@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { gameEventSchema } from "../../data/gameEventSchema";
-import { matchGameSchema } from "../../data/matchGameSchema";
 import { Engine, type EngineHost } from "../engine/Engine";
 import type { Transport } from "../protocol";
 import { InProcessTransport } from "../testing/InProcessTransport";
 import { memoryHost } from "../testing/memoryHost";
+import { notebookSchema, noteSchema } from "../testing/noteKinds";
 import { ObjectDatabase, type OpenOptions } from "./ObjectDatabase";
 
 const opened: ObjectDatabase[] = [];
@@ -18,7 +17,7 @@ function connect(): Transport {
 const valid: OpenOptions = {
   name: "default",
   directory: "/memory",
-  schemas: [gameEventSchema, matchGameSchema],
+  schemas: [noteSchema, notebookSchema],
   maxSizeMiB: 1024,
   coreVersion: __SQLITE_VERSION__,
 };
@@ -44,13 +43,13 @@ describe("opening checks the request before touching the database", () => {
     { what: "no record kinds", options: { schemas: [] }, error: "At least one record kind" },
     {
       what: "a record kind given twice",
-      options: { schemas: [gameEventSchema, matchGameSchema, gameEventSchema] },
-      error: "GameEvent is given twice",
+      options: { schemas: [noteSchema, notebookSchema, noteSchema] },
+      error: "Note is given twice",
     },
     {
       what: "a link whose target kind is missing",
-      options: { schemas: [matchGameSchema] },
-      error: "needs the record kind GameEvent",
+      options: { schemas: [notebookSchema] },
+      error: "needs the record kind Note",
     },
   ])("rejects $what", async ({ options, error }) => {
     const before = connections;
@@ -83,7 +82,7 @@ describe("opening checks the request before touching the database", () => {
 
   it("reports slot offsets for every collection", async () => {
     const database = await open();
-    expect(database.collection(matchGameSchema).offsets).toEqual([2, 5, 8, 16, 19, 22, 30, 38]);
-    expect(database.collection(gameEventSchema).offsets).toEqual([2, 3, 11, 14, 17]);
+    expect(database.collection(notebookSchema).offsets).toEqual([2, 5, 8, 16, 19, 22, 30, 38]);
+    expect(database.collection(noteSchema).offsets).toEqual([2, 3, 11, 14, 17]);
   });
 });
