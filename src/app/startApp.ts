@@ -26,12 +26,7 @@ export async function startApp(root: HTMLElement): Promise<void> {
     orientation: platform.orientation,
     visibility: new BrowserPageVisibility(),
   };
-  const clock = await createMatchClock(services);
-  registry.put(clock);
+  const clock = registry.put(new MatchClock(services.scheduler, services.visibility));
   followClockWithDevice(clock, new BrowserScreenAwake(services.visibility), vibrate);
   installAppShell(services, platform, root);
-}
-
-async function createMatchClock(services: AppServices): Promise<MatchClock> {
-  return new MatchClock(services.scheduler, services.visibility);
 }

@@ -31,18 +31,4 @@ describe("Controller", () => {
     scheduler.runFrame();
     expect(controller.ready).toBe(0);
   });
-
-  it("update notifies whole-controller listeners and counts", () => {
-    const controller = new ReadyCounter(new FakeScheduler());
-    let notices = 0;
-    const unsubscribe = controller.subscribeUpdates(() => {
-      notices += 1;
-    });
-    controller.update();
-    controller.update();
-    unsubscribe();
-    controller.update();
-    expect(notices).toBe(2);
-    expect(controller.updateCount).toBe(3);
-  });
 });

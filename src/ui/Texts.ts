@@ -1,4 +1,4 @@
-import { type TranslationTable, translations } from "./Translations";
+import { type TextKey, type TranslationTable, translations } from "./Translations";
 
 export interface Locale {
   readonly language: string;
@@ -43,6 +43,6 @@ function lookUp(table: TranslationTable, tag: string, key: string): string | und
 /** The app's texts; the root configuration sets the locale when it is installed. */
 export const appTexts = new Texts(translations);
 
-export function translate(key: string): string {
+export function translate(key: TextKey): string {
   return appTexts.translate(key);
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
+import type { CardKind } from "../../data/EventKind";
 import { CardChoice } from "./CardChoice";
 
-type Step = ["choose", string] | ["reset"] | ["openList"];
+type Step = ["choose", CardKind] | ["reset"] | ["openList"];
 
 function run(steps: Step[]) {
   const choice = new CardChoice();

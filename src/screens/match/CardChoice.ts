@@ -1,7 +1,8 @@
+import type { CardKind } from "../../data/EventKind";
 import { Observable } from "../../kit/Observable";
 import { ObservableList } from "../../kit/ObservableList";
 
-export const noCards = "No cards";
+export const noCards: CardKind = "No cards";
 
 /**
  * One team's card chooser: the kind shown as chosen and the kinds its list offers. Between them
@@ -9,15 +10,15 @@ export const noCards = "No cards";
  * list's order follows earlier choices.
  */
 export class CardChoice {
-  readonly kinds = new ObservableList<string>(["Yellow card", "Red card"]);
-  readonly chosen = new Observable<string>(noCards);
+  readonly kinds = new ObservableList<CardKind>(["Yellow card", "Red card"]);
+  readonly chosen = new Observable<CardKind>(noCards);
   readonly listOpen = new Observable(false);
 
   openList(): void {
     this.listOpen.set(true);
   }
 
-  choose(kind: string): void {
+  choose(kind: CardKind): void {
     this.kinds.add(this.chosen.value);
     this.kinds.removeFirst(kind);
     this.chosen.set(kind);

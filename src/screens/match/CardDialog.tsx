@@ -1,7 +1,6 @@
 import { useState } from "react";
 import { useNavigator, useRegistry } from "../../kit/KitProvider";
 import { translate } from "../../ui/Texts";
-import { textStyles } from "../../ui/theme";
 import { DialogFrame } from "../common/DialogFrame";
 import type { CardChoice } from "./CardChoice";
 import { CardPicker } from "./CardPicker";
@@ -20,8 +19,7 @@ export function CardDialog() {
   });
   const row = (name: string, choice: CardChoice, isForFirstTeam: boolean) => (
     <div className="card-row">
-      <span style={textStyles.buttonLabelStyle}>{name}</span>
-      <div style={{ flex: "1 1 0" }} />
+      <span className="text-button-label">{name}</span>
       <CardPicker
         choice={choice}
         teamName={name}
@@ -33,9 +31,8 @@ export function CardDialog() {
     <DialogFrame
       title={translate("txt_chose_who_get_card")}
       body={
-        <div>
+        <div className="card-rows">
           {row(names.first, match.firstTeamCards, true)}
-          <div style={{ height: 9 }} />
           {row(names.second, match.secondTeamCards, false)}
         </div>
       }

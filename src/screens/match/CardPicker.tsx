@@ -1,18 +1,19 @@
 import { useEffect, useRef } from "react";
+import type { CardKind } from "../../data/EventKind";
 import { useNavigator } from "../../kit/KitProvider";
 import type { OverlayHandle } from "../../kit/Navigator";
 import { useObservable } from "../../kit/useObservable";
 import { AppIcon } from "../common/AppIcon";
 import type { CardChoice } from "./CardChoice";
 import { CardPickerList } from "./CardPickerList";
-import { cardBoxColors, cardIcon } from "./cardLooks";
+import { cardIcon } from "./cardLooks";
 import "./dialogs.css";
 
 interface CardPickerProps {
   choice: CardChoice;
   teamName: string;
   /** Receives every kind the user picks from the list. */
-  onPick: (kind: string) => void;
+  onPick: (kind: CardKind) => void;
 }
 
 /** One team's card chooser: the chosen kind over 10 of space; a tap opens the kinds' list. */
@@ -45,13 +46,10 @@ export function CardPicker({ choice, teamName, onPick }: CardPickerProps) {
         className="card-chooser"
         aria-label={`Card for ${teamName}`}
         onClick={openList}
-        style={cardBoxColors}
       >
         <AppIcon name={cardIcon(chosen)} />
-        <span style={{ width: 2, flex: "none" }} />
         <AppIcon name="Arrow down" />
       </button>
-      <div style={{ height: 10 }} />
     </div>
   );
 }

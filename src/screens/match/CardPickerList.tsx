@@ -1,9 +1,9 @@
 import { Fragment } from "react";
+import type { CardKind } from "../../data/EventKind";
 import { useObservable } from "../../kit/useObservable";
-import { argbToCss, colors } from "../../ui/theme";
 import { AppIcon } from "../common/AppIcon";
 import type { CardChoice } from "./CardChoice";
-import { cardBoxColors, cardIcon } from "./cardLooks";
+import { cardIcon } from "./cardLooks";
 import "../common/iconButton.css";
 import "./dialogs.css";
 
@@ -18,7 +18,7 @@ interface CardPickerListProps {
   choice: CardChoice;
   /** The whole picker (chooser box and the space under it), as it lay when the list opened. */
   picker: ScreenRect;
-  onPick: (kind: string) => void;
+  onPick: (kind: CardKind) => void;
   /** Removes the overlay entry that holds this list. */
   onClose: () => void;
 }
@@ -34,7 +34,7 @@ const gapBelowPicker = 4;
 export function CardPickerList({ choice, picker, onPick, onClose }: CardPickerListProps) {
   const kinds = useObservable(choice.kinds);
   const open = useObservable(choice.listOpen);
-  const pick = (kind: string) => {
+  const pick = (kind: CardKind) => {
     choice.choose(kind);
     onPick(kind);
     onClose();
@@ -51,7 +51,6 @@ export function CardPickerList({ choice, picker, onPick, onClose }: CardPickerLi
       <div
         className="card-list"
         style={{
-          ...cardBoxColors,
           left: picker.x,
           top: picker.y + picker.height + gapBelowPicker,
           width: picker.width,
@@ -60,12 +59,7 @@ export function CardPickerList({ choice, picker, onPick, onClose }: CardPickerLi
       >
         {kinds.map((kind, index) => (
           <Fragment key={kind}>
-            {index > 0 && (
-              <div
-                className="card-list-divider"
-                style={{ background: argbToCss(colors.outline) }}
-              />
-            )}
+            {index > 0 && <div className="card-list-divider" />}
             <button
               type="button"
               className="icon-button card-kind"

@@ -1,10 +1,6 @@
 import { clockText, type MatchClock } from "../../clock/MatchClock";
 import { useObservable } from "../../kit/useObservable";
-import { argbToCss, colors } from "../../ui/theme";
 import { AppIcon } from "../common/AppIcon";
-
-/** The time in the clock's own face; a device without it uses its default family. */
-export const clockFont = '"SF Pro", system-ui, sans-serif';
 
 /** The start/pause button: "Pause" while the clock runs. */
 function RunControl({ clock }: { clock: MatchClock }) {
@@ -24,12 +20,7 @@ function RunControl({ clock }: { clock: MatchClock }) {
 function TimeText({ clock, onPress }: { clock: MatchClock; onPress: () => void }) {
   const text = clockText(useObservable(clock.remainingSeconds));
   return (
-    <button
-      type="button"
-      className="clock-time"
-      onClick={onPress}
-      style={{ fontFamily: clockFont, color: argbToCss(colors.darkGreen) }}
-    >
+    <button type="button" className="clock-time" onClick={onPress}>
       {text}
     </button>
   );
@@ -41,7 +32,7 @@ function TimeText({ clock, onPress }: { clock: MatchClock; onPress: () => void }
  */
 export function ClockPanel({ clock, onSetTime }: { clock: MatchClock; onSetTime: () => void }) {
   return (
-    <div className="clock-panel" style={{ background: argbToCss(colors.lightPanel) }}>
+    <div className="clock-panel">
       <RunControl clock={clock} />
       <TimeText clock={clock} onPress={onSetTime} />
       <button

@@ -2,7 +2,6 @@ import { useRef } from "react";
 import type { MatchClock } from "../../clock/MatchClock";
 import type { Observable } from "../../kit/Observable";
 import { useObservable } from "../../kit/useObservable";
-import { argbToCss, colors, textStyles } from "../../ui/theme";
 import { useFocusWhileOpen } from "../common/useFocusWhileOpen";
 import { WheelPicker } from "../common/WheelPicker/WheelPicker";
 
@@ -40,10 +39,8 @@ function ClockWheel({
       valueText={(entry) => String(entry).padStart(2, "0")}
       renderEntry={(entry) => (
         <span
-          style={{
-            ...textStyles.headlineStyle,
-            color: argbToCss(entry === marked ? colors.darkGreen : colors.grey),
-          }}
+          className="text-headline clock-setter-entry"
+          data-marked={entry === marked || undefined}
         >
           {String(entry).padStart(2, "0")}
         </span>
@@ -91,7 +88,7 @@ export function ClockSetter({
           top: scoreboard.y + scoreboard.height - 15,
         }}
       >
-        <div className="clock-setter-box" style={{ background: argbToCss(colors.lightPanel) }}>
+        <div className="clock-setter-box">
           <div className="clock-setter-wheel">
             <ClockWheel
               label="Minutes"
@@ -100,12 +97,7 @@ export function ClockSetter({
               onChange={(m) => clock.setMinutes(m)}
             />
           </div>
-          <span
-            className="clock-setter-colon"
-            style={{ ...textStyles.headlineStyle, color: argbToCss(colors.darkGreen) }}
-          >
-            :
-          </span>
+          <span className="text-headline clock-setter-colon">:</span>
           <div className="clock-setter-wheel">
             <ClockWheel
               label="Seconds"

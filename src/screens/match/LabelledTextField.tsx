@@ -1,15 +1,9 @@
-import {
-  type ChangeEvent,
-  type CompositionEvent,
-  type CSSProperties,
-  type SyntheticEvent,
-  useId,
-} from "react";
+import { type ChangeEvent, type CompositionEvent, type SyntheticEvent, useId } from "react";
 import { limitEdit } from "../../kit/graphemes";
 import type { TextFieldHolder } from "../../kit/TextFieldHolder";
 import { useObservable } from "../../kit/useObservable";
 import type { IconName } from "../../ui/assets";
-import { argbToCss, colors, textFieldTheme, textStyles, withColor } from "../../ui/theme";
+import { colors } from "../../ui/theme";
 import { AppIcon } from "../common/AppIcon";
 import "./dialogs.css";
 
@@ -24,17 +18,6 @@ interface LabelledTextFieldProps {
   prefixIcon: IconName;
   error?: boolean;
 }
-
-const { padding } = textFieldTheme;
-
-const outline = {
-  "--field-radius": `${textFieldTheme.borderRadius}px`,
-  "--field-stroke": `${textFieldTheme.borderWidth}px`,
-  "--field-outline": argbToCss(textFieldTheme.borderColor.enabled),
-  "--field-outline-focused": argbToCss(textFieldTheme.borderColor.focused),
-  "--field-outline-error": argbToCss(textFieldTheme.borderColor.error),
-  background: argbToCss(colors.darkSlate),
-} as CSSProperties;
 
 /**
  * A caption over a one-line field with an icon prefix. The caption is not part of the field: a tap
@@ -78,18 +61,13 @@ export function LabelledTextField({
   const select = (event: SyntheticEvent<HTMLInputElement>) => keepSelection(event.currentTarget);
   return (
     <div className="labelled-text-field">
-      <div id={labelId} style={withColor(textStyles.captionStyle, colors.grey)}>
+      <div id={labelId} className="text-caption field-caption">
         {label}
       </div>
-      <div style={{ height: 4 }} />
-      <label className="text-field" data-control="" data-error={error || undefined} style={outline}>
+      <label className="text-field" data-control="" data-error={error || undefined}>
         <span className="text-field-prefix">
           <AppIcon name={prefixIcon} tint={colors.white} />
-          <span style={{ width: 8, flex: "none" }} />
-          <span
-            className="text-field-prefix-divider"
-            style={{ background: argbToCss(colors.outline) }}
-          />
+          <span className="text-field-prefix-divider" />
         </span>
         <input
           type="text"
@@ -102,11 +80,7 @@ export function LabelledTextField({
           autoComplete="off"
           autoCorrect="off"
           spellCheck={false}
-          style={{
-            ...textStyles.messageStyle,
-            lineHeight: "21px",
-            padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
-          }}
+          className="text-message"
         />
       </label>
     </div>

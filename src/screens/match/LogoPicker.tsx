@@ -1,6 +1,5 @@
 import { useObservable } from "../../kit/useObservable";
 import { assetUrl, logoAssets } from "../../ui/assets";
-import { argbToCss, colors } from "../../ui/theme";
 import type { MatchController } from "./MatchController";
 import "../common/iconButton.css";
 import "./dialogs.css";
@@ -22,10 +21,7 @@ export function LogoPicker({ match }: { match: MatchController }) {
               aria-pressed={chosen}
               onClick={() => match.setEditedLogo(path)}
             >
-              <span
-                className="logo-tile"
-                style={{ borderColor: chosen ? argbToCss(colors.darkGreen) : "transparent" }}
-              >
+              <span className="logo-tile">
                 <img src={assetUrl(path)} alt="" draggable={false} />
               </span>
             </button>

@@ -1,27 +1,22 @@
-import type { ReactNode } from "react";
 import { MatchClock } from "../../clock/MatchClock";
+import type { CardKind, EventKind } from "../../data/EventKind";
 import { GameEvent } from "../../data/GameEvent";
 import { GameStore, type Subscription } from "../../data/GameStore";
 import { MatchGame } from "../../data/MatchGame";
-import type { Binding } from "../../kit/Binding";
 import { Controller } from "../../kit/Controller";
 import type { Navigator } from "../../kit/Navigator";
 import { Observable } from "../../kit/Observable";
 import { ObservableList } from "../../kit/ObservableList";
 import { runInBackground } from "../../kit/runInBackground";
 import type { Scheduler } from "../../kit/Scheduler";
+import type { ScreenSpec } from "../../kit/ScreenSpec";
 import { ScrollHolder } from "../../kit/ScrollHolder";
 import type { ServiceRegistry } from "../../kit/ServiceRegistry";
-import { TextFieldHolder } from "../../kit/TextFieldHolder";
+import type { TextFieldHolder } from "../../kit/TextFieldHolder";
 import type { OrientationLock } from "../../platform/orientation/OrientationLock";
 import { landscapeSet, portraitSet } from "../../platform/orientation/orientationSets";
 import { CardChoice } from "./CardChoice";
-
-/** A screen to push, with the set-up step that registers its controllers. */
-export interface ScreenSpec {
-  screen: ReactNode;
-  binding: Binding;
-}
+import { TeamEdit } from "./TeamEdit";
 
 /** The two screens the match screen hands over to; they are built by their own folders. */
 export interface MatchScreens {
@@ -55,8 +50,8 @@ const scrollDurationMs = 300;
 
 /**
  * The match in progress: the stored game, its events, the two scores, which team is drawn on
- * which side, the team editor's and the card dialog's state, and the hand-over to the history and
- * settings screens. It is the only writer of the match in progress.
+ * which side, the card dialog's pending cards, the team editor (whose state is a `TeamEdit`),
+ * and the hand-over to the history and settings screens. It is the only writer of the match in progress.
  *
  * Asynchronous operations stop at a failing step and leave what they already changed in memory;
  * nothing is shown to the user.
@@ -65,12 +60,6 @@ export class MatchController extends Controller {
   readonly clock: MatchClock;
   readonly store: GameStore;
   gameSubscription: Subscription | null = null;
-  readonly nameInput = new TextFieldHolder();
-  readonly editingLeftSide = new Observable(false);
-  readonly editedLogo = new Observable("");
-  readonly editedName = new Observable("");
-  nameBeforeEdit: string | null = null;
-  logoBeforeEdit: string | null = null;
   readonly eventsScroll: ScrollHolder;
   readonly game = new Observable(new MatchGame());
   readonly firstTeamCards = new CardChoice();
@@ -78,31 +67,54 @@ export class MatchController extends Controller {
   readonly gameEvents = new ObservableList<GameEvent>();
   readonly firstScore = new Observable(0);
   readonly secondScore = new Observable(0);
-  pendingFirstTeamCard: string | null = null;
-  pendingSecondTeamCard: string | null = null;
+  pendingFirstTeamCard: CardKind | null = null;
+  pendingSecondTeamCard: CardKind | null = null;
   readonly firstTeamOnLeft = new Observable(true);
+  readonly teamEdit: TeamEdit;
   /** The event stored last, once its game holds it; null until the first one. */
   readonly lastRecorded = new Observable<RecordedEvent | null>(null);
 
   readonly #navigator: Navigator;
   readonly #orientation: OrientationLock;
   readonly #screens: MatchScreens;
-  /** What Save will store as the edited team's name: the last text the field held that was not empty. */
-  #nameToSave = "";
-  /** Save put the edit into the game and its store has not completed. */
-  #teamEditApplied = false;
 
   constructor(deps: MatchControllerDeps) {
     super(deps.scheduler);
     this.clock = deps.registry.find(MatchClock);
     this.store = deps.store ?? GameStore.instance;
     this.eventsScroll = new ScrollHolder(deps.scheduler);
+    this.teamEdit = new TeamEdit(this, deps.scheduler);
     this.#navigator = deps.navigator;
     this.#orientation = deps.orientation;
     this.#screens = deps.screens;
     // A second controller finds both tags taken: the registered choosers stay.
     deps.registry.put(this.firstTeamCards, { tag: "team1" });
     deps.registry.put(this.secondTeamCards, { tag: "team2" });
+  }
+
+  // The team editor's fields, as the editor's dialog binds them.
+  get nameInput(): TextFieldHolder {
+    return this.teamEdit.nameInput;
+  }
+
+  get editingLeftSide(): Observable<boolean> {
+    return this.teamEdit.editingLeftSide;
+  }
+
+  get editedName(): Observable<string> {
+    return this.teamEdit.editedName;
+  }
+
+  get editedLogo(): Observable<string> {
+    return this.teamEdit.editedLogo;
+  }
+
+  get nameBeforeEdit(): string | null {
+    return this.teamEdit.nameBeforeEdit;
+  }
+
+  get logoBeforeEdit(): string | null {
+    return this.teamEdit.logoBeforeEdit;
   }
 
   override onInit(): void {
@@ -120,7 +132,6 @@ export class MatchController extends Controller {
     game.secondTeamLogo = defaultSecondTeamLogo;
     await this.store.saveGame(game);
     this.followGame(game.id);
-    this.refreshScreens();
   }
 
   /** Stores a fresh game (bare, then named), resets clock, scores and events, then closes the dialog. */
@@ -130,7 +141,6 @@ export class MatchController extends Controller {
     this.gameSubscription = null;
     const fresh = await this.store.saveGame(new MatchGame());
     this.game.set(fresh);
-    this.refreshScreens();
     await this.prepareNewGame();
     this.clock.reset();
     const game = this.game.value;
@@ -140,7 +150,6 @@ export class MatchController extends Controller {
     this.secondScore.set(0);
     this.gameEvents.clear();
     this.#navigator.back();
-    this.refreshScreens();
   }
 
   /** Zeroes the scores and the clock and deletes the game's events; the game itself stays. */
@@ -162,7 +171,7 @@ export class MatchController extends Controller {
    * count; each call then re-reads the whole list after its own writes, so the list ends
    * complete whatever order the calls finish in.
    */
-  async addEvent(type: string, isForFirstTeam: boolean): Promise<void> {
+  async addEvent(type: EventKind, isForFirstTeam: boolean): Promise<void> {
     if (type === "Goal") {
       const score = isForFirstTeam ? this.firstScore : this.secondScore;
       score.set(score.value + 1);
@@ -193,83 +202,37 @@ export class MatchController extends Controller {
     this.firstTeamOnLeft.set(!this.firstTeamOnLeft.value);
   }
 
-  /** Opens the editor's state for the team drawn on one side; its values load in a microtask. */
+  /** The editor's state for the team drawn on one side; its values load in a microtask. */
   beginTeamEdit(left: boolean): void {
-    this.editingLeftSide.set(left);
-    this.#teamEditApplied = false;
-    this.scheduler.microtask(() => {
-      const game = this.game.value;
-      const first = left === this.firstTeamOnLeft.value;
-      // Unset only between the two saves of a new game; the editor then starts empty.
-      const name = (first ? game.firstTeamName : game.secondTeamName) ?? "";
-      const logo = (first ? game.firstTeamLogo : game.secondTeamLogo) ?? "";
-      this.nameInput.setText(name, null);
-      this.nameBeforeEdit = name;
-      this.#nameToSave = name;
-      this.editedName.set(name);
-      this.logoBeforeEdit = logo;
-      this.editedLogo.set(logo);
-    });
+    this.teamEdit.begin(left);
   }
 
-  /**
-   * Every change of the name field. Save stores the last text that was not empty: emptying the
-   * field leaves the name as it was.
-   */
   setEditedName(text: string): void {
-    this.editedName.set(text);
-    const typed = this.nameInput.text;
-    if (typed !== "") this.#nameToSave = typed;
+    this.teamEdit.setName(text);
   }
 
   setEditedLogo(path: string): void {
-    this.editedLogo.set(path);
+    this.teamEdit.setLogo(path);
   }
 
   teamEditChanged(): boolean {
-    return (
-      this.editedName.value !== this.nameBeforeEdit || this.editedLogo.value !== this.logoBeforeEdit
-    );
+    return this.teamEdit.changed();
   }
 
-  /**
-   * Puts the edited name and logo into the game, stores it and closes the editor. The edit
-   * reaches the game only here, so no other store of the game (a goal's, still on its way when
-   * the editor opened) can carry a name the user has not saved.
-   */
+  /** Puts the edit into the game, stores the game and closes the editor. */
   async saveTeamEdit(): Promise<void> {
-    this.#applyTeamEdit(this.#nameToSave, this.editedLogo.value);
-    this.#teamEditApplied = true;
+    this.teamEdit.apply();
     await this.store.saveGame(this.game.value);
-    this.#teamEditApplied = false;
+    this.teamEdit.stored();
     this.#navigator.back();
   }
 
-  /**
-   * The editor has closed by Save, Cancel, a tap beside it or the system's back. Unless Save
-   * stored the edit, the team keeps the name and logo it had when the editor opened, even after
-   * a Save whose store failed.
-   */
+  /** The editor has closed, in whatever way: an edit Save did not store is undone. */
   endTeamEdit(): void {
-    if (!this.#teamEditApplied) return;
-    this.#teamEditApplied = false;
-    if (this.nameBeforeEdit !== null && this.logoBeforeEdit !== null) {
-      this.#applyTeamEdit(this.nameBeforeEdit, this.logoBeforeEdit);
-    }
+    this.teamEdit.end();
   }
 
-  #applyTeamEdit(name: string, logo: string): void {
-    const game = this.game.value;
-    if (this.#editingFirstTeam()) {
-      game.firstTeamName = name;
-      game.firstTeamLogo = logo;
-    } else {
-      game.secondTeamName = name;
-      game.secondTeamLogo = logo;
-    }
-  }
-
-  setPendingCard(isForFirstTeam: boolean, kind: string): void {
+  setPendingCard(isForFirstTeam: boolean, kind: CardKind): void {
     if (isForFirstTeam) this.pendingFirstTeamCard = kind;
     else this.pendingSecondTeamCard = kind;
   }
@@ -314,8 +277,8 @@ export class MatchController extends Controller {
         // and the next store of the game never writes back an older score.
         delivered.firstTeamScore = BigInt(this.firstScore.value);
         delivered.secondTeamScore = BigInt(this.secondScore.value);
+        // Every screen part that shows the game reads `game`, so this rebuilds them all.
         this.game.set(delivered);
-        this.refreshScreens();
       },
       (error) => runInBackground(Promise.reject(error)),
     );
@@ -325,14 +288,6 @@ export class MatchController extends Controller {
     this.scheduler.afterNextFrame(() => {
       if (this.eventsScroll.isAttached) this.eventsScroll.animateToEnd(scrollDurationMs);
     });
-  }
-
-  refreshScreens(): void {
-    this.update();
-  }
-
-  #editingFirstTeam(): boolean {
-    return this.editingLeftSide.value === this.firstTeamOnLeft.value;
   }
 
   /** Whole minutes left on a running countdown, then "' "; empty while it does not run. */

@@ -43,31 +43,18 @@ export function MatchScreen({ onShown }: { onShown?: () => void }) {
       {width < narrowestLayout ? (
         <TurnToLandscape />
       ) : (
-        <div className="safe-area layers">
-          <div
-            className="layer"
-            data-layer="timeline"
-            style={{ left: 245, right: 245, top: 70, height: 210 }}
-          >
+        <div className="safe-area layers" data-wide={wide || undefined}>
+          <div className="layer" data-layer="timeline">
             <EventTimeline match={match} />
           </div>
-          <div className="layer" data-layer="scoreboard" style={{ left: 0, top: 0, right: 0 }}>
-            <Scoreboard match={match} wide={wide} onEditTeam={editTeam} />
+          <div className="layer" data-layer="scoreboard">
+            <Scoreboard match={match} onEditTeam={editTeam} />
           </div>
-          <div
-            className="layer team-panels"
-            data-layer="team-panels"
-            style={{ left: 0, top: 40, right: 0, bottom: 0 }}
-          >
+          <div className="layer team-panels" data-layer="team-panels">
             <SidePanel match={match} left={true} screenWidth={width} />
-            <div style={{ flex: 1 }} />
             <SidePanel match={match} left={false} screenWidth={width} />
           </div>
-          <div
-            className="layer toolbar-layer"
-            data-layer="toolbar"
-            style={{ left: 0, right: 0, bottom: wide ? 0 : 10 }}
-          >
+          <div className="layer toolbar-layer" data-layer="toolbar">
             <MatchToolbar width={width} />
           </div>
           <MatchAnnouncer match={match} />

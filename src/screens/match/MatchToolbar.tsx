@@ -1,7 +1,6 @@
 import { useNavigator, useRegistry } from "../../kit/KitProvider";
 import { runInBackground } from "../../kit/runInBackground";
 import type { IconName } from "../../ui/assets";
-import { argbToCss, colors } from "../../ui/theme";
 import { AppIcon } from "../common/AppIcon";
 import { IconButton } from "../common/IconButton";
 import { CardDialog } from "./CardDialog";
@@ -22,14 +21,9 @@ export function MatchToolbar({ width }: { width: number }) {
     ["Settings", () => runInBackground(match.openSettings())],
   ];
   return (
-    <div
-      role="toolbar"
-      aria-label="Match"
-      className="match-toolbar"
-      style={{ width: width * 0.5, background: argbToCss(colors.lightPanel) }}
-    >
+    <div role="toolbar" aria-label="Match" className="match-toolbar" style={{ width: width * 0.5 }}>
       {buttons.map(([name, action]) => (
-        <IconButton key={name} label={name} onPress={action} style={{ flex: "0 1 44px" }}>
+        <IconButton key={name} label={name} onPress={action}>
           <AppIcon name={name} />
         </IconButton>
       ))}

@@ -8,12 +8,11 @@ import { TeamEditButton } from "./TeamEditButton";
 
 interface ScoreboardProps {
   match: MatchController;
-  wide: boolean;
   onEditTeam: (left: boolean) => void;
 }
 
 /** The top row: an edit button at each end and the clock panel in the middle. */
-export function Scoreboard({ match, wide, onEditTeam }: ScoreboardProps) {
+export function Scoreboard({ match, onEditTeam }: ScoreboardProps) {
   const navigator = useNavigator();
   const row = useRef<HTMLDivElement>(null);
   const openClockSetter = () => {
@@ -29,11 +28,7 @@ export function Scoreboard({ match, wide, onEditTeam }: ScoreboardProps) {
     ));
   };
   return (
-    <div
-      ref={row}
-      className="scoreboard"
-      style={{ paddingLeft: wide ? 0 : 20, paddingRight: wide ? 0 : 20 }}
-    >
+    <div ref={row} className="scoreboard">
       <TeamEditButton label="Edit left team" onPress={() => onEditTeam(true)} />
       <ClockPanel clock={match.clock} onSetTime={openClockSetter} />
       <TeamEditButton label="Edit right team" onPress={() => onEditTeam(false)} />

@@ -1,16 +1,9 @@
-import { argbToCss, colors } from "../../ui/theme";
 import { AppIcon } from "../common/AppIcon";
 
 /** The 44 × 44 outlined box at an end of the scoreboard that opens the team editor. */
 export function TeamEditButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onPress}
-      className="team-edit-button"
-      style={{ border: `1px solid ${argbToCss(colors.outline)}` }}
-    >
+    <button type="button" aria-label={label} onClick={onPress} className="team-edit-button">
       <AppIcon name="Edit" />
     </button>
   );

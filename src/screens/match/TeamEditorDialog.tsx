@@ -2,7 +2,6 @@ import { useNavigator, useRegistry } from "../../kit/KitProvider";
 import { runInBackground } from "../../kit/runInBackground";
 import { useObservable } from "../../kit/useObservable";
 import { translate } from "../../ui/Texts";
-import { colors, textStyles, withColor } from "../../ui/theme";
 import { DialogFrame } from "../common/DialogFrame";
 import { LabelledTextField } from "./LabelledTextField";
 import { LogoPicker } from "./LogoPicker";
@@ -34,11 +33,9 @@ export function TeamEditorDialog() {
             maxLength={teamNameMaxLength}
             prefixIcon="Team"
           />
-          <div style={{ height: 10 }} />
-          <div style={withColor(textStyles.captionStyle, colors.grey)}>
+          <div className="text-caption field-caption team-logo-caption">
             {translate("txt_team_logo")}
           </div>
-          <div style={{ height: 4 }} />
           <LogoPicker match={match} />
         </div>
       }
