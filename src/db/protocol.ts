@@ -1,5 +1,13 @@
-// The messages between the UI thread and the database engine. The worker and the in-process
-// test host both serve exactly these; every request carries an id that its reply echoes.
+// db/: the embedded object database, a leaf that imports nothing else in src/ and knows no
+// record kind; records reach it only through their schemas. Its files import downwards only:
+//   protocol.ts, contracts.ts, codec/   the bottom: messages, the client's contracts, stored bytes
+//   client/, engine/                    the UI side and the SQL side; neither imports the other
+//   worker/                             the dedicated worker that runs the engine
+//   testing/                            helpers for tests, imported by no production file
+//
+// This file: the messages between the UI thread and the database engine. The worker and the
+// in-process test host both serve exactly these; every request carries an id that its reply
+// echoes. Imports nothing.
 
 /** The Web Lock whose holder owns the database files; one page of the app at a time. */
 export const databaseLockName = "scorlark-database";

@@ -1,3 +1,7 @@
+// codec/: a stored object's bytes. The layout's constants, the placement of slots, and the reader
+// and writer of one object. Used by the client, which encodes and decodes records, and by the
+// engine, which places slots and reads 64-bit values for its columns. May import protocol.ts.
+
 import type { PropertyType } from "../protocol";
 
 /** Width in bytes of a property's slot in the static part of a stored object. */

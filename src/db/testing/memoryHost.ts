@@ -1,3 +1,7 @@
+// testing/: helpers for Node tests: the engine on in-memory files, a transport that serves it in
+// this thread, and record kinds of the database's own. Tests import them; no production file
+// does. May import anything in db/.
+
 import sqlite3InitModule, { type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import type { EngineHost } from "../engine/Engine";
 

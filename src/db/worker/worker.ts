@@ -1,6 +1,10 @@
-// The database worker's entry, kept small so that it runs soon after the worker is created. It
-// starts compiling the wasm core (about 900 KB) at once and keeps the page's requests while the
-// engine and the core's JavaScript, most of this worker's code, load beside the compile.
+// worker/: the dedicated worker that runs the engine on the origin-private file system, and, in
+// test builds, the channel through which browser tests inject faults. May import engine/,
+// codec/ and protocol.ts.
+//
+// This file is the worker's entry, kept small so that it runs soon after the worker is created.
+// It starts compiling the wasm core (about 900 KB) at once and keeps the page's requests while
+// the engine and the core's JavaScript, most of this worker's code, load beside the compile.
 
 import coreUrl from "../../../node_modules/@sqlite.org/sqlite-wasm/dist/sqlite3.wasm?url";
 import { documentsRoot, type ReplyEnvelope, type RequestEnvelope } from "../protocol";
