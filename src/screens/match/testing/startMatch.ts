@@ -1,0 +1,82 @@
+import { afterEach, vi } from "vitest";
+import { MatchClock } from "../../../clock/MatchClock";
+import { GameStore } from "../../../data/GameStore";
+import type { MatchGame } from "../../../data/MatchGame";
+import { memoryStoreEnvironment } from "../../../data/memoryStoreEnvironment";
+import { settle } from "../../../data/testing/settle";
+import { Navigator } from "../../../kit/Navigator";
+import { ServiceRegistry } from "../../../kit/ServiceRegistry";
+import { FakeScheduler } from "../../../kit/testing/FakeScheduler";
+import { FakeOrientationLock } from "../../../platform/orientation/testing/FakeOrientationLock";
+import { MatchController } from "../MatchController";
+
+/**
+ * A match controller on the real store in memory, as the match screen starts it, for the
+ * controller's tests. Importing this closes every store it opened after each test.
+ */
+/** The real store, with an ordered log of what the controller stored and a way to fail a call. */
+export class RecordingStore extends GameStore {
+  readonly log: string[] = [];
+  failing: string | null = null;
+
+  override async saveGame(game: MatchGame): Promise<MatchGame> {
+    this.log.push(`saveGame ${game.firstTeamName ?? "(no name)"} ${game.firstTeamScore}`);
+    if (this.failing === "saveGame") throw new Error("disk full");
+    return super.saveGame(game);
+  }
+
+  override async deleteEventsOfGame(gameId: bigint): Promise<void> {
+    this.log.push("deleteEventsOfGame");
+    return super.deleteEventsOfGame(gameId);
+  }
+}
+
+const stores: GameStore[] = [];
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await Promise.all(stores.splice(0).map((store) => store.close()));
+});
+
+export async function startMatch() {
+  const scheduler = new FakeScheduler(1_766_188_800_000);
+  const registry = new ServiceRegistry();
+  registry.put(new MatchClock(scheduler));
+  const navigator = new Navigator(registry);
+  navigator.replaceAll("match screen");
+  const orientation = new FakeOrientationLock();
+  const store = new RecordingStore(memoryStoreEnvironment());
+  await store.openDatabase();
+  stores.push(store);
+  const settings: { result: unknown } = { result: undefined };
+  const screens = {
+    previousGames: () => ({ screen: "previous games", binding: () => {} }),
+    settings: () => ({ screen: "settings", binding: () => {} }),
+  };
+  registry.lazyPut(
+    MatchController,
+    () => new MatchController({ registry, navigator, scheduler, orientation, screens, store }),
+  );
+  const match = registry.find(MatchController);
+  scheduler.flushMicrotasks();
+  await settle();
+  const clock = registry.find(MatchClock);
+  const storedGames = () => store.allGames();
+  const storedEvents = () => store.eventsOfGame(match.game.value.id);
+  const openDialog = () => {
+    void navigator.showDialog("dialog");
+  };
+  return {
+    scheduler,
+    registry,
+    navigator,
+    orientation,
+    store,
+    match,
+    clock,
+    settings,
+    storedGames,
+    storedEvents,
+    openDialog,
+  };
+}
