@@ -1,3 +1,6 @@
+// app/: the assembly point. It builds the platform's services, the clock, the registry and the
+// navigator, and installs the root configuration with its splash. It may import every other
+// folder of src/; nothing imports it.
 import { followClockWithDevice } from "../clock/FullTimeSignals";
 import { MatchClock } from "../clock/MatchClock";
 import { Navigator } from "../kit/Navigator";

@@ -1,3 +1,5 @@
+// clock/: the match clock, one for the whole process, and what follows it on the device (the
+// screen kept awake, the full-time buzz). It imports kit and platform's contracts only.
 import { Controller } from "../kit/Controller";
 import { Listeners } from "../kit/Listeners";
 import { Observable } from "../kit/Observable";

@@ -1,3 +1,6 @@
+// platform/: the browser's and the native shell's services, a folder per capability, each
+// with its contract, its browser and native versions and a fake under testing/. It imports kit
+// only; the contracts of kit (Scheduler, HistoryPort) are implemented here too.
 import type { OrientationLock } from "./orientation/OrientationLock";
 import type { StoreReview } from "./review/StoreReview";
 import type { ShareSheet } from "./share/ShareSheet";

@@ -1,3 +1,6 @@
+// ui/: the look and the words. theme.css holds every colour and text style as custom
+// properties and classes; assets.ts the catalogue of images and icons; Translations.ts the
+// display texts with their typed keys. A leaf: it imports nothing else in src/.
 import { type TextKey, type TranslationTable, translations } from "./Translations";
 
 export interface Locale {

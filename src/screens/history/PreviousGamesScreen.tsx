@@ -1,3 +1,5 @@
+// screens/history/: the previous-games screen, its controller and the events dialog. It may
+// import ui, kit, data, clock, platform's contracts and screens/common; never app/.
 import type { MatchGame } from "../../data/MatchGame";
 import { useNavigator, useRegistry } from "../../kit/KitProvider";
 import { runInBackground } from "../../kit/runInBackground";

@@ -1,3 +1,6 @@
+// screens/match/: the landscape match screen, its controller (MatchController, with TeamEdit
+// and the two CardChoices), its parts and dialogs. Like every screen folder it may import ui,
+// kit, data, clock and platform's contracts, and screens/common; never app/.
 import { useEffect } from "react";
 import { useNavigator, useRegistry } from "../../kit/KitProvider";
 import { runInBackground } from "../../kit/runInBackground";
