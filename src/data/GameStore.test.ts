@@ -4,8 +4,8 @@ import type { Transport, WriteStep } from "../db/protocol";
 import { GameEvent } from "./GameEvent";
 import { GameStore } from "./GameStore";
 import { MatchGame } from "./MatchGame";
-import { memoryStoreEnvironment } from "./memoryStoreEnvironment";
 import type { StoreEnvironment } from "./StoreEnvironment";
+import { memoryStoreEnvironment } from "./testing/memoryStoreEnvironment";
 
 let store: GameStore;
 /** Set by a test to make the engine fail at a chosen step of a write transaction. */

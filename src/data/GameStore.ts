@@ -1,3 +1,5 @@
+// data/: the two stored record kinds (MatchGame, GameEvent, with EventKind), their schemas and
+// stored layout, and GameStore, the app's only way into its database. It imports db only.
 import type { Collection } from "../db/client/Collection";
 import { ObjectDatabase } from "../db/client/ObjectDatabase";
 import { minInt64 } from "../db/codec/layout";
@@ -32,13 +34,11 @@ interface OpenStore {
  * runs in exactly one write transaction. It keeps no cache: every read returns new copies.
  */
 export class GameStore {
-  /** Where `instance` keeps its data; tests point it elsewhere before first use. */
-  static environment: StoreEnvironment = browserStoreEnvironment;
   private static current: GameStore | null = null;
 
   /** The store of the process, created the first time it is used. */
   static get instance(): GameStore {
-    GameStore.current ??= new GameStore(GameStore.environment);
+    GameStore.current ??= new GameStore(browserStoreEnvironment);
     return GameStore.current;
   }
 

@@ -1,5 +1,5 @@
+import { documentsDirectory } from "../db/client/documentsDirectory";
 import { WorkerTransport } from "../db/client/WorkerTransport";
-import { documentsDirectory } from "../platform/documentsDirectory";
 import type { StoreEnvironment } from "./StoreEnvironment";
 
 /** The engine in a dedicated worker, its files in the origin-private file system. */

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameEvent } from "../../data/GameEvent";
 import { GameStore } from "../../data/GameStore";
 import { MatchGame } from "../../data/MatchGame";
-import { memoryStoreEnvironment } from "../../data/memoryStoreEnvironment";
+import { memoryStoreEnvironment } from "../../data/testing/memoryStoreEnvironment";
 import { settle } from "../../data/testing/settle";
 import { Navigator } from "../../kit/Navigator";
 import { ServiceRegistry } from "../../kit/ServiceRegistry";

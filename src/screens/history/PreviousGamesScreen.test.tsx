@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { GameEvent } from "../../data/GameEvent";
 import { GameStore } from "../../data/GameStore";
 import { MatchGame } from "../../data/MatchGame";
-import { memoryStoreEnvironment } from "../../data/memoryStoreEnvironment";
+import { memoryStoreEnvironment } from "../../data/testing/memoryStoreEnvironment";
 import { settle as settleStore } from "../../data/testing/settle";
 import { KitProvider } from "../../kit/KitProvider";
 import { Navigator } from "../../kit/Navigator";

@@ -3,7 +3,7 @@ import { MatchClock } from "../../clock/MatchClock";
 import { GameEvent } from "../../data/GameEvent";
 import { GameStore } from "../../data/GameStore";
 import { MatchGame } from "../../data/MatchGame";
-import { memoryStoreEnvironment } from "../../data/memoryStoreEnvironment";
+import { memoryStoreEnvironment } from "../../data/testing/memoryStoreEnvironment";
 import { settle } from "../../data/testing/settle";
 import { Navigator } from "../../kit/Navigator";
 import { ServiceRegistry } from "../../kit/ServiceRegistry";

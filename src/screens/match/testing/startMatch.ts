@@ -2,7 +2,7 @@ import { afterEach, vi } from "vitest";
 import { MatchClock } from "../../../clock/MatchClock";
 import { GameStore } from "../../../data/GameStore";
 import type { MatchGame } from "../../../data/MatchGame";
-import { memoryStoreEnvironment } from "../../../data/memoryStoreEnvironment";
+import { memoryStoreEnvironment } from "../../../data/testing/memoryStoreEnvironment";
 import { settle } from "../../../data/testing/settle";
 import { Navigator } from "../../../kit/Navigator";
 import { ServiceRegistry } from "../../../kit/ServiceRegistry";

@@ -1,3 +1,5 @@
+import { documentsRoot } from "../protocol";
+
 /**
  * The app's documents directory: the origin-private file system's root, where the database
  * worker keeps its files. Null where the browser has none (an insecure context, or a browser
@@ -9,6 +11,3 @@ export async function documentsDirectory(): Promise<string | null> {
   if (!window.isSecureContext || typeof navigator.storage?.getDirectory !== "function") return null;
   return documentsRoot;
 }
-
-/** The origin-private file system's root, as the database worker names it. */
-export const documentsRoot = "/";
