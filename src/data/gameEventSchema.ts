@@ -58,7 +58,7 @@ export const gameEventSchema: RecordSchema<GameEvent> = {
 
   getId: (event) => event.id,
   getLinks: () => [],
-  attach(_collection, id, event) {
+  attach(_links, id, event) {
     event.id = id;
   },
 };
