@@ -32,6 +32,22 @@ describe("team editor", () => {
     expect(renamed).toBe("Renamed");
   });
 
+  it.each([
+    { field: "a name set by script", text: "A".repeat(10_000), saved: "A".repeat(15) },
+    { field: "only spaces", text: "   ", saved: "Team 1" },
+    { field: "tabs and a no-break space", text: "\t\u00a0 ", saved: "Team 1" },
+    { field: "control characters", text: "Li\u0000o\u0007ns\u001b\u2028", saved: "Lions" },
+    { field: "only control characters", text: "\u0001\u0002", saved: "Team 1" },
+    { field: "fifteen emoji", text: "🦁".repeat(15), saved: "🦁".repeat(15) },
+    { field: "sixteen families", text: "👨‍👩‍👧".repeat(16), saved: "👨‍👩‍👧".repeat(15) },
+  ])("keeps a clean name whatever fills the field: $field", async ({ text, saved }) => {
+    const { match, storedGames } = await editing(true);
+    type(match, text);
+    await match.saveTeamEdit();
+    expect(match.game.value.firstTeamName).toBe(saved);
+    expect((await storedGames())[0]?.firstTeamName).toBe(saved);
+  });
+
   it("enables Save only while name or logo differ from the opening values", async () => {
     const { match } = await editing(true);
     expect(match.teamEditChanged()).toBe(false);

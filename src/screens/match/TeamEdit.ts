@@ -3,6 +3,7 @@ import { Observable } from "../../kit/Observable";
 import type { Readable } from "../../kit/Readable";
 import type { Scheduler } from "../../kit/Scheduler";
 import { TextFieldHolder } from "../../kit/TextFieldHolder";
+import { cleanTeamName } from "./teamName";
 
 /** What the editor reads of the match: the game in progress and which team is on the left. */
 export interface EditedMatch {
@@ -55,11 +56,14 @@ export class TeamEdit {
     });
   }
 
-  /** Every change of the name field. Emptying the field leaves the name to save as it was. */
+  /**
+   * Every change of the name field. Emptying the field, or leaving only white space in it,
+   * leaves the name to save as it was.
+   */
   setName(text: string): void {
     this.editedName.set(text);
-    const typed = this.nameInput.text;
-    if (typed !== "") this.#nameToSave = typed;
+    const typed = cleanTeamName(this.nameInput.text);
+    if (typed !== null) this.#nameToSave = typed;
   }
 
   setLogo(path: string): void {

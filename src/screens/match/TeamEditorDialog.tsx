@@ -6,9 +6,8 @@ import { DialogFrame } from "../common/DialogFrame";
 import { LabelledTextField } from "./LabelledTextField";
 import { LogoPicker } from "./LogoPicker";
 import { MatchController } from "./MatchController";
+import { teamNameMaxLength } from "./teamName";
 import "./dialogs.css";
-
-const teamNameMaxLength = 15;
 
 /**
  * Renames the team drawn on the side given to `beginTeamEdit` and picks its logo. The edits go
