@@ -110,6 +110,29 @@ describe("MatchClock", () => {
     expect(shown()).toBe("04:58 Pause");
   });
 
+  it.each([
+    { when: "between two ticks", hidden: false },
+    { when: "while the page is hidden", hidden: true },
+  ])("a wall clock set back an hour $when neither jumps back nor freezes", ({ hidden }) => {
+    const { scheduler, visibility, clock, shown, advanceSeconds } = setUp(45, 0);
+    clock.toggleRunning();
+    advanceSeconds(10);
+    expect(shown()).toBe("44:50 Pause");
+    scheduler.jumpWallClock(-3_600_000);
+    if (hidden) {
+      visibility.becomeVisible();
+      expect(shown()).toBe("44:50 Pause");
+    }
+    advanceSeconds(1);
+    expect(shown()).toBe("44:49 Pause");
+    advanceSeconds(5);
+    expect(shown()).toBe("44:44 Pause");
+    // The set minutes still rebase from the last tick.
+    clock.setMinutes(30);
+    advanceSeconds(1);
+    expect(shown()).toBe("29:59 Pause");
+  });
+
   it("a throttled tick that comes late still shows the true time", () => {
     const { scheduler, clock, shown, advanceSeconds } = setUp(1, 0);
     clock.toggleRunning();

@@ -17,6 +17,9 @@ const tickMs = 1000;
  * instead works it out from the wall clock: the total the countdown started from, less the whole
  * seconds since it started (rounded, so a tick that fires a little early or late still takes
  * exactly one second off). When the page is shown again the time is brought up to date at once.
+ * A wall clock set back (by the user, or by the network's time) would make the countdown jump
+ * back and then stand still until the wall clock caught up: a step back is measured on the
+ * monotonic clock instead, which sets never move, and the start is moved by the difference.
  */
 export class MatchClock extends Controller {
   readonly minutes = new Observable(0);
@@ -33,6 +36,9 @@ export class MatchClock extends Controller {
   #countFrom = 0;
   #countStartedAt = 0;
   #lastTickAt = 0;
+  /** Both clocks when the countdown last looked at them, to tell a set-back wall clock. */
+  #lastWall = 0;
+  #lastMonotonic = 0;
 
   constructor(scheduler: Scheduler, visibility: PageVisibility | null = null) {
     super(scheduler);
@@ -53,6 +59,8 @@ export class MatchClock extends Controller {
     this.#countFrom = this.setTotalSeconds;
     this.#countStartedAt = now;
     this.#lastTickAt = now;
+    this.#lastWall = now;
+    this.#lastMonotonic = this.scheduler.monotonic();
     this.remainingSeconds.set(this.#countFrom);
     this.ticker = this.scheduler.periodic(tickMs, () => this.tick());
     this.#stopWatchingVisibility = this.#visibility?.onBecameVisible(() => this.#catchUp()) ?? null;
@@ -64,7 +72,7 @@ export class MatchClock extends Controller {
       this.#finished.notify();
       return;
     }
-    this.#lastTickAt = this.scheduler.now();
+    this.#lastTickAt = this.#wallNow();
     this.remainingSeconds.set(this.#remainingAt(this.#lastTickAt));
   }
 
@@ -115,7 +123,25 @@ export class MatchClock extends Controller {
 
   /** Brings the shown time up to date after the page was hidden; stopping is left to the tick. */
   #catchUp(): void {
-    if (this.running.value) this.remainingSeconds.set(this.#remainingAt(this.scheduler.now()));
+    if (this.running.value) this.remainingSeconds.set(this.#remainingAt(this.#wallNow()));
+  }
+
+  /**
+   * The wall clock, after moving the countdown's start by any step it took backwards since it
+   * was last read, so the time elapsed goes on from the monotonic clock across the step.
+   */
+  #wallNow(): number {
+    const now = this.scheduler.now();
+    const monotonic = this.scheduler.monotonic();
+    const wallStep = now - this.#lastWall;
+    if (wallStep < 0) {
+      const step = wallStep - (monotonic - this.#lastMonotonic);
+      this.#countStartedAt += step;
+      this.#lastTickAt += step;
+    }
+    this.#lastWall = now;
+    this.#lastMonotonic = monotonic;
+    return now;
   }
 
   #remainingAt(now: number): number {

@@ -24,4 +24,9 @@ export interface Scheduler {
   periodic(periodMs: number, callback: () => void): Timer;
   /** Wall-clock time in ms; keeps counting while timers are throttled or the device sleeps. */
   now(): number;
+  /**
+   * Monotonic time in ms: never goes back when the user or the network sets the wall clock, but
+   * may stand still while the device sleeps.
+   */
+  monotonic(): number;
 }

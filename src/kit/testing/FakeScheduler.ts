@@ -73,6 +73,11 @@ export class FakeScheduler implements Scheduler {
     return this.#time + this.#wallOffset;
   }
 
+  /** The timers' time: `jumpWallClock` leaves it alone. */
+  monotonic(): number {
+    return this.#time;
+  }
+
   flushMicrotasks(): void {
     let task = this.#microtasks.shift();
     while (task) {

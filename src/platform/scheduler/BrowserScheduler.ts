@@ -67,4 +67,8 @@ export class BrowserScheduler implements Scheduler {
   now(): number {
     return Date.now();
   }
+
+  monotonic(): number {
+    return performance.now();
+  }
 }
