@@ -1,11 +1,12 @@
 import type { CSSProperties } from "react";
 import { assetUrl, type IconName, iconPath } from "../../ui/assets";
-import { type Argb, argbToCss } from "../../ui/theme";
+import "./appIcon.css";
 
 interface AppIconProps {
   name: IconName;
-  /** Draws the icon in this one colour instead of its own. */
-  tint?: Argb;
+  /** Draws the icon in this one CSS colour (such as "var(--white)") instead of its own. */
+  tint?: string;
+  /** px; the stylesheet's 24 when not given. */
   size?: number;
 }
 
@@ -13,24 +14,32 @@ interface AppIconProps {
  * An icon of the app's assets, 24 × 24. Tinted, the drawing becomes a mask filled with the tint.
  * The icon takes no touches: the control holding it does.
  */
-export function AppIcon({ name, tint, size = 24 }: AppIconProps) {
+export function AppIcon({ name, tint, size }: AppIconProps) {
   const url = assetUrl(iconPath(name));
-  const box: CSSProperties = { width: size, height: size, flex: "none", pointerEvents: "none" };
+  const sized = size === undefined ? {} : { "--icon-size": `${size}px` };
   if (tint === undefined) {
-    return <img src={url} alt="" width={size} height={size} draggable={false} style={box} />;
+    return (
+      <img
+        className="app-icon"
+        src={url}
+        alt=""
+        width={size ?? 24}
+        height={size ?? 24}
+        draggable={false}
+        style={size === undefined ? undefined : (sized as CSSProperties)}
+      />
+    );
   }
-  const mask = `url("${url}") center / contain no-repeat`;
+  // The mask's image is set here rather than through a custom property: inline, its relative
+  // URL resolves against the page, wherever the stylesheets are served from.
+  const mask = `url("${url}")`;
+  const tinted = { ...sized, "--icon-tint": tint, maskImage: mask, WebkitMaskImage: mask };
   return (
     <span
       aria-hidden="true"
       data-icon={name}
-      style={{
-        ...box,
-        display: "inline-block",
-        backgroundColor: argbToCss(tint),
-        mask,
-        WebkitMask: mask,
-      }}
+      className="app-icon app-icon-tinted"
+      style={tinted as CSSProperties}
     />
   );
 }

@@ -1,10 +1,10 @@
-import { argbToCss, colors, textStyles } from "../../ui/theme";
+import "./dialogButton.css";
 
 export type DialogButtonKind = "primaryButton" | "secondaryButton";
 
-const fills: Record<DialogButtonKind, { enabled: number; disabled: number }> = {
-  primaryButton: { enabled: colors.green, disabled: 0xd85a5b5e },
-  secondaryButton: { enabled: 0xd66a847a, disabled: 0xff4c5250 },
+const kindClass: Record<DialogButtonKind, string> = {
+  primaryButton: "dialog-button-primary",
+  secondaryButton: "dialog-button-secondary",
 };
 
 interface DialogButtonProps {
@@ -12,7 +12,7 @@ interface DialogButtonProps {
   kind: DialogButtonKind;
   /** Without an action the button is disabled and ignores taps. */
   action?: () => void;
-  /** Defaults to the screen width; never wider than its parent gives it. */
+  /** px; the screen's width by default, and never wider than its parent gives it. */
   width?: number;
 }
 
@@ -21,26 +21,13 @@ interface DialogButtonProps {
  * does not close under it), it just does nothing with it.
  */
 export function DialogButton({ label, kind, action, width }: DialogButtonProps) {
-  const enabled = action !== undefined;
   return (
     <button
       type="button"
-      aria-disabled={!enabled}
+      aria-disabled={action === undefined}
       onClick={action}
-      style={{
-        ...textStyles.buttonLabelStyle,
-        color: argbToCss(enabled ? colors.white : colors.grey),
-        background: argbToCss(enabled ? fills[kind].enabled : fills[kind].disabled),
-        width: width ?? "100vw",
-        maxWidth: "100%",
-        minWidth: 0,
-        height: 42,
-        padding: 4,
-        border: "none",
-        borderRadius: 10,
-        boxShadow: "none",
-        cursor: enabled ? "pointer" : "default",
-      }}
+      className={`dialog-button text-button-label ${kindClass[kind]}`}
+      style={width === undefined ? undefined : { width }}
     >
       {label}
     </button>

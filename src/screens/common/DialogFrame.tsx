@@ -1,6 +1,5 @@
-import { type MouseEvent, type ReactNode, useEffect, useRef } from "react";
+import { type CSSProperties, type MouseEvent, type ReactNode, useEffect, useRef } from "react";
 import { useNavigator } from "../../kit/KitProvider";
-import { argbToCss, colors, textStyles } from "../../ui/theme";
 import { DialogButton } from "./DialogButton";
 import { useFocusWhileOpen } from "./useFocusWhileOpen";
 import "./dialogFrame.css";
@@ -17,6 +16,7 @@ interface DialogFrameProps {
   onCancel?: () => void;
   /** Without it the confirm button is disabled. */
   onConfirm?: () => void;
+  /** Padding of the panel, px; the stylesheet's 12 when not given. */
   inset?: number;
 }
 
@@ -38,7 +38,7 @@ export function DialogFrame({
   confirmLabel,
   onCancel,
   onConfirm,
-  inset = 12,
+  inset,
 }: DialogFrameProps) {
   const navigator = useNavigator();
   const close = () => navigator.back();
@@ -76,41 +76,27 @@ export function DialogFrame({
             aria-label={title ?? label}
             tabIndex={-1}
             className="dialog-panel"
-            style={{ padding: inset, background: argbToCss(colors.darkSlate) }}
+            style={
+              inset === undefined
+                ? undefined
+                : ({ "--dialog-inset": `${inset}px` } as CSSProperties)
+            }
           >
-            {title !== undefined && (
-              <div style={{ ...textStyles.titleStyle, textAlign: "center", padding: "0 30px" }}>
-                {title}
-              </div>
-            )}
-            <div style={{ height: 12 }} />
-            {body}
-            {message !== undefined && (
-              <>
-                <div
-                  style={{
-                    ...textStyles.messageStyle,
-                    color: argbToCss(colors.white),
-                    textAlign: "center",
-                  }}
-                >
-                  {message}
-                </div>
-                <div style={{ height: 12 }} />
-              </>
-            )}
-            <div className="dialog-divider" style={{ background: argbToCss(colors.outline) }} />
-            <div style={{ height: 12 }} />
-            <div style={{ display: "flex" }}>
-              {onCancel && (
-                <>
-                  <div style={{ flex: "1 1 0", minWidth: 0, display: "flex" }}>
-                    <DialogButton label={cancelLabel} kind="secondaryButton" action={onCancel} />
-                  </div>
-                  <div style={{ width: 8, flex: "none" }} />
-                </>
+            {title !== undefined && <div className="dialog-title text-title">{title}</div>}
+            <div className="dialog-content">
+              {body}
+              {message !== undefined && (
+                <div className="dialog-message text-message">{message}</div>
               )}
-              <div style={{ flex: "1 1 0", minWidth: 0, display: "flex" }}>
+            </div>
+            <div className="dialog-divider" />
+            <div className="dialog-buttons">
+              {onCancel && (
+                <div className="dialog-button-slot">
+                  <DialogButton label={cancelLabel} kind="secondaryButton" action={onCancel} />
+                </div>
+              )}
+              <div className="dialog-button-slot">
                 <DialogButton label={confirmLabel} kind="primaryButton" action={onConfirm} />
               </div>
             </div>

@@ -5,19 +5,22 @@ interface IconButtonProps {
   label: string;
   onPress: () => void;
   children: ReactNode;
+  /** Width and height, px; the stylesheet's 44 when not given. */
   size?: number;
   style?: CSSProperties;
 }
 
 /** A borderless control around an icon, at least 44 × 44 so a thumb finds it. */
-export function IconButton({ label, onPress, children, size = 44, style }: IconButtonProps) {
+export function IconButton({ label, onPress, children, size, style }: IconButtonProps) {
+  const sized =
+    size === undefined ? undefined : ({ "--icon-button-size": `${size}px` } as CSSProperties);
   return (
     <button
       type="button"
       aria-label={label}
       onClick={onPress}
-      className="icon-button"
-      style={{ width: size, height: size, ...style }}
+      className="icon-button icon-button-box"
+      style={{ ...sized, ...style }}
     >
       {children}
     </button>

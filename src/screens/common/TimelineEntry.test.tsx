@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { readFileSync } from "node:fs";
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { GameEvent } from "../../data/GameEvent";
@@ -6,7 +7,13 @@ import { MatchGame } from "../../data/MatchGame";
 import { appTexts } from "../../ui/Texts";
 import { TimelineEntry } from "./TimelineEntry";
 
-beforeAll(() => appTexts.setLocale({ language: "en" }));
+beforeAll(() => {
+  appTexts.setLocale({ language: "en" });
+  // The entry aligns by its stylesheet, which this DOM does not load by itself.
+  const sheet = document.createElement("style");
+  sheet.textContent = readFileSync(`${import.meta.dirname}/timelineEntry.css`, "utf8");
+  document.head.append(sheet);
+});
 afterEach(cleanup);
 
 const game = Object.assign(new MatchGame(), { firstTeamName: "Lions", secondTeamName: "Tigers" });
@@ -27,7 +34,7 @@ function entry(type: string, isForFirstTeam: boolean, timestamp: string, firstTe
     icon,
     head,
     description: description.textContent,
-    align: description.style.textAlign,
+    align: getComputedStyle(description).textAlign,
   };
 }
 

@@ -2,7 +2,6 @@ import type { GameEvent } from "../../data/GameEvent";
 import type { MatchGame } from "../../data/MatchGame";
 import type { IconName } from "../../ui/assets";
 import { translate } from "../../ui/Texts";
-import { argbToCss, colors, textStyles } from "../../ui/theme";
 import { AppIcon } from "./AppIcon";
 import "./timelineEntry.css";
 
@@ -33,33 +32,19 @@ interface TimelineEntryProps {
  */
 export function TimelineEntry({ event, game, firstTeamOnLeft }: TimelineEntryProps) {
   const left = event.isForFirstTeam === firstTeamOnLeft;
-  const toward = left ? "flex-end" : "flex-start";
   const content = (
-    <div className="entry-content" style={{ alignItems: toward }}>
-      <div className="entry-head" style={{ justifyContent: toward }}>
+    <div className="entry-content">
+      <div className="entry-head">
         <AppIcon name={entryIcon(event.type)} />
-        <div style={{ width: 3, flex: "none" }} />
-        <span style={{ ...textStyles.entryHeadStyle, color: argbToCss(colors.white) }}>
-          {`${event.type ?? ""} ${event.timestamp ?? ""}`}
-        </span>
+        <span className="text-entry-head">{`${event.type ?? ""} ${event.timestamp ?? ""}`}</span>
       </div>
-      <div style={{ height: 4 }} />
-      <div
-        className="entry-description"
-        style={{
-          ...textStyles.captionStyle,
-          color: argbToCss(colors.grey),
-          textAlign: left ? "right" : "left",
-        }}
-      >
-        {entryDescription(event, game)}
-      </div>
+      <div className="entry-description text-caption">{entryDescription(event, game)}</div>
     </div>
   );
   return (
     <div className="timeline-entry" data-side={left ? "left" : "right"}>
       <div className="entry-half">{left && content}</div>
-      <div className="entry-mark" style={{ background: argbToCss(colors.lightPanel) }} />
+      <div className="entry-mark" />
       <div className="entry-half">{!left && content}</div>
     </div>
   );

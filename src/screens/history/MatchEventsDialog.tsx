@@ -2,7 +2,6 @@ import type { GameEvent } from "../../data/GameEvent";
 import type { MatchGame } from "../../data/MatchGame";
 import { useNavigator } from "../../kit/KitProvider";
 import { translate } from "../../ui/Texts";
-import { argbToCss, colors, textStyles } from "../../ui/theme";
 import { DialogFrame } from "../common/DialogFrame";
 import { MatchEventsList } from "./MatchEventsList";
 import "./history.css";
@@ -19,24 +18,15 @@ interface MatchEventsDialogProps {
  */
 export function MatchEventsDialog({ game, events }: MatchEventsDialogProps) {
   const navigator = useNavigator();
-  const nameStyle = textStyles.headlineStyle;
   const body = (
     <div className="match-events">
       <div className="match-events-header">
-        <div className="match-events-name" style={nameStyle}>
-          {game.firstTeamName ?? ""}
-        </div>
-        <div className="match-events-name" style={nameStyle}>
-          {game.secondTeamName ?? ""}
-        </div>
+        <div className="match-events-name text-headline">{game.firstTeamName ?? ""}</div>
+        <div className="match-events-name text-headline">{game.secondTeamName ?? ""}</div>
       </div>
-      <div style={{ height: 5 }} />
-      <div className="dialog-divider" style={{ background: argbToCss(colors.outline) }} />
+      <div className="dialog-divider" />
       <div className="match-events-area">
-        <div
-          className="match-events-centre-line"
-          style={{ background: argbToCss(colors.outline) }}
-        />
+        <div className="match-events-centre-line" />
         <MatchEventsList game={game} events={events} />
       </div>
     </div>

@@ -1,4 +1,3 @@
-import { argbToCss, colors } from "../../ui/theme";
 import { AppIcon } from "../common/AppIcon";
 import { SwipeToAct } from "../common/SwipeToAct/SwipeToAct";
 import type { PreviousGameRow } from "./PreviousGameRow";
@@ -22,15 +21,14 @@ export function PreviousGameListItem({ row, onTap, onDelete }: PreviousGameListI
     // on the date is a pointer shortcut to the same.
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: see above
     <div className="previous-game" onClick={onTap}>
-      <div className="previous-game-date">{row.dateText}</div>
+      <div className="previous-game-date text-caption">{row.dateText}</div>
       <div className="previous-game-card-space">
         <SwipeToAct
           id={row.key}
+          className="previous-game-swipe"
           actionLabel="Delete"
-          actionColor={argbToCss(colors.red)}
-          actionStyle={{ borderRadius: "10px 0 0 10px" }}
-          actionContent={<AppIcon name="Clear" tint={colors.white} />}
-          style={{ borderRadius: 10 }}
+          actionClassName="previous-game-delete"
+          actionContent={<AppIcon name="Clear" tint="var(--white)" />}
           onAction={onDelete}
         >
           <button type="button" className="previous-game-card">

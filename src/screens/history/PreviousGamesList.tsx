@@ -6,7 +6,6 @@ import { SwipeToActGroup } from "../common/SwipeToAct/SwipeToActGroup";
 import { PreviousGameListItem } from "./PreviousGameListItem";
 import { previousGameRowOf } from "./PreviousGameRow";
 import type { PreviousGamesController } from "./PreviousGamesController";
-import { previousGamesListLooks } from "./previousGamesListLooks";
 
 /** A first guess at a row's height, replaced by the first row's measured height. */
 export const estimatedRowHeight = 154;
@@ -73,7 +72,7 @@ export function PreviousGamesList({ controller, onOpenEvents }: PreviousGamesLis
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new estimate has to reset the measured sizes
   useLayoutEffect(() => virtualizer.measure(), [rowHeight]);
   return (
-    <div ref={scrollElement} className="previous-games-list" style={previousGamesListLooks}>
+    <div ref={scrollElement} className="previous-games-list">
       <SwipeToActGroup>
         <ol
           aria-label="Previous games"

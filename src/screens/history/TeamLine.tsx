@@ -7,10 +7,7 @@ interface TeamLineProps {
   score: string;
 }
 
-/**
- * One team on a previous game's card: logo, name, and the score at the trailing edge. Its looks
- * come from the list's stylesheet (see `previousGamesListLooks`).
- */
+/** One team on a previous game's card: logo, name, and the score at the trailing edge. */
 export function TeamLine({ name, logo, score }: TeamLineProps) {
   return (
     <span className="team-line">
@@ -26,8 +23,8 @@ export function TeamLine({ name, logo, score }: TeamLineProps) {
           draggable={false}
         />
       )}
-      <span className="team-line-name">{name}</span>
-      <span className="team-line-score">{score}</span>
+      <span className="team-line-name text-title">{name}</span>
+      <span className="team-line-score text-team-name">{score}</span>
     </span>
   );
 }

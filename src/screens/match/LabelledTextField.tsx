@@ -3,7 +3,6 @@ import { limitEdit } from "../../kit/graphemes";
 import type { TextFieldHolder } from "../../kit/TextFieldHolder";
 import { useObservable } from "../../kit/useObservable";
 import type { IconName } from "../../ui/assets";
-import { colors } from "../../ui/theme";
 import { AppIcon } from "../common/AppIcon";
 import "./dialogs.css";
 
@@ -66,7 +65,7 @@ export function LabelledTextField({
       </div>
       <label className="text-field" data-control="" data-error={error || undefined}>
         <span className="text-field-prefix">
-          <AppIcon name={prefixIcon} tint={colors.white} />
+          <AppIcon name={prefixIcon} tint="var(--white)" />
           <span className="text-field-prefix-divider" />
         </span>
         <input

@@ -1,5 +1,4 @@
 import { assetUrl, bigLogoFor } from "../../ui/assets";
-import { textStyles } from "../../ui/theme";
 import { AutoSizeText } from "../common/AutoSizeText/AutoSizeText";
 import { ScoreText } from "./ScoreText";
 
@@ -33,7 +32,7 @@ export function TeamPanel({ name, smallLogo, score, screenWidth, onGoal }: TeamP
             {smallLogo !== "" && <img src={assetUrl(smallLogo)} alt="" draggable={false} />}
             <AutoSizeText
               text={name}
-              style={textStyles.teamNameStyle}
+              className="text-team-name"
               maxFontSize={36}
               minFontSize={5}
               stepGranularity={1}

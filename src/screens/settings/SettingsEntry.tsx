@@ -1,5 +1,4 @@
 import type { IconName } from "../../ui/assets";
-import { argbToCss, colors, textStyles } from "../../ui/theme";
 import { AppIcon } from "../common/AppIcon";
 
 interface SettingsEntryProps {
@@ -12,14 +11,9 @@ interface SettingsEntryProps {
 /** One tappable bar of the settings screen: icon and label; a tap anywhere on it acts. */
 export function SettingsEntry({ label, iconName, action }: SettingsEntryProps) {
   return (
-    <button
-      type="button"
-      className="settings-entry"
-      style={{ background: argbToCss(colors.darkSlate) }}
-      onClick={action}
-    >
+    <button type="button" className="settings-entry" onClick={action}>
       <AppIcon name={iconName} />
-      <span style={{ ...textStyles.headlineStyle, color: argbToCss(colors.white) }}>{label}</span>
+      <span className="settings-entry-label text-headline">{label}</span>
     </button>
   );
 }

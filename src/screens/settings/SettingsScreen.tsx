@@ -1,6 +1,5 @@
 import { useNavigator, useRegistry } from "../../kit/KitProvider";
 import { translate } from "../../ui/Texts";
-import { argbToCss, colors, textStyles } from "../../ui/theme";
 import { DialogButton } from "../common/DialogButton";
 import { ScreenTopBar } from "../common/ScreenTopBar";
 import { useViewport } from "../common/useViewport";
@@ -17,16 +16,13 @@ export function SettingsScreen() {
   const settings = useRegistry().find(SettingsController);
   const navigator = useNavigator();
   const { width } = useViewport();
-  const caption = { ...textStyles.messageStyle, color: argbToCss(colors.grey), margin: 0 };
   return (
     <main className="plain-screen">
       <div className="safe-area portrait-screen">
         <ScreenTopBar title={translate("txt_settings")} leadingWidth={200} />
         <div className="settings-body">
-          <p style={caption}>{translate("txt_about_app")}</p>
-          <div style={{ height: 7, flex: "none" }} />
-          <p style={caption}>{translate("txt_your_feedback")}</p>
-          <div style={{ height: 7, flex: "none" }} />
+          <p className="settings-caption text-message">{translate("txt_about_app")}</p>
+          <p className="settings-caption text-message">{translate("txt_your_feedback")}</p>
           <SettingsEntry
             label={translate("txt_rate_us")}
             iconName="Rate"
@@ -37,7 +33,6 @@ export function SettingsScreen() {
             iconName="Share"
             action={() => settings.shareApp()}
           />
-          <div style={{ flex: 1 }} />
           <div className="settings-clear-data">
             <DialogButton
               label={translate("txt_clear_data")}

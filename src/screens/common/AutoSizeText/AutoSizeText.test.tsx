@@ -65,16 +65,8 @@ afterEach(() => {
   Reflect.deleteProperty(document, "fonts");
 });
 
-const teamNameStyle = {
-  fontFamily: '"Squada One", sans-serif',
-  fontSize: 36,
-  fontWeight: 400,
-  color: "rgba(230, 225, 229, 1)",
-  lineHeight: 1.2,
-};
-
 function showName(text: string) {
-  return render(<AutoSizeText text={text} style={teamNameStyle} minFontSize={5} />);
+  return render(<AutoSizeText text={text} className="text-team-name" minFontSize={5} />);
 }
 
 /** The text as drawn: its font size and whether the end of its box fades. */
@@ -118,7 +110,7 @@ describe("AutoSizeText", () => {
   it("measures again when its text changes", () => {
     boxWidth = 105;
     const view = showName("Athletic Club Bilbao");
-    view.rerender(<AutoSizeText text="Lions" style={teamNameStyle} />);
+    view.rerender(<AutoSizeText text="Lions" className="text-team-name" />);
     expect(drawn("Lions")).toEqual({ fontSize: "36px", faded: false });
   });
 

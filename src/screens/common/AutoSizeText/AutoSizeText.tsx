@@ -1,23 +1,15 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
 import { fitFontSize, type TextFit } from "./autoSizeTextFit";
-
-/** The text style of an auto-sized text; the theme's text styles fit it as they are. */
-export interface AutoSizeTextStyle {
-  readonly fontFamily: string;
-  readonly fontWeight?: number;
-  readonly color?: string;
-  /** Multiple of the font size the text is drawn at. */
-  readonly lineHeight?: number;
-  /** Used as the largest size when maxFontSize is not given. */
-  readonly fontSize?: number;
-  /** px */
-  readonly letterSpacing?: number;
-}
+import "./autoSizeText.css";
 
 export interface AutoSizeTextProps {
   readonly text: string;
-  readonly style: AutoSizeTextStyle;
-  /** Size tried first; defaults to the style's size, else 36. */
+  /**
+   * Classes that give the text its style, such as the theme's "text-team-name": family, weight,
+   * letter spacing, line height and colour. The size is this component's.
+   */
+  readonly className?: string;
+  /** Size tried first, px; 36 by default. */
   readonly maxFontSize?: number;
   readonly minFontSize?: number;
   /** How much smaller each size tried is than the one before. */
@@ -39,12 +31,12 @@ export interface AutoSizeTextProps {
  * One line of text drawn at the largest of its candidate sizes at which it fits its box; when it
  * does not fit even at the smallest, the end of the box fades it out. Measures again once fonts
  * have loaded (widths measured with a fallback font are wrong) and whenever the box's width,
- * the text or the style changes.
+ * the text or its classes change.
  */
 export function AutoSizeText({
   text,
-  style,
-  maxFontSize = style.fontSize ?? 36,
+  className,
+  maxFontSize = 36,
   minFontSize = 5,
   stepGranularity = 1,
   width,
@@ -54,9 +46,8 @@ export function AutoSizeText({
   const boxRef = useRef<HTMLDivElement>(null);
   const probeRef = useRef<HTMLSpanElement>(null);
   const [fit, setFit] = useState<TextFit>({ fontSize: maxFontSize, overflows: false });
-  const { fontFamily, fontWeight, letterSpacing } = style;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the probe renders text and the font of the style; both change what it measures
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the probe renders the text in the font its classes give it; both change what it measures
   useLayoutEffect(() => {
     const box = boxRef.current;
     const probe = probeRef.current;
@@ -97,60 +88,30 @@ export function AutoSizeText({
       observer.disconnect();
       fonts?.removeEventListener("loadingdone", measureAgain);
     };
-  }, [text, fontFamily, fontWeight, letterSpacing, maxFontSize, minFontSize, stepGranularity]);
+  }, [text, className, maxFontSize, minFontSize, stepGranularity]);
 
-  const font: CSSProperties = { fontFamily, fontWeight, letterSpacing, whiteSpace: "pre" };
   const fade = `linear-gradient(to right, #000 calc(100% - ${fadeWidth ?? 20}px), transparent)`;
+  const box = {
+    "--auto-size-text-largest": `${maxFontSize}px`,
+    "--auto-size-text-width": typeof width === "number" ? `${width}px` : width,
+    "--auto-size-text-align": align === "start" ? undefined : align,
+    maskImage: fit.overflows ? fade : undefined,
+    WebkitMaskImage: fit.overflows ? fade : undefined,
+  } as CSSProperties;
   return (
     <div
       ref={boxRef}
-      style={{
-        position: "relative",
-        width,
-        maxWidth: "100%",
-        minWidth: 0,
-        overflow: "hidden",
-        textAlign: align,
-        maskImage: fit.overflows ? fade : undefined,
-        WebkitMaskImage: fit.overflows ? fade : undefined,
-      }}
+      className={className === undefined ? "auto-size-text" : `auto-size-text ${className}`}
+      style={box}
     >
       {/* Gives the box its natural width, the text's at the largest size, whatever size it is drawn at. */}
-      <div
-        aria-hidden="true"
-        style={{
-          ...font,
-          fontSize: maxFontSize,
-          height: 0,
-          overflow: "hidden",
-          visibility: "hidden",
-        }}
-      >
+      <div aria-hidden="true" className="auto-size-text-sizer">
         {text}
       </div>
-      <div
-        style={{
-          ...font,
-          fontSize: fit.fontSize,
-          lineHeight: style.lineHeight,
-          color: style.color,
-        }}
-      >
+      <div className="auto-size-text-line" style={{ fontSize: fit.fontSize }}>
         {text}
       </div>
-      <span
-        ref={probeRef}
-        aria-hidden="true"
-        style={{
-          ...font,
-          position: "absolute",
-          left: 0,
-          top: 0,
-          width: "max-content",
-          visibility: "hidden",
-          pointerEvents: "none",
-        }}
-      >
+      <span ref={probeRef} aria-hidden="true" className="auto-size-text-probe">
         {text}
       </span>
     </div>

@@ -36,17 +36,22 @@ export interface SwipeToActProps {
   readonly children: ReactNode;
   /** Accessible name of the action button. */
   readonly actionLabel: string;
-  /** CSS colour filling the action pane. */
-  readonly actionColor: string;
+  /**
+   * CSS colour filling the action pane. A list that builds many items at once can leave it out
+   * and set `--swipe-to-act-action-color` in the action's class instead: nothing is then written
+   * on each item it builds.
+   */
+  readonly actionColor?: string;
   /** What the action button shows, centred, such as an icon. */
   readonly actionContent: ReactNode;
-  /** More looks of the action button, such as its corner radii. */
-  readonly actionStyle?: CSSProperties;
+  /** Class of the action button, for more of its looks, such as its corner radii. */
+  readonly actionClassName?: string;
   /**
-   * Looks of the item's frame, such as a corner radius matching the content's so that the
-   * pane's outer corners follow it. Position, overflow, height and touch handling stay ours.
+   * Class of the item's frame, for its looks, such as a corner radius matching the content's so
+   * that the pane's outer corners follow it. Position, overflow, height and touch handling stay
+   * ours.
    */
-  readonly style?: CSSProperties;
+  readonly className?: string;
   /**
    * Runs on a tap on the revealed action, and once a long swipe has slid the item out and
    * collapsed it. If what it returns after a long swipe is a promise that rejects, the item
@@ -81,8 +86,8 @@ export function SwipeToAct({
   actionLabel,
   actionColor,
   actionContent,
-  actionStyle,
-  style,
+  actionClassName,
+  className,
   onAction,
 }: SwipeToActProps) {
   const ownId = useId();
@@ -257,9 +262,9 @@ export function SwipeToAct({
     // biome-ignore lint/a11y/noStaticElementInteractions: the swipe is a pointer shortcut; the action button inside is the way for keyboards and assistive technology
     <div
       ref={rootRef}
-      className="swipe-to-act"
+      className={className === undefined ? "swipe-to-act" : `swipe-to-act ${className}`}
       data-state={looks.state}
-      style={{ ...style, ...looks.frame }}
+      style={looks.frame}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
@@ -285,14 +290,22 @@ export function SwipeToAct({
       <div ref={paneRef} className="swipe-to-act-pane" style={looks.pane}>
         <button
           type="button"
-          className="swipe-to-act-action"
+          className={
+            actionClassName === undefined
+              ? "swipe-to-act-action"
+              : `swipe-to-act-action ${actionClassName}`
+          }
           aria-label={actionLabel}
           onClick={onActionClick}
           // Keyboard users reach the action by focusing it, so focus reveals it.
           onFocus={() => {
             if (resting && !isOpen) open();
           }}
-          style={{ background: actionColor, ...actionStyle }}
+          style={
+            actionColor === undefined
+              ? undefined
+              : ({ "--swipe-to-act-action-color": actionColor } as CSSProperties)
+          }
         >
           {actionContent}
         </button>

@@ -1,7 +1,15 @@
-import { type KeyboardEvent, type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import { useWheelPickerMouseDrag, wheelSnapType } from "./useWheelPickerMouseDrag";
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+import { useWheelPickerMouseDrag } from "./useWheelPickerMouseDrag";
 import { drumRadius, paintDrum } from "./wheelPickerDrum";
 import { entriesPassed, entryAt, keyTarget } from "./wheelPickerMotion";
+import "./wheelPicker.css";
 
 export interface WheelPickerProps {
   /** The entries are the indices 0 to count − 1. */
@@ -24,7 +32,7 @@ export interface WheelPickerProps {
   readonly width?: number | string;
   /** Diameter of the drum as a multiple of visibleHeight; Infinity draws a flat list. */
   readonly diameterRatio?: number;
-  /** Fill of the band that marks the selection line. */
+  /** Fill of the band that marks the selection line; the theme's wheel selection by default. */
   readonly selectionColor?: string;
 }
 
@@ -43,9 +51,9 @@ export function WheelPicker({
   onSelectedChange,
   label,
   valueText = String,
-  width = "100%",
+  width,
   diameterRatio = 1.1,
-  selectionColor = "rgba(114, 116, 122, 0.12)",
+  selectionColor,
 }: WheelPickerProps) {
   const scrollerRef = useRef<HTMLDivElement>(null);
   const listRef = useRef<HTMLDivElement>(null);
@@ -101,22 +109,15 @@ export function WheelPicker({
   // Rows come and go with count and entries re-render with the selection; faces are drawn anew.
   useLayoutEffect(repaint);
 
-  const edgeSpace = (visibleHeight - itemExtent) / 2;
+  const geometry = {
+    "--wheel-item-extent": `${itemExtent}px`,
+    "--wheel-visible-height": `${visibleHeight}px`,
+    "--wheel-width": typeof width === "number" ? `${width}px` : width,
+    "--wheel-selection-color": selectionColor,
+  } as CSSProperties;
   return (
-    <div style={{ position: "relative", width, height: visibleHeight, flex: "none" }}>
-      <div
-        aria-hidden="true"
-        style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          top: edgeSpace,
-          height: itemExtent,
-          borderRadius: 8,
-          background: selectionColor,
-          pointerEvents: "none",
-        }}
-      />
+    <div className="wheel-picker" style={geometry}>
+      <div aria-hidden="true" className="wheel-picker-selection" />
       <div
         ref={scrollerRef}
         role="spinbutton"
@@ -129,37 +130,13 @@ export function WheelPicker({
         onScroll={onScroll}
         onKeyDown={onKeyDown}
         {...dragHandlers}
-        style={{
-          position: "relative",
-          height: "100%",
-          overflowY: "auto",
-          overflowX: "hidden",
-          scrollSnapType: wheelSnapType,
-          overscrollBehavior: "contain",
-          scrollbarWidth: "none",
-          touchAction: "pan-y",
-          userSelect: "none",
-          WebkitUserSelect: "none",
-          cursor: "grab",
-        }}
+        className="wheel-picker-scroller"
       >
-        <div ref={listRef} aria-hidden="true" style={{ paddingBlock: edgeSpace }}>
+        <div ref={listRef} aria-hidden="true" className="wheel-picker-list">
           {Array.from({ length: count }, (_, index) => (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: an entry is its index
-              key={index}
-              style={{ height: itemExtent, scrollSnapAlign: "center" }}
-            >
-              <div
-                style={{
-                  height: "100%",
-                  display: "flex",
-                  alignItems: "center",
-                  justifyContent: "center",
-                }}
-              >
-                {renderEntry(index, index === selected)}
-              </div>
+            // biome-ignore lint/suspicious/noArrayIndexKey: an entry is its index
+            <div key={index} className="wheel-picker-row">
+              <div className="wheel-picker-face">{renderEntry(index, index === selected)}</div>
             </div>
           ))}
         </div>

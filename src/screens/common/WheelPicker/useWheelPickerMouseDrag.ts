@@ -1,9 +1,6 @@
 import { type PointerEvent, type RefObject, useRef } from "react";
 import { type DragSample, glideTarget, releaseVelocity } from "./wheelPickerMotion";
 
-/** The snapping the wheel's scroller has whenever no mouse drag is in progress. */
-export const wheelSnapType = "y mandatory";
-
 interface Drag {
   readonly pointerId: number;
   readonly startY: number;
@@ -66,7 +63,8 @@ export function useWheelPickerMouseDrag(
     const target = glideTarget(scroller.scrollTop, velocity, itemExtent, count) * itemExtent;
     const restoreSnap = () => {
       pendingSnapRestore.current = null;
-      scroller.style.scrollSnapType = wheelSnapType;
+      // Back to the stylesheet's snapping.
+      scroller.style.scrollSnapType = "";
     };
     // A scroll to where the list already is ends no scroll, so no scrollend would come; browsers
     // without scrollend (Safari 18) jump to the entry instead of gliding.
