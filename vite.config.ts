@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import contentSecurityPolicy from "./scripts/contentSecurityPolicy.ts";
 import startWorkerEarly from "./scripts/startWorkerEarly.ts";
 
 // The database core's version is pinned in package.json; the app checks at open time that
@@ -22,6 +23,7 @@ export default defineConfig(({ mode }) => ({
   base: "./",
   plugins: [
     startWorkerEarly(assetsDir),
+    contentSecurityPolicy(),
     VitePWA({
       // No prompt and no skipWaiting: a new version waits until every page of the app has
       // closed, so an update is taken on the next start and never in the middle of a match.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type AllowedViolation, audit, unexpected } from "./accessibility";
-import { landscapePhone, openMatchScreen, sharedBrowser } from "./browser";
+import { addsToThePage, landscapePhone, openMatchScreen, sharedBrowser } from "./browser";
 import { scenes } from "./matchPage";
 
 const browser = sharedBrowser();
@@ -27,7 +27,7 @@ const allowed: AllowedViolation[] = [
 
 describe("axe-core finds nothing to fix", () => {
   it.each(scenes)("on $name", async ({ reach }) => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await browser().newContext({ ...landscapePhone, ...addsToThePage });
     try {
       const page = await openMatchScreen(context);
       await reach(page);
@@ -40,7 +40,7 @@ describe("axe-core finds nothing to fix", () => {
 
 describe("the audit", () => {
   it("reports a planted fault by rule, element and message, also in a reloaded page", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await browser().newContext({ ...landscapePhone, ...addsToThePage });
     try {
       const page = await openMatchScreen(context);
       const plant = () =>

@@ -39,6 +39,12 @@ export const landscapePhone: BrowserContextOptions = {
   hasTouch: true,
 };
 
+/**
+ * For tests that add scripts or styles of their own to the app's page (axe-core, test styles):
+ * the page's Content-Security-Policy refuses them, as it should anything not from the app.
+ */
+export const addsToThePage: BrowserContextOptions = { bypassCSP: true };
+
 export function phone(width: number, height: number): BrowserContextOptions {
   return { ...landscapePhone, viewport: { width, height } };
 }

@@ -1,6 +1,12 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type AppPage, landscapePhone, openMatchScreen, sharedBrowser } from "./browser";
+import {
+  type AppPage,
+  addsToThePage,
+  landscapePhone,
+  openMatchScreen,
+  sharedBrowser,
+} from "./browser";
 import {
   contrastRatio,
   decodePng,
@@ -181,7 +187,7 @@ describe("the score over a big logo", () => {
   const measured = new Map<string, { shown: Legibility; bare: Legibility }>();
 
   beforeAll(async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await browser().newContext({ ...landscapePhone, ...addsToThePage });
     page = await openMatchScreen(context);
     await page.addStyleTag({ content: looks });
     await page.evaluate(() => document.fonts.load('200px "Squada One"'));

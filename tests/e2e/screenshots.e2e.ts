@@ -4,7 +4,7 @@ import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { landscapePhone, openMatchScreen, sharedBrowser } from "./browser";
+import { addsToThePage, landscapePhone, openMatchScreen, sharedBrowser } from "./browser";
 import {
   capture,
   compareScreenshots,
@@ -264,7 +264,7 @@ describe("expectScreenshot and its baselines", () => {
   });
 
   it("refuses a page at another device scale factor, and a name that is no file name", async () => {
-    const sharp = await browser().newContext(landscapePhone);
+    const sharp = await browser().newContext({ ...landscapePhone, ...addsToThePage });
     const other = await openMatchScreen(sharp);
     await expect(expectScreenshot(other, "match-screen", { directory })).rejects.toThrow(
       "Pictures are compared at device scale factor 1, this page has 3",

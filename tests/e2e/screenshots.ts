@@ -4,7 +4,7 @@ import { fileURLToPath } from "node:url";
 import pixelmatch from "pixelmatch";
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from "playwright-core";
 import { PNG } from "pngjs";
-import { phone } from "./browser";
+import { addsToThePage, phone } from "./browser";
 
 /**
  * Screenshot comparison against baselines committed under tests/e2e/baselines/.
@@ -85,6 +85,7 @@ export function compareScreenshots(
 export function screenshotPhone(width: number, height: number): BrowserContextOptions {
   return {
     ...phone(width, height),
+    ...addsToThePage,
     deviceScaleFactor: 1,
     locale: "en-US",
     timezoneId: "UTC",

@@ -1,0 +1,53 @@
+import { createHash } from "node:crypto";
+import type { Plugin } from "vite";
+
+/**
+ * Puts the app's Content-Security-Policy at the top of the built page's head, as a second wall
+ * behind the app's own care (it writes no markup from data and runs no code it builds from
+ * text). Everything comes from the app's own origin; the database core needs
+ * 'wasm-unsafe-eval' to compile its WebAssembly; the page's one inline script (the early start
+ * of the database worker) is allowed by its hash, so any other inline script is refused.
+ * Only the build gets it: the development server injects styles and scripts of its own.
+ */
+export default function contentSecurityPolicy(): Plugin {
+  return {
+    name: "scorlark-content-security-policy",
+    apply: "build",
+    enforce: "post",
+    generateBundle(_options, bundle) {
+      const page = bundle["index.html"];
+      if (!page || page.type !== "asset" || typeof page.source !== "string") return;
+      page.source = withPolicy(page.source);
+    },
+  };
+}
+
+/** The page with its policy meta element first in the head, covering every inline script. */
+export function withPolicy(html: string): string {
+  if (!html.includes("<head>")) throw new Error("The page has no <head> to put its policy in");
+  const inlineScripts = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)];
+  const hashes = inlineScripts.map(
+    ([, code]) => `'sha256-${createHash("sha256").update(code ?? "").digest("base64")}'`,
+  );
+  const content = policy(hashes).replaceAll('"', "&quot;");
+  return html.replace(
+    "<head>",
+    `<head>\n    <meta http-equiv="Content-Security-Policy" content="${content}" />`,
+  );
+}
+
+export function policy(scriptHashes: readonly string[]): string {
+  return [
+    "default-src 'self'",
+    `script-src 'self' 'wasm-unsafe-eval' ${scriptHashes.join(" ")}`.trim(),
+    "worker-src 'self'",
+    "connect-src 'self'",
+    "img-src 'self' data: blob:",
+    "style-src 'self'",
+    "font-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join("; ");
+}

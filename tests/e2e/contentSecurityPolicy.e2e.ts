@@ -1,0 +1,53 @@
+import { describe, expect, it } from "vitest";
+import { landscapePhone, openMatchScreen, sharedBrowser, storedGames } from "./browser";
+
+const browser = sharedBrowser();
+
+/** Collects the page's reports of anything its policy refused. */
+function watchViolations() {
+  const refused: string[] = [];
+  window.addEventListener("securitypolicyviolation", (event) => {
+    refused.push(`${event.effectiveDirective} ${event.blockedURI}`);
+  });
+  Object.assign(window, { refusedByPolicy: refused });
+}
+
+describe("the Content-Security-Policy", () => {
+  it("lets the app, its worker and its store run, and refuses a script written into the page", async () => {
+    const context = await browser().newContext(landscapePhone);
+    await context.addInitScript(watchViolations);
+    const page = await openMatchScreen(context);
+    const policy = await page
+      .locator('meta[http-equiv="Content-Security-Policy"]')
+      .getAttribute("content");
+    expect(policy).toContain("default-src 'self'");
+    expect(policy).toContain("'wasm-unsafe-eval'");
+    expect(policy).not.toContain("'unsafe-inline'");
+    await page.getByRole("button", { name: "Goal for Team 1" }).tap();
+    await page.locator(".timeline-entry").first().waitFor();
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { refusedByPolicy: string[] }).refusedByPolicy,
+      ),
+    ).toEqual([]);
+
+    const outcome = await page.evaluate(async () => {
+      const script = document.createElement("script");
+      script.textContent = "window.inlineScriptRan = true;";
+      document.head.append(script);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      return {
+        inline: (window as unknown as { inlineScriptRan?: boolean }).inlineScriptRan === true,
+        refused: (window as unknown as { refusedByPolicy: string[] }).refusedByPolicy,
+      };
+    });
+    expect(outcome).toEqual({
+      inline: false,
+      refused: ["script-src-elem inline"],
+    });
+    expect(page.errors).toEqual([]);
+    const [game] = await storedGames(context);
+    expect(game?.firstTeamScore).toBe("1");
+    await context.close();
+  });
+});
