@@ -7,11 +7,10 @@ interface IconButtonProps {
   children: ReactNode;
   /** Width and height, px; the stylesheet's 44 when not given. */
   size?: number;
-  style?: CSSProperties;
 }
 
 /** A borderless control around an icon, at least 44 × 44 so a thumb finds it. */
-export function IconButton({ label, onPress, children, size, style }: IconButtonProps) {
+export function IconButton({ label, onPress, children, size }: IconButtonProps) {
   const sized =
     size === undefined ? undefined : ({ "--icon-button-size": `${size}px` } as CSSProperties);
   return (
@@ -20,7 +19,7 @@ export function IconButton({ label, onPress, children, size, style }: IconButton
       aria-label={label}
       onClick={onPress}
       className="icon-button icon-button-box"
-      style={{ ...sized, ...style }}
+      style={sized}
     >
       {children}
     </button>
