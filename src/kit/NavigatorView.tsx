@@ -1,8 +1,6 @@
-import type { CSSProperties } from "react";
 import type { Navigator } from "./Navigator";
 import { useObservable } from "./useObservable";
-
-const layer: CSSProperties = { position: "absolute", inset: 0 };
+import "./navigatorView.css";
 
 /**
  * Draws a Navigator: its screens and dialogs stacked bottom first, overlays above them all.
@@ -14,14 +12,19 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const overlays = useObservable(navigator.overlays);
   const topIndex = stack.length - 1;
   return (
-    <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
+    <div className="navigator">
       {stack.map((entry, index) => (
-        <div key={entry.id} style={layer} data-nav-entry={entry.kind} inert={index < topIndex}>
+        <div
+          key={entry.id}
+          className="navigator-layer"
+          data-nav-entry={entry.kind}
+          inert={index < topIndex}
+        >
           {entry.content}
         </div>
       ))}
       {overlays.map((overlay) => (
-        <div key={overlay.id} style={layer} data-nav-overlay="">
+        <div key={overlay.id} className="navigator-layer" data-nav-overlay="">
           {overlay.render()}
         </div>
       ))}

@@ -1,3 +1,4 @@
+import type { CSSProperties } from "react";
 import { assetUrl, bigLogoFor } from "../../ui/assets";
 import { AutoSizeText } from "../common/AutoSizeText/AutoSizeText";
 import { ScoreText } from "./ScoreText";
@@ -26,8 +27,10 @@ export function TeamPanel({ name, smallLogo, score, screenWidth, onGoal }: TeamP
   return (
     <div className="team-panel">
       <div className="team-heading" style={{ width: headingWidth }}>
-        <div className="team-heading-row">
-          <div className="team-heading-spacer" />
+        <div
+          className="team-heading-row"
+          style={{ "--clipped-width": `${headingWidth - visibleWidth}px` } as CSSProperties}
+        >
           <div className="team-heading-content" style={{ maxWidth: visibleWidth }}>
             {smallLogo !== "" && <img src={assetUrl(smallLogo)} alt="" draggable={false} />}
             <AutoSizeText
@@ -38,7 +41,6 @@ export function TeamPanel({ name, smallLogo, score, screenWidth, onGoal }: TeamP
               stepGranularity={1}
             />
           </div>
-          <div className="team-heading-spacer" style={{ minWidth: headingWidth - visibleWidth }} />
         </div>
       </div>
       <div className="big-logo-box">
