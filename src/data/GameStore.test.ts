@@ -1,3 +1,5 @@
+// Every operation of the game store against the real engine, by operation: a table of cases
+// each, plus the faults they must survive. It is the store's whole contract, hence its length.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { minInt64 } from "../db/codec/layout";
 import type { Transport, WriteStep } from "../db/protocol";

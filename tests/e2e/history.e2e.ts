@@ -1,3 +1,5 @@
+// The previous-games flow as a person meets it: the list, swipe-to-delete, the events dialog
+// and the way back. One file for the one flow, hence its length.
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {

@@ -1,3 +1,5 @@
+// The team editor as a person uses it: its look, the name field, saving and every way of
+// closing without Save. One file for the one flow, hence its length.
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {

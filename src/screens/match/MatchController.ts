@@ -41,10 +41,13 @@ export interface MatchControllerDeps {
   store?: GameStore;
 }
 
-export const defaultFirstTeamName = "Team 1";
-export const defaultSecondTeamName = "Team 2";
-export const defaultFirstTeamLogo = "assets/images/logo/Logo 1.svg";
-export const defaultSecondTeamLogo = "assets/images/logo/Logo 2.svg";
+/** The teams of a new match. */
+const newMatch = {
+  firstTeamName: "Team 1",
+  secondTeamName: "Team 2",
+  firstTeamLogo: "assets/images/logo/Logo 1.svg",
+  secondTeamLogo: "assets/images/logo/Logo 2.svg",
+} as const;
 
 const scrollDurationMs = 300;
 
@@ -109,14 +112,6 @@ export class MatchController extends Controller {
     return this.teamEdit.editedLogo;
   }
 
-  get nameBeforeEdit(): string | null {
-    return this.teamEdit.nameBeforeEdit;
-  }
-
-  get logoBeforeEdit(): string | null {
-    return this.teamEdit.logoBeforeEdit;
-  }
-
   override onInit(): void {
     super.onInit();
     runInBackground(this.prepareNewGame());
@@ -126,10 +121,7 @@ export class MatchController extends Controller {
   /** Names the game held in `game` with the defaults, stores it and follows it. */
   async prepareNewGame(): Promise<void> {
     const game = this.game.value;
-    game.firstTeamName = defaultFirstTeamName;
-    game.secondTeamName = defaultSecondTeamName;
-    game.firstTeamLogo = defaultFirstTeamLogo;
-    game.secondTeamLogo = defaultSecondTeamLogo;
+    Object.assign(game, newMatch);
     await this.store.saveGame(game);
     this.followGame(game.id);
   }

@@ -24,7 +24,10 @@ describe("team editor", () => {
   ])("edits the team drawn on the chosen side (left $left, swapped $swapped)", async (side) => {
     const { match } = await editing(side.left, side.swapped);
     expect(match.nameInput.text).toBe(side.edited);
-    expect([match.editedName.value, match.nameBeforeEdit]).toEqual([side.edited, side.edited]);
+    expect([match.editedName.value, match.teamEdit.nameBeforeEdit]).toEqual([
+      side.edited,
+      side.edited,
+    ]);
     type(match, "Renamed");
     await match.saveTeamEdit();
     const game = match.game.value;

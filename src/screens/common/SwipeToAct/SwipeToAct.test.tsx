@@ -1,3 +1,5 @@
+// Swipe-to-act by gesture (reveal, dismiss, short drags, taps, scrolling, groups), with touch
+// and a mouse alike: one widget's behaviour, hence its length.
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";

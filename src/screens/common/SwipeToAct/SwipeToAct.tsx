@@ -79,6 +79,10 @@ interface Gesture {
  * collapses it and then runs the action. A tap without a drag reaches the content as usual.
  * An open item closes when any scroll container around it scrolls, when another item of its
  * group opens, or when the group's parent sets another open id.
+ *
+ * Longer than most files: the press, the drag, the release and the dismissal share one gesture
+ * state, and splitting it would spread one state machine over several files. Its maths lives in
+ * SwipeToActDrag.ts.
  */
 export function SwipeToAct({
   id,
