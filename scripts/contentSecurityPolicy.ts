@@ -16,7 +16,7 @@ export default function contentSecurityPolicy(): Plugin {
     enforce: "post",
     generateBundle(_options, bundle) {
       const page = bundle["index.html"];
-      if (!page || page.type !== "asset" || typeof page.source !== "string") return;
+      if (page?.type !== "asset" || typeof page.source !== "string") return;
       page.source = withPolicy(page.source);
     },
   };
@@ -27,7 +27,10 @@ export function withPolicy(html: string): string {
   if (!html.includes("<head>")) throw new Error("The page has no <head> to put its policy in");
   const inlineScripts = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)];
   const hashes = inlineScripts.map(
-    ([, code]) => `'sha256-${createHash("sha256").update(code ?? "").digest("base64")}'`,
+    ([, code]) =>
+      `'sha256-${createHash("sha256")
+        .update(code ?? "")
+        .digest("base64")}'`,
   );
   const content = policy(hashes).replaceAll('"', "&quot;");
   return html.replace(
