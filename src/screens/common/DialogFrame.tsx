@@ -1,3 +1,6 @@
+// screens/common/: parts more than one screen uses (the dialog frame and buttons, the top bar,
+// icons, the event entry, the lazy list) and a folder per gesture widget with its maths. It may
+// import ui, kit, data and platform's contracts; never a screen's folder or app/.
 import { type CSSProperties, type MouseEvent, type ReactNode, useEffect, useRef } from "react";
 import { useNavigator } from "../../kit/KitProvider";
 import { DialogButton } from "./DialogButton";

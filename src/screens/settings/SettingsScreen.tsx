@@ -1,3 +1,5 @@
+// screens/settings/: the settings screen, its controller and Clear data. It may import ui, kit,
+// data, clock, platform's contracts and screens/common; never app/.
 import { useNavigator, useRegistry } from "../../kit/KitProvider";
 import { translate } from "../../ui/Texts";
 import { DialogButton } from "../common/DialogButton";
