@@ -37,6 +37,14 @@ module.exports = {
       to: { path: "^src/platform/.*/(Browser|Native|Window)[^/]*\\.ts$" },
     },
     {
+      name: "screens-stay-apart",
+      comment:
+        "a screen's folder imports no other screen's folder; what two screens share lives in screens/common, which imports no screen. A test of a hand-over between two screens may drive both",
+      severity: "error",
+      from: { path: "^src/screens/([^/]+)/", pathNot: "\\.test\\.tsx?$" },
+      to: { path: "^src/screens/", pathNot: ["^src/screens/$1/", "^src/screens/common/"] },
+    },
+    {
       name: "no-cycles-between-folders",
       comment: "folders of src/ form no cycle",
       severity: "error",
