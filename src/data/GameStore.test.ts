@@ -212,6 +212,59 @@ describe("addEventToGame", () => {
   });
 });
 
+describe("recordEvent", () => {
+  it("stores the event, its link and the game's score in one transaction", async () => {
+    const { game } = await gameWithEvents(1);
+    const event = newEvent(game.id);
+    game.firstTeamScore = 2n;
+    await store.recordEvent(game, event);
+    expect(event.id).not.toBe(minInt64);
+    expect(await linkedEventIds(game.id)).toHaveLength(2);
+    expect((await storedGame(game.id))?.firstTeamScore).toBe(2n);
+    expect((await store.eventsOfGame(game.id)).map((stored) => stored.id)).toContain(event.id);
+  });
+
+  it.each(["put", "addLinks"] as const)(
+    "leaves nothing of itself when its %s step fails, and the next one links only its own event",
+    async (op) => {
+      const { game } = await gameWithEvents(1);
+      game.timestamp = 5n;
+      await store.saveGame(game);
+      const failed = newEvent(game.id);
+      game.firstTeamScore = 2n;
+      failAt = (step) => step.op === op;
+      await expect(store.recordEvent(game, failed)).rejects.toThrow("disk I/O error");
+      failAt = null;
+      const after = await storedGame(game.id);
+      expect([after?.firstTeamScore, after?.timestamp]).toEqual([0n, 5n]);
+      expect(await store.eventsOfGame(game.id)).toHaveLength(1);
+      expect([game.timestamp, game.events.pendingAdditions]).toEqual([5n, []]);
+      const next = newEvent(game.id);
+      await store.recordEvent(game, next);
+      expect(await linkedEventIds(game.id)).toHaveLength(2);
+      expect(failed.id).toBe(minInt64);
+    },
+  );
+});
+
+describe("clearResultsOf", () => {
+  it("deletes the game's events and stores its zeroed score together, or neither", async () => {
+    const { game } = await gameWithEvents(2);
+    game.firstTeamScore = 2n;
+    await store.saveGame(game);
+    game.firstTeamScore = 0n;
+    failAt = (step) => step.op === "put";
+    await expect(store.clearResultsOf(game)).rejects.toThrow("disk I/O error");
+    failAt = null;
+    expect(await store.eventsOfGame(game.id)).toHaveLength(2);
+    expect((await storedGame(game.id))?.firstTeamScore).toBe(2n);
+    await store.clearResultsOf(game);
+    expect(await store.eventsOfGame(game.id)).toEqual([]);
+    expect(await linkedEventIds(game.id)).toEqual([]);
+    expect((await storedGame(game.id))?.firstTeamScore).toBe(0n);
+  });
+});
+
 describe("eventsOfGame", () => {
   it("goes by matchId in ascending id order, not by the link", async () => {
     const a = await store.saveGame(newGame("A"));

@@ -106,6 +106,45 @@ export class GameStore {
     await transaction.commit();
   }
 
+  /**
+   * Stores a new event of a stored game and links it to the game, with the game as it is now
+   * (its score counting the event when it is a goal), in one write transaction: event, link and
+   * score are stored together or not at all, so a stored score never counts an unstored goal.
+   * The game's new timestamp and link addition are taken back when the transaction fails.
+   */
+  async recordEvent(game: MatchGame, event: GameEvent): Promise<void> {
+    const { database, games, events } = this.store;
+    const previousTimestamp = game.timestamp;
+    game.events.add(event);
+    game.timestamp = nowMicros();
+    const transaction = database.write();
+    const eventStep = transaction.put(events, event);
+    const gameStep = transaction.put(games, game);
+    const source = game.id === minInt64 ? { ofStep: gameStep } : game.id;
+    transaction.saveLink(game.events, eventsLinkId, source, (linked) =>
+      linked === event ? { ofStep: eventStep } : linked.id,
+    );
+    try {
+      await transaction.commit();
+    } catch (error) {
+      game.events.withdraw(event);
+      game.timestamp = previousTimestamp;
+      throw error;
+    }
+  }
+
+  /**
+   * Deletes the game's events and stores the game as it is now (its scores zeroed by the
+   * caller), in one write transaction, so no stored score outlives the events it counted.
+   */
+  async clearResultsOf(game: MatchGame): Promise<void> {
+    const { database, games, events } = this.store;
+    const transaction = database.write();
+    transaction.deleteWhere(events, "matchId", game.id);
+    transaction.put(games, game);
+    await transaction.commit();
+  }
+
   /** The events whose matchId is the game's id, oldest first; the link is not consulted. */
   async eventsOfGame(gameId: bigint): Promise<GameEvent[]> {
     return this.store.events.query("matchId", gameId);

@@ -64,7 +64,7 @@ export type WriteStep =
   | { op: "deleteAll"; collection: string }
   /** Delete, one at a time in ascending id order, every record whose 64-bit property equals value. */
   | { op: "deleteWhere"; collection: string; property: string; value: bigint }
-  | { op: "addLinks"; link: bigint; source: IdRef; targets: bigint[] }
+  | { op: "addLinks"; link: bigint; source: IdRef; targets: IdRef[] }
   /** Ends the transaction quietly (committing what came before) when the record does not exist. */
   | { op: "guardExists"; collection: string; id: bigint };
 

@@ -96,6 +96,13 @@ export class LinkSet<T> {
     return this.values().length;
   }
 
+  /** Takes back an addition whose store failed, so no later save links a record never stored. */
+  withdraw(item: T): void {
+    this.pending = this.pending?.filter((pending) => pending !== item) ?? null;
+    const id = this.idOf(item);
+    if (id !== minInt64 && this.items?.get(id) === item) this.items.delete(id);
+  }
+
   /** Called after a commit that saved these additions; later additions stay pending. */
   markSaved(saved: readonly T[]): void {
     this.pending = this.pending?.filter((item) => !saved.includes(item)) ?? null;

@@ -56,9 +56,10 @@ export class WriteTransaction {
 
   /**
    * Saves the pending additions of a link as link entries from source. Every pending target
-   * must have been stored before: one that still carries the marker fails the transaction.
+   * must have been stored before, or be stored by an earlier step of this transaction (`idOf`
+   * then gives that step): one that still carries the marker fails the transaction.
    */
-  saveLink<T>(link: LinkSet<T>, linkId: bigint, source: IdRef, idOf: (item: T) => bigint): void {
+  saveLink<T>(link: LinkSet<T>, linkId: bigint, source: IdRef, idOf: (item: T) => IdRef): void {
     const pending = [...link.pendingAdditions];
     if (pending.length === 0) return;
     const targets = pending.map(idOf);

@@ -90,7 +90,8 @@ function writeStep(
     case "addLinks": {
       const link = linkOf(instance, step.link);
       const source = resolve(step.source, ids);
-      for (const target of step.targets) {
+      for (const ref of step.targets) {
+        const target = resolve(ref, ids);
         if (target === minInt64) throw new Error("Cannot link a record that was never stored");
         run(
           instance,
