@@ -43,6 +43,9 @@ const english = {
   txt_get: "get",
   txt_are_you_sure_you_want_to_clear_data:
     "Are you sure you want to clear your data? This action will permanently delete all your changes",
+  txt_change_not_saved_storage_full:
+    "Your last change could not be saved: the phone's storage is full.",
+  txt_change_not_saved: "Your last change could not be saved.",
   txt_privacy_policy_content: `${placeholderParagraph}\n\n${placeholderParagraph}`,
 } as const satisfies Record<string, string>;
 

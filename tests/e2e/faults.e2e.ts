@@ -91,22 +91,31 @@ describe("crashes and closes", () => {
 });
 
 describe("a failed write", () => {
-  it("rolls back, keeps earlier data readable, and the app keeps working", async () => {
+  it("takes its goal back, tells the user once, keeps earlier data, and the app keeps working", async () => {
     const context = await browser().newContext(landscapePhone);
     const page = await openMatchScreen(context);
+    const score = page.locator("[data-panel='left'] .score text");
     await goal(page, 1).tap();
     await entry(page, 0).waitFor();
-    await failNextWriteSteps(page, 1);
+    await failNextWriteSteps(page, 2);
     await goal(page, 1).tap();
-    await page.waitForTimeout(300);
+    await goal(page, 1).tap();
+    const notice = page.getByRole("alert");
+    await notice.waitFor();
+    expect(await notice.innerText()).toBe(
+      "Your last change could not be saved: the phone's storage is full.",
+    );
+    await expect.poll(() => score.textContent()).toBe("1");
     expect(await entry(page, 1).count()).toBe(0);
+    expect(await notice.count()).toBe(1);
+    // The notice takes no taps: the next goal lands on the logo under it.
     await goal(page, 1).tap();
     await entry(page, 1).waitFor();
+    expect(await score.textContent()).toBe("2");
     expect(page.errors).toEqual([]);
     const [game] = await storedGames(context);
     expect(game?.events).toHaveLength(2);
-    // The score is the goals tapped: the failed one counted on screen, as it does in memory.
-    expect(game?.firstTeamScore).toBe("3");
+    expect(game?.firstTeamScore).toBe("2");
     await context.close();
   });
 });

@@ -109,7 +109,12 @@ describe("goals", () => {
     match.swapSides();
     expect([match.firstScore.value, match.secondScore.value]).toEqual([1, 1]);
     expect((await storedEvents()).map((event) => event.isForFirstTeam)).toEqual([false, true]);
-    expect(store.log).toEqual(["saveGame Team 1 0"]);
+    // Each goal is stored with the scores that count it and the goals stored before it.
+    expect(store.log).toEqual([
+      "saveGame Team 1 0",
+      "recordEvent Goal 0:1",
+      "recordEvent Goal 1:1",
+    ]);
   });
 
   it("replaces the game with each copy the store delivers", async () => {
@@ -210,7 +215,7 @@ describe("new game and clear", () => {
     expect(await storedEvents()).toEqual([]);
     expect(match.gameEvents.value).toEqual([]);
     expect([clock.running.value, clock.remainingSeconds.value]).toEqual([false, 0]);
-    expect(store.log.slice(-2)).toEqual(["deleteEventsOfGame", "saveGame Team 1 0"]);
+    expect(store.log.slice(-1)).toEqual(["clearResultsOf 0:0"]);
   });
 });
 

@@ -16,6 +16,7 @@ import type { TextFieldHolder } from "../../kit/TextFieldHolder";
 import type { OrientationLock } from "../../platform/orientation/OrientationLock";
 import { landscapeSet, portraitSet } from "../../platform/orientation/orientationSets";
 import { CardChoice } from "./CardChoice";
+import { SaveFailures } from "./SaveFailures";
 import { TeamEdit } from "./TeamEdit";
 
 /** The two screens the match screen hands over to; they are built by their own folders. */
@@ -30,6 +31,8 @@ export interface RecordedEvent {
   readonly firstScore: number;
   readonly secondScore: number;
 }
+
+type Team = "first" | "second";
 
 export interface MatchControllerDeps {
   registry: ServiceRegistry;
@@ -74,12 +77,18 @@ export class MatchController extends Controller {
   pendingSecondTeamCard: CardKind | null = null;
   readonly firstTeamOnLeft = new Observable(true);
   readonly teamEdit: TeamEdit;
+  /** Tells the user when a change could not be saved. */
+  readonly saveFailures: SaveFailures;
   /** The event stored last, once its game holds it; null until the first one. */
   readonly lastRecorded = new Observable<RecordedEvent | null>(null);
 
   readonly #navigator: Navigator;
   readonly #orientation: OrientationLock;
   readonly #screens: MatchScreens;
+  /** Goals of each team the store holds for the game in progress. */
+  #storedGoals: Record<Team, number> = { first: 0, second: 0 };
+  /** The game's stores, one after another (see `#storeGame`). */
+  #writes: Promise<unknown> = Promise.resolve();
 
   constructor(deps: MatchControllerDeps) {
     super(deps.scheduler);
@@ -87,6 +96,7 @@ export class MatchController extends Controller {
     this.store = deps.store ?? GameStore.instance;
     this.eventsScroll = new ScrollHolder(deps.scheduler);
     this.teamEdit = new TeamEdit(this, deps.scheduler);
+    this.saveFailures = new SaveFailures(deps.scheduler);
     this.#navigator = deps.navigator;
     this.#orientation = deps.orientation;
     this.#screens = deps.screens;
@@ -118,67 +128,85 @@ export class MatchController extends Controller {
     this.scheduler.microtask(() => this.#lock(landscapeSet));
   }
 
-  /** Names the game held in `game` with the defaults, stores it and follows it. */
-  async prepareNewGame(): Promise<void> {
-    const game = this.game.value;
-    Object.assign(game, newMatch);
-    await this.store.saveGame(game);
-    this.followGame(game.id);
+  /**
+   * Names the game held in `game` with the defaults, stores it and follows it. The names go in
+   * at once, before the screen first shows the game: storing it notifies no one who follows it.
+   */
+  prepareNewGame(): Promise<void> {
+    Object.assign(this.game.value, newMatch);
+    return this.#storeGame(async (game) => {
+      await this.store.saveGame(game);
+      this.followGame(game.id);
+    });
   }
 
   /** Stores a fresh game (bare, then named), resets clock, scores and events, then closes the dialog. */
   async startNewGame(): Promise<void> {
-    // A copy of the old game still on its way must not replace the new one once it is set.
-    this.gameSubscription?.cancel();
-    this.gameSubscription = null;
-    const fresh = await this.store.saveGame(new MatchGame());
-    this.game.set(fresh);
+    await this.#storeGame(async () => {
+      // A copy of the old game still on its way must not replace the new one once it is set.
+      this.gameSubscription?.cancel();
+      this.gameSubscription = null;
+      const fresh = await this.store.saveGame(new MatchGame());
+      this.#storedGoals = { first: 0, second: 0 };
+      this.game.set(Object.assign(fresh, newMatch));
+    });
     await this.prepareNewGame();
     this.clock.reset();
-    const game = this.game.value;
-    game.firstTeamScore = 0n;
-    game.secondTeamScore = 0n;
     this.firstScore.set(0);
     this.secondScore.set(0);
     this.gameEvents.clear();
-    this.#navigator.back();
-  }
-
-  /** Zeroes the scores and the clock and deletes the game's events; the game itself stays. */
-  async clearResults(): Promise<void> {
-    const game = this.game.value;
-    this.firstScore.set(0);
-    this.secondScore.set(0);
-    game.firstTeamScore = 0n;
-    game.secondTeamScore = 0n;
-    this.clock.reset();
-    this.gameEvents.clear();
-    runInBackground(this.store.deleteEventsOfGame(game.id));
-    runInBackground(this.store.saveGame(game));
     this.#navigator.back();
   }
 
   /**
+   * Zeroes the scores and the clock and deletes the game's events; the game itself stays. The
+   * events and the zeroed scores are stored together: if that fails, the screen shows again
+   * what is stored.
+   */
+  async clearResults(): Promise<void> {
+    this.firstScore.set(0);
+    this.secondScore.set(0);
+    this.clock.reset();
+    this.gameEvents.clear();
+    this.#navigator.back();
+    try {
+      await this.#storeGame(async (game) => {
+        game.firstTeamScore = 0n;
+        game.secondTeamScore = 0n;
+        await this.store.clearResultsOf(game);
+        this.#storedGoals = { first: 0, second: 0 };
+      });
+    } catch (error) {
+      this.firstScore.set(this.firstScore.value + this.#storedGoals.first);
+      this.secondScore.set(this.secondScore.value + this.#storedGoals.second);
+      this.gameEvents.replaceAll(await this.store.eventsOfGame(this.game.value.id));
+      throw error;
+    }
+  }
+
+  /**
    * Records an event. A goal's score changes before the first wait, so quick repeated taps each
-   * count; each call then re-reads the whole list after its own writes, so the list ends
-   * complete whatever order the calls finish in.
+   * count at once; a goal whose store fails is taken back, so the screen never counts a goal
+   * the store does not hold. Each call re-reads the whole list after its own write, so the list
+   * ends complete whatever order the calls finish in.
    */
   async addEvent(type: EventKind, isForFirstTeam: boolean): Promise<void> {
-    if (type === "Goal") {
-      const score = isForFirstTeam ? this.firstScore : this.secondScore;
-      score.set(score.value + 1);
-      const game = this.game.value;
-      if (isForFirstTeam) game.firstTeamScore = BigInt(score.value);
-      else game.secondTeamScore = BigInt(score.value);
-    }
+    const team = isForFirstTeam ? "first" : "second";
+    const goal = type === "Goal" ? team : null;
+    const score = isForFirstTeam ? this.firstScore : this.secondScore;
+    if (goal) score.set(score.value + 1);
     const scores = { firstScore: this.firstScore.value, secondScore: this.secondScore.value };
     const event = new GameEvent();
     event.type = type;
     event.timestamp = this.#minuteStamp();
     event.matchId = this.game.value.id;
     event.isForFirstTeam = isForFirstTeam;
-    await this.store.saveEvent(event);
-    await this.store.addEventToGame(this.game.value, event);
+    try {
+      await this.#storeGame((game) => this.store.recordEvent(game, event), goal);
+    } catch (error) {
+      if (goal) score.set(score.value - 1);
+      throw error;
+    }
     this.lastRecorded.set({ event, ...scores });
     const events = await this.store.eventsOfGame(this.game.value.id);
     this.gameEvents.replaceAll(events);
@@ -213,9 +241,11 @@ export class MatchController extends Controller {
 
   /** Puts the edit into the game, stores the game and closes the editor. */
   async saveTeamEdit(): Promise<void> {
-    this.teamEdit.apply();
-    await this.store.saveGame(this.game.value);
-    this.teamEdit.stored();
+    await this.#storeGame(async (game) => {
+      this.teamEdit.apply();
+      await this.store.saveGame(game);
+      this.teamEdit.stored();
+    });
     this.#navigator.back();
   }
 
@@ -264,11 +294,10 @@ export class MatchController extends Controller {
     this.gameSubscription = this.store.watchGame(id).listen(
       (delivered) => {
         if (!delivered) return;
-        // A copy can reach us after a later goal changed the scores in memory; the scores
-        // observables are the truth while the game is played, so the copy takes them over,
-        // and the next store of the game never writes back an older score.
-        delivered.firstTeamScore = BigInt(this.firstScore.value);
-        delivered.secondTeamScore = BigInt(this.secondScore.value);
+        // A copy read before the latest commit may carry an older score: the goals counted as
+        // stored are the truth, and what every later store of the game writes.
+        delivered.firstTeamScore = BigInt(this.#storedGoals.first);
+        delivered.secondTeamScore = BigInt(this.#storedGoals.second);
         // Every screen part that shows the game reads `game`, so this rebuilds them all.
         this.game.set(delivered);
       },
@@ -280,6 +309,34 @@ export class MatchController extends Controller {
     this.scheduler.afterNextFrame(() => {
       if (this.eventsScroll.isAttached) this.eventsScroll.animateToEnd(scrollDurationMs);
     });
+  }
+
+  /**
+   * Runs one store of the game in progress after every earlier one has settled, with the game's
+   * scores set to the goals stored so far (plus `goal`'s, which this store records): so a
+   * stored score never counts a goal whose own store failed, and each store knows which did.
+   * A failure is reported to the user (`saveFailure`) and passed on.
+   */
+  #storeGame<T>(write: (game: MatchGame) => Promise<T>, goal: Team | null = null): Promise<T> {
+    const run = this.#writes.then(async () => {
+      const game = this.game.value;
+      const stored = this.#storedGoals;
+      game.firstTeamScore = BigInt(stored.first + (goal === "first" ? 1 : 0));
+      game.secondTeamScore = BigInt(stored.second + (goal === "second" ? 1 : 0));
+      try {
+        const result = await write(game);
+        if (goal) this.#storedGoals = { ...this.#storedGoals, [goal]: this.#storedGoals[goal] + 1 };
+        return result;
+      } catch (error) {
+        this.saveFailures.failed(error);
+        throw error;
+      } finally {
+        game.firstTeamScore = BigInt(this.#storedGoals.first);
+        game.secondTeamScore = BigInt(this.#storedGoals.second);
+      }
+    });
+    this.#writes = run.catch(() => undefined);
+    return run;
   }
 
   /** Whole minutes left on a running countdown, then "' "; empty while it does not run. */

@@ -10,6 +10,7 @@ import { EventTimeline } from "./EventTimeline";
 import { MatchAnnouncer } from "./MatchAnnouncer";
 import { MatchController } from "./MatchController";
 import { MatchToolbar } from "./MatchToolbar";
+import { SaveFailureNotice } from "./SaveFailureNotice";
 import { Scoreboard } from "./Scoreboard";
 import { SidePanel } from "./SidePanel";
 import { TeamEditorDialog } from "./TeamEditorDialog";
@@ -61,6 +62,7 @@ export function MatchScreen({ onShown }: { onShown?: () => void }) {
             <MatchToolbar width={width} />
           </div>
           <MatchAnnouncer match={match} />
+          <SaveFailureNotice failures={match.saveFailures} />
         </div>
       )}
     </main>

@@ -1,5 +1,6 @@
 import { afterEach, vi } from "vitest";
 import { MatchClock } from "../../../clock/MatchClock";
+import type { GameEvent } from "../../../data/GameEvent";
 import { GameStore } from "../../../data/GameStore";
 import type { MatchGame } from "../../../data/MatchGame";
 import { memoryStoreEnvironment } from "../../../data/testing/memoryStoreEnvironment";
@@ -14,20 +15,33 @@ import { MatchController } from "../MatchController";
  * A match controller on the real store in memory, as the match screen starts it, for the
  * controller's tests. Importing this closes every store it opened after each test.
  */
+
 /** The real store, with an ordered log of what the controller stored and a way to fail a call. */
 export class RecordingStore extends GameStore {
   readonly log: string[] = [];
+  /** The operation that fails, with a storage-full error, until set back to null. */
   failing: string | null = null;
 
   override async saveGame(game: MatchGame): Promise<MatchGame> {
     this.log.push(`saveGame ${game.firstTeamName ?? "(no name)"} ${game.firstTeamScore}`);
-    if (this.failing === "saveGame") throw new Error("disk full");
+    this.#failIf("saveGame");
     return super.saveGame(game);
   }
 
-  override async deleteEventsOfGame(gameId: bigint): Promise<void> {
-    this.log.push("deleteEventsOfGame");
-    return super.deleteEventsOfGame(gameId);
+  override async recordEvent(game: MatchGame, event: GameEvent): Promise<void> {
+    this.log.push(`recordEvent ${event.type} ${game.firstTeamScore}:${game.secondTeamScore}`);
+    this.#failIf("recordEvent");
+    return super.recordEvent(game, event);
+  }
+
+  override async clearResultsOf(game: MatchGame): Promise<void> {
+    this.log.push(`clearResultsOf ${game.firstTeamScore}:${game.secondTeamScore}`);
+    this.#failIf("clearResultsOf");
+    return super.clearResultsOf(game);
+  }
+
+  #failIf(operation: string): void {
+    if (this.failing === operation) throw new Error("disk full: SQLITE_FULL");
   }
 }
 

@@ -1,0 +1,81 @@
+import { describe, expect, it } from "vitest";
+import { FakeScheduler } from "../../kit/testing/FakeScheduler";
+import { isStorageFull, noticeMs, SaveFailures } from "./SaveFailures";
+import { startMatch } from "./testing/startMatch";
+
+describe("SaveFailures", () => {
+  it("shows one notice per burst, kept while failures go on, then gone by itself", () => {
+    const scheduler = new FakeScheduler();
+    const failures = new SaveFailures(scheduler);
+    const shown: unknown[] = [];
+    failures.notice.subscribe(() => shown.push(failures.notice.value));
+    failures.failed(new Error("SQLITE_IOERR"));
+    scheduler.advance(noticeMs - 1);
+    failures.failed(new Error("SQLITE_IOERR"));
+    scheduler.advance(noticeMs - 1);
+    expect(failures.notice.value).toBe("failed");
+    scheduler.advance(1);
+    expect(failures.notice.value).toBeNull();
+    failures.failed(new DOMException("over quota", "QuotaExceededError"));
+    expect(shown).toEqual(["failed", null, "storageFull"]);
+  });
+
+  it.each([
+    [new DOMException("over quota", "QuotaExceededError"), true],
+    [new Error("SQLITE_FULL: database or disk is full"), true],
+    [new Error("QuotaExceededError: injected storage failure"), true],
+    [new Error("SQLITE_CORRUPT: database disk image is malformed"), false],
+    ["a string", false],
+  ])("%s means a full storage: %s", (error, full) => {
+    expect(isStorageFull(error)).toBe(full);
+  });
+});
+
+describe("a store of the match that fails", () => {
+  it("takes its goal back: screen, stored score and stored goals agree, and the user is told", async () => {
+    const { match, store, storedGames, storedEvents } = await startMatch();
+    await match.addGoalForSide(true);
+    store.failing = "recordEvent";
+    const taps = [match.addGoalForSide(true), match.addGoalForSide(false)];
+    expect([match.firstScore.value, match.secondScore.value]).toEqual([2, 1]);
+    const outcomes = await Promise.allSettled(taps);
+    expect(outcomes.map((outcome) => outcome.status)).toEqual(["rejected", "rejected"]);
+    store.failing = null;
+    await match.addGoalForSide(false);
+    expect([match.firstScore.value, match.secondScore.value]).toEqual([1, 1]);
+    const [game] = await storedGames();
+    expect([game?.firstTeamScore, game?.secondTeamScore]).toEqual([1n, 1n]);
+    expect((await storedEvents()).map((event) => event.isForFirstTeam)).toEqual([true, false]);
+    expect(match.gameEvents.value).toHaveLength(2);
+    expect(match.saveFailures.notice.value).toBe("storageFull");
+  });
+
+  it("in the middle of quick taps leaves the later ones counting only stored goals", async () => {
+    const { match, store, storedGames, storedEvents } = await startMatch();
+    const original = store.recordEvent.bind(store);
+    let calls = 0;
+    store.recordEvent = (game, event) => {
+      calls += 1;
+      return calls === 2 ? Promise.reject(new Error("SQLITE_IOERR")) : original(game, event);
+    };
+    await Promise.allSettled([1, 2, 3, 4].map(() => match.addGoalForSide(true)));
+    const [game] = await storedGames();
+    expect(game?.firstTeamScore).toBe(3n);
+    expect(await storedEvents()).toHaveLength(3);
+    expect(match.firstScore.value).toBe(3);
+    expect(match.saveFailures.notice.value).toBe("failed");
+  });
+
+  it("while clearing results shows again what is stored", async () => {
+    const { match, store, storedGames, openDialog } = await startMatch();
+    await match.addGoalForSide(true);
+    await match.addGoalForSide(false);
+    openDialog();
+    store.failing = "clearResultsOf";
+    await expect(match.clearResults()).rejects.toThrow("disk full");
+    expect([match.firstScore.value, match.secondScore.value]).toEqual([1, 1]);
+    expect(match.gameEvents.value).toHaveLength(2);
+    const [game] = await storedGames();
+    expect([game?.firstTeamScore, game?.secondTeamScore]).toEqual([1n, 1n]);
+  });
+});
