@@ -11,6 +11,7 @@ import {
   toolbar,
 } from "./browser";
 import { newGame } from "./matchPage";
+import type { ProbedGame } from "./probe";
 
 const browser = sharedBrowser();
 
@@ -90,6 +91,45 @@ describe("crashes and closes", () => {
   });
 });
 
+/** What must hold of every stored match: its score counts its stored goals, its link its events. */
+function expectConsistent(games: ProbedGame[]) {
+  for (const game of games) {
+    const goals = (first: boolean) =>
+      String(game.events.filter((e) => e.type === "Goal" && e.isForFirstTeam === first).length);
+    expect([game.firstTeamScore, game.secondTeamScore]).toEqual([goals(true), goals(false)]);
+    expect(game.linkedEventIds).toEqual(game.events.map((event) => event.id));
+  }
+}
+
+describe("a page killed right after a burst of taps", () => {
+  it("leaves every stored match consistent: scores count stored goals, links hold the events", async () => {
+    const context = await browser().newContext(landscapePhone);
+    const page = await openMatchScreen(context);
+    const centre = async (team: 1 | 2) => {
+      const b = await box(goal(page, team));
+      return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+    };
+    const logos = { 1: await centre(1), 2: await centre(2) };
+    const session = await context.newCDPSession(page);
+    for (let i = 0; i < 30; i++) {
+      const { x, y } = logos[i % 4 === 0 ? 2 : 1];
+      await session.send("Input.dispatchTouchEvent", {
+        type: "touchStart",
+        touchPoints: [{ x, y }],
+      });
+      await session.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    }
+    session.send("Page.crash").catch(() => {});
+    await page.waitForEvent("crash");
+    const games = await storedGames(context);
+    expect(games).toHaveLength(1);
+    // Some of the burst was stored before the kill, so there is something to be consistent.
+    expect(games[0]?.events.length).toBeGreaterThan(0);
+    expectConsistent(games);
+    await context.close();
+  });
+});
+
 describe("a failed write", () => {
   it("takes its goal back, tells the user once, keeps earlier data, and the app keeps working", async () => {
     const context = await browser().newContext(landscapePhone);
@@ -113,9 +153,10 @@ describe("a failed write", () => {
     await entry(page, 1).waitFor();
     expect(await score.textContent()).toBe("2");
     expect(page.errors).toEqual([]);
-    const [game] = await storedGames(context);
-    expect(game?.events).toHaveLength(2);
-    expect(game?.firstTeamScore).toBe("2");
+    const games = await storedGames(context);
+    expect(games[0]?.events).toHaveLength(2);
+    expect(games[0]?.firstTeamScore).toBe("2");
+    expectConsistent(games);
     await context.close();
   });
 });

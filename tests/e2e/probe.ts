@@ -18,6 +18,8 @@ export interface ProbedGame {
   firstTeamScore: string;
   secondTeamScore: string;
   events: { id: string; type: string | null; timestamp: string | null; isForFirstTeam: boolean }[];
+  /** The ids the game's events link holds, ascending. */
+  linkedEventIds: string[];
 }
 
 declare global {
@@ -44,21 +46,25 @@ async function probe(): Promise<ProbedGame[]> {
   await whenFree(() => store.openDatabase());
   const games = await store.allGames();
   return Promise.all(
-    games.map(async (game) => ({
-      id: String(game.id),
-      firstTeamName: game.firstTeamName,
-      secondTeamName: game.secondTeamName,
-      firstTeamLogo: game.firstTeamLogo,
-      secondTeamLogo: game.secondTeamLogo,
-      firstTeamScore: String(game.firstTeamScore),
-      secondTeamScore: String(game.secondTeamScore),
-      events: (await store.eventsOfGame(game.id)).map((event) => ({
-        id: String(event.id),
-        type: event.type,
-        timestamp: event.timestamp,
-        isForFirstTeam: event.isForFirstTeam,
-      })),
-    })),
+    games.map(async (game) => {
+      await game.events.load();
+      return {
+        linkedEventIds: game.events.values().map((event) => String(event.id)),
+        id: String(game.id),
+        firstTeamName: game.firstTeamName,
+        secondTeamName: game.secondTeamName,
+        firstTeamLogo: game.firstTeamLogo,
+        secondTeamLogo: game.secondTeamLogo,
+        firstTeamScore: String(game.firstTeamScore),
+        secondTeamScore: String(game.secondTeamScore),
+        events: (await store.eventsOfGame(game.id)).map((event) => ({
+          id: String(event.id),
+          type: event.type,
+          timestamp: event.timestamp,
+          isForFirstTeam: event.isForFirstTeam,
+        })),
+      };
+    }),
   );
 }
 
