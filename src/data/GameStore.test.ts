@@ -2,7 +2,10 @@
 // each, plus the faults they must survive. It is the store's whole contract, hence its length.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { minInt64 } from "../db/codec/layout";
+import { Engine } from "../db/engine/Engine";
 import type { Transport, WriteStep } from "../db/protocol";
+import { InProcessTransport } from "../db/testing/InProcessTransport";
+import { memoryFileHost } from "../db/testing/memoryHost";
 import { GameEvent } from "./GameEvent";
 import { GameStore } from "./GameStore";
 import { MatchGame } from "./MatchGame";
@@ -457,6 +460,28 @@ describe("a stored game that cannot be decoded", () => {
 });
 
 describe("opening", () => {
+  it("links every event whose game is stored but whose link misses it, once it is open", async () => {
+    const environment = {
+      documentsDirectory: async () => "/memory",
+      connect: () => new InProcessTransport(new Engine(memoryFileHost("relink"))),
+    };
+    await store.close();
+    const first = await openStore(environment);
+    const game = await first.saveGame(newGame());
+    const linked = newEvent(game.id);
+    await first.saveEvent(linked);
+    await first.addEventToGame(game, linked);
+    // Events stored without their link, as a page killed between two transactions left them.
+    const unlinked = [newEvent(game.id, "Yellow card"), newEvent(game.id, "Goal", false)];
+    for (const event of unlinked) await first.saveEvent(event);
+    const stray = newEvent(game.id + 100n);
+    await first.saveEvent(stray);
+    await first.close();
+    store = await openStore(environment);
+    expect(await linkedEventIds(game.id)).toEqual([linked.id, ...unlinked.map((e) => e.id)]);
+    expect((await store.eventsOfGame(stray.matchId ?? 0n)).map((e) => e.id)).toEqual([stray.id]);
+  });
+
   it("fails every operation before the database is open", async () => {
     const closed = new GameStore(memoryStoreEnvironment());
     await expect(closed.allGames()).rejects.toThrow("not open");

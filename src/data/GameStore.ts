@@ -61,6 +61,19 @@ export class GameStore {
       games: database.collection(matchGameSchema),
       events: database.collection(gameEventSchema),
     };
+    await this.#linkUnlinkedEvents();
+  }
+
+  /**
+   * Earlier versions stored an event and its link in two transactions, so a page killed
+   * between them left events their game's link does not hold (the events dialog missed them).
+   * Every event whose matchId names a stored game is linked to it, in one transaction, before
+   * anything reads the store. Only unlinked events are looked at, through the links' index.
+   */
+  async #linkUnlinkedEvents(): Promise<void> {
+    const transaction = this.store.database.write();
+    transaction.linkByProperty(eventsLinkId, "matchId");
+    await transaction.commit();
   }
 
   /** For tests: the app itself never closes its database. */

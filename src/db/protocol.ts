@@ -65,6 +65,11 @@ export type WriteStep =
   /** Delete, one at a time in ascending id order, every record whose 64-bit property equals value. */
   | { op: "deleteWhere"; collection: string; property: string; value: bigint }
   | { op: "addLinks"; link: bigint; source: IdRef; targets: IdRef[] }
+  /**
+   * Links each record on the link's target side that no entry of the link reaches yet to the
+   * source record whose id its 64-bit property holds, where that source exists.
+   */
+  | { op: "linkByProperty"; link: bigint; property: string }
   /** Ends the transaction quietly (committing what came before) when the record does not exist. */
   | { op: "guardExists"; collection: string; id: bigint };
 

@@ -70,6 +70,11 @@ export class WriteTransaction {
     this.onCommit.push(() => link.markSaved(pending));
   }
 
+  /** Links every unlinked target of the link to the source its 64-bit property names. */
+  linkByProperty(linkId: bigint, property: string): void {
+    this.push({ op: "linkByProperty", link: linkId, property });
+  }
+
   async commit(): Promise<void> {
     if (this.committed) throw new Error("This transaction was committed already");
     this.committed = true;

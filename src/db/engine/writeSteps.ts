@@ -101,6 +101,22 @@ function writeStep(
       }
       return null;
     }
+    case "linkByProperty": {
+      const { definition, source, target } = linkOf(instance, step.link);
+      if (!target.int64Slots.has(step.property)) {
+        throw new Error(`${step.property} of ${target.name} is not a 64-bit property`);
+      }
+      const column = columnOf(step.property);
+      run(
+        instance,
+        `INSERT OR IGNORE INTO _links (link_id, source_id, target_id) ` +
+          `SELECT ?, t.${column}, t.id FROM ${target.table} t ` +
+          `WHERE t.${column} IN (SELECT id FROM ${source.table}) ` +
+          "AND NOT EXISTS (SELECT 1 FROM _links l WHERE l.link_id = ? AND l.target_id = t.id)",
+        [definition.id, definition.id],
+      );
+      return null;
+    }
     case "guardExists": {
       const collection = collectionOf(instance, step.collection);
       const rows = run(instance, `SELECT 1 FROM ${collection.table} WHERE id = ?`, [step.id]);
