@@ -82,6 +82,11 @@ async function run(): Promise<Record<string, number>> {
   const openStart = performance.now();
   await store.openDatabase();
   const openMs = performance.now() - openStart;
+  // The first opening looks at every event for a missing link; later ones only at newer events.
+  await store.close();
+  const againStart = performance.now();
+  await store.openDatabase();
+  const againMs = performance.now() - againStart;
   const all = median(await sample(10, () => store.allGames(), 2));
   const bigEvents = median(await sample(30, () => store.eventsOfGame(bigGameId)));
   const current = await store.saveGame(benchGame("Team 1"));
@@ -89,6 +94,7 @@ async function run(): Promise<Record<string, number>> {
   return {
     "populate 10,000 games and 100,000 events": populateMs,
     "open, full store": openMs,
+    "open again, full store": againMs,
     "allGames, 10,000 games": all,
     "eventsOfGame, 1,000 of 100,000 events": bigEvents,
     "goal path, full store, new game": await goalPath(store, current, 200),

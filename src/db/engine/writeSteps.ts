@@ -101,22 +101,9 @@ function writeStep(
       }
       return null;
     }
-    case "linkByProperty": {
-      const { definition, source, target } = linkOf(instance, step.link);
-      if (!target.int64Slots.has(step.property)) {
-        throw new Error(`${step.property} of ${target.name} is not a 64-bit property`);
-      }
-      const column = columnOf(step.property);
-      run(
-        instance,
-        `INSERT OR IGNORE INTO _links (link_id, source_id, target_id) ` +
-          `SELECT ?, t.${column}, t.id FROM ${target.table} t ` +
-          `WHERE t.${column} IN (SELECT id FROM ${source.table}) ` +
-          "AND NOT EXISTS (SELECT 1 FROM _links l WHERE l.link_id = ? AND l.target_id = t.id)",
-        [definition.id, definition.id],
-      );
+    case "linkByProperty":
+      linkByProperty(instance, step.link, step.property);
       return null;
-    }
     case "guardExists": {
       const collection = collectionOf(instance, step.collection);
       const rows = run(instance, `SELECT 1 FROM ${collection.table} WHERE id = ?`, [step.id]);
@@ -149,6 +136,45 @@ function put(
   const stored = toBigInt(rows[0]?.[0] ?? null);
   changes.push({ collection: collection.name, id: stored });
   return stored;
+}
+
+/**
+ * Links the unlinked targets of a link to the sources their property names. Target ids only
+ * grow (AUTOINCREMENT), so the highest one looked at is kept and a later run looks only at the
+ * records stored since: the first run reads every target, later ones next to nothing.
+ */
+function linkByProperty(instance: OpenInstance, linkId: bigint, property: string): void {
+  const { definition, source, target } = linkOf(instance, linkId);
+  if (!target.int64Slots.has(property)) {
+    throw new Error(`${property} of ${target.name} is not a 64-bit property`);
+  }
+  const column = columnOf(property);
+  const mark = `link ${definition.id} by ${target.name}.${property}`;
+  run(
+    instance,
+    "CREATE TABLE IF NOT EXISTS _looked_at (mark TEXT PRIMARY KEY, last_id INTEGER NOT NULL)",
+    [],
+  );
+  const last = toBigInt(
+    run(instance, "SELECT last_id FROM _looked_at WHERE mark = ?", [mark])[0]?.[0] ?? 0n,
+  );
+  run(
+    instance,
+    "INSERT OR IGNORE INTO _links (link_id, source_id, target_id) " +
+      `SELECT ?, t.${column}, t.id FROM ${target.table} t ` +
+      `WHERE t.id > ? AND t.${column} IN (SELECT id FROM ${source.table}) ` +
+      "AND NOT EXISTS (SELECT 1 FROM _links l WHERE l.link_id = ? AND l.target_id = t.id)",
+    [definition.id, last, definition.id],
+  );
+  const found = run(instance, `SELECT MAX(id) FROM ${target.table}`, [])[0]?.[0];
+  const highest = found === null || found === undefined ? 0n : toBigInt(found);
+  if (highest <= last) return;
+  run(
+    instance,
+    "INSERT INTO _looked_at (mark, last_id) VALUES (?, ?) " +
+      "ON CONFLICT (mark) DO UPDATE SET last_id = excluded.last_id",
+    [mark, highest],
+  );
 }
 
 function resolve(ref: IdRef, ids: readonly (bigint | null)[]): bigint {
