@@ -37,13 +37,19 @@ const expected: Record<string, string> = {
   txt_are_you_sure_you_want_to_clear_data:
     "Are you sure you want to clear your data? This action will permanently delete all your changes",
   txt_privacy_policy_content: `${paragraph}\n\n${paragraph}`,
+  txt_change_not_saved_storage_full:
+    "Your last change could not be saved: the phone's storage is full.",
+  txt_change_not_saved: "Your last change could not be saved.",
+  txt_matches_could_not_be_opened:
+    "Scorlark could not open your saved matches. They are still on this phone.",
+  txt_try_again: "Try again",
 };
 
 describe("Translations", () => {
-  it("holds one language with exactly the app's 28 texts", () => {
+  it("holds one language with exactly the app's 32 texts", () => {
     expect(Object.keys(translations)).toEqual(["en"]);
     expect(translations.en).toEqual(expected);
-    expect(Object.keys(expected)).toHaveLength(28);
+    expect(Object.keys(expected)).toHaveLength(32);
   });
 
   it("the privacy placeholder is a 344-character paragraph twice, an empty line between", () => {

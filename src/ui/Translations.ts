@@ -46,6 +46,9 @@ const english = {
   txt_change_not_saved_storage_full:
     "Your last change could not be saved: the phone's storage is full.",
   txt_change_not_saved: "Your last change could not be saved.",
+  txt_matches_could_not_be_opened:
+    "Scorlark could not open your saved matches. They are still on this phone.",
+  txt_try_again: "Try again",
   txt_privacy_policy_content: `${placeholderParagraph}\n\n${placeholderParagraph}`,
 } as const satisfies Record<string, string>;
 
