@@ -21,13 +21,22 @@ async function start(): Promise<void> {
   askForPersistentStorage();
   const opening = openStoreWhenFree(GameStore.instance, () => showBusyNotice(root));
   const app = import("./app/startApp");
-  await opening;
+  try {
+    await opening;
+  } catch (error) {
+    // A damaged file or a browser without the storage the app needs: the user gets a page that
+    // says so and can try again; the files stay as they are.
+    console.error("Scorlark could not open its saved matches", error);
+    const { showOpenFailure } = await import("./app/openFailurePage");
+    showOpenFailure(root, () => location.reload());
+    return;
+  }
   markOnce(startupMarks.databaseOpen);
   const { startApp } = await app;
   await startApp(root);
 }
 
-// A failure leaves no screen; the error goes to the console and stays unhandled.
+// Any other failure leaves no screen; the error goes to the console and stays unhandled.
 start().catch((error: unknown) => {
   console.error("Scorlark could not start", error);
   throw error;

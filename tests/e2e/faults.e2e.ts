@@ -5,6 +5,7 @@ import {
   box,
   dialog,
   landscapePhone,
+  openApp,
   openMatchScreen,
   sharedBrowser,
   storedGames,
@@ -199,6 +200,47 @@ describe("load", () => {
       String(firstGoals),
       String(200 - firstGoals),
     ]);
+    await context.close();
+  });
+});
+
+describe("a database whose file is damaged", () => {
+  it("opens to a page that says so, offers to try again, and leaves the files alone", async () => {
+    const context = await browser().newContext(landscapePhone);
+    const page = await openMatchScreen(context);
+    await goal(page, 1).tap();
+    await entry(page, 0).waitFor();
+    await page.close();
+    const damager = await context.newPage();
+    await damager.goto(`${baseUrl()}tests/e2e/probe.html#damage=header`);
+    await damager.waitForFunction(() => window.probeResult !== undefined, null, {
+      timeout: 15_000,
+    });
+    expect(await damager.evaluate(() => window.probeResult)).toEqual([]);
+    await damager.close();
+    const again = await openApp(context);
+    const failure = again.getByRole("main");
+    await failure.getByRole("button", { name: "Try again" }).waitFor({ timeout: 10_000 });
+    expect(await failure.locator("p").innerText()).toBe(
+      "Scorlark could not open your saved matches. They are still on this phone.",
+    );
+    expect(
+      await again
+        .locator("#root")
+        .evaluate((root) => getComputedStyle(root.firstElementChild as Element).backgroundColor),
+    ).toBe("rgb(36, 40, 51)");
+    await failure.getByRole("button", { name: "Try again" }).click();
+    await again.getByRole("button", { name: "Try again" }).waitFor({ timeout: 10_000 });
+    const files = await again.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const folder = await root.getDirectoryHandle("scorlark-db");
+      const pool = await folder.getDirectoryHandle(".opaque");
+      let count = 0;
+      for await (const _ of pool.values()) count += 1;
+      return count;
+    });
+    expect(files).toBeGreaterThan(0);
+    expect(again.errors).toEqual([]);
     await context.close();
   });
 });

@@ -98,7 +98,35 @@ const longWrite = Number(hash.get("longWrite") ?? 0);
 /** `#seed=G,E`: fills the store with G games and E events (one game with a tenth of them). */
 const seed = hash.get("seed")?.split(",").map(Number);
 
+/**
+ * `#damage=header`: zeroes the start of every file of the database's pool (SQLite's header,
+ * past the pool's own 4096-byte header of each file), as a damaged disk would, while no page
+ * of the app holds them.
+ */
+const damage = hash.get("damage");
+
+async function damageHeaders(): Promise<void> {
+  const root = await navigator.storage.getDirectory();
+  // The pool keeps its files under names of its own in a folder of its own.
+  const pool = await (await root.getDirectoryHandle("scorlark-db")).getDirectoryHandle(".opaque");
+  let damaged = 0;
+  for await (const handle of pool.values()) {
+    if (handle.kind !== "file") continue;
+    const writable = await (handle as FileSystemFileHandle).createWritable({
+      keepExistingData: true,
+    });
+    await writable.write({ type: "write", position: 4096, data: new Uint8Array(100) });
+    await writable.close();
+    damaged += 1;
+  }
+  if (damaged === 0) throw new Error("the database's pool holds no file to damage");
+}
+
 async function run(): Promise<ProbedGame[]> {
+  if (damage === "header") {
+    await whenFree(damageHeaders);
+    return [];
+  }
   if (longWrite > 0) {
     await startLongWrite(longWrite);
     return [];
