@@ -20,6 +20,15 @@ const goal = (page: Page, team: 1 | 2) =>
   page.getByRole("button", { name: `Goal for Team ${team}` });
 const entry = (page: Page, index: number) => page.locator(`li[data-index='${index}']`);
 
+/** Where each team's big logo is, for taps sent straight to the touch screen. */
+async function logoCentres(page: Page) {
+  const centre = async (team: 1 | 2) => {
+    const b = await box(goal(page, team));
+    return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  };
+  return { 1: await centre(1), 2: await centre(2) };
+}
+
 /** Speaks to the database worker of a test build (see src/db/worker/faultChannel.ts). */
 async function failNextWriteSteps(page: Page, count: number) {
   await page.evaluate((n) => {
@@ -106,11 +115,7 @@ describe("a page killed right after a burst of taps", () => {
   it("leaves every stored match consistent: scores count stored goals, links hold the events", async () => {
     const context = await browser().newContext(landscapePhone);
     const page = await openMatchScreen(context);
-    const centre = async (team: 1 | 2) => {
-      const b = await box(goal(page, team));
-      return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-    };
-    const logos = { 1: await centre(1), 2: await centre(2) };
+    const logos = await logoCentres(page);
     const session = await context.newCDPSession(page);
     for (let i = 0; i < 30; i++) {
       const { x, y } = logos[i % 4 === 0 ? 2 : 1];
@@ -166,11 +171,7 @@ describe("load", () => {
   it("200 quick goal taps interleaved with card saves store every event once, in order", async () => {
     const context = await browser().newContext(landscapePhone);
     const page = await openMatchScreen(context);
-    const centre = async (team: 1 | 2) => {
-      const b = await box(goal(page, team));
-      return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-    };
-    const logos = { 1: await centre(1), 2: await centre(2) };
+    const logos = await logoCentres(page);
     const expected: { type: string; isForFirstTeam: boolean }[] = [];
     for (let i = 0; i < 200; i++) {
       const team = i % 3 === 0 ? 2 : 1;
