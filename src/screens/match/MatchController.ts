@@ -59,8 +59,8 @@ const scrollDurationMs = 300;
  * which side, the card dialog's pending cards, the team editor (whose state is a `TeamEdit`),
  * and the hand-over to the history and settings screens. It is the only writer of the match in progress.
  *
- * Asynchronous operations stop at a failing step and leave what they already changed in memory;
- * nothing is shown to the user.
+ * A store of the match that fails is told to the user (`saveFailures`), and what the screen
+ * had shown ahead of it (a goal, a clear) is taken back, so screen and store say the same.
  */
 export class MatchController extends Controller {
   readonly clock: MatchClock;
@@ -315,7 +315,7 @@ export class MatchController extends Controller {
    * Runs one store of the game in progress after every earlier one has settled, with the game's
    * scores set to the goals stored so far (plus `goal`'s, which this store records): so a
    * stored score never counts a goal whose own store failed, and each store knows which did.
-   * A failure is reported to the user (`saveFailure`) and passed on.
+   * A failure is reported to the user (`saveFailures`) and passed on.
    */
   #storeGame<T>(write: (game: MatchGame) => Promise<T>, goal: Team | null = null): Promise<T> {
     const run = this.#writes.then(async () => {
