@@ -205,6 +205,36 @@ describe("load", () => {
   });
 });
 
+describe("a full disk", () => {
+  it("takes back the goals it could not store, says so, and leaves store and screen agreeing", async () => {
+    const context = await browser().newContext(landscapePhone);
+    const page = await openMatchScreen(context);
+    await goal(page, 1).tap();
+    await entry(page, 0).waitFor();
+    const session = await context.newCDPSession(page);
+    const origin = new URL(baseUrl()).origin;
+    const { usage } = await page.evaluate(() => navigator.storage.estimate());
+    await session.send("Storage.overrideQuotaForOrigin", {
+      origin,
+      quotaSize: (usage ?? 0) + 64 * 1024,
+    });
+    const logos = await logoCentres(page);
+    for (let i = 0; i < 60; i++) await page.touchscreen.tap(logos[1].x, logos[1].y);
+    const notice = page.getByRole("alert");
+    await notice.waitFor({ timeout: 10_000 });
+    // The file pool reports a refused write as a plain I/O error, so the notice gives no cause.
+    expect(await notice.innerText()).toBe("Your last change could not be saved.");
+    await page.waitForTimeout(1_000);
+    const shown = Number(await page.locator("[data-panel='left'] .score text").textContent());
+    await session.send("Storage.overrideQuotaForOrigin", { origin });
+    const games = await storedGames(context);
+    expectConsistent(games);
+    expect(Number(games[0]?.firstTeamScore)).toBe(shown);
+    expect(shown).toBeLessThan(61);
+    await context.close();
+  });
+});
+
 describe("a database whose file is damaged", () => {
   it("opens to a page that says so, offers to try again, and leaves the files alone", async () => {
     const context = await browser().newContext(landscapePhone);
