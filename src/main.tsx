@@ -25,10 +25,18 @@ async function start(): Promise<void> {
     await opening;
   } catch (error) {
     // A damaged file or a browser without the storage the app needs: the user gets a page that
-    // says so and can try again; the files stay as they are.
+    // says so and can try again, and for a damaged file keep a copy or start afresh; the files
+    // stay on the phone whatever they choose.
     console.error("Scorlark could not open its saved matches", error);
-    const { showOpenFailure } = await import("./app/openFailurePage");
-    showOpenFailure(root, () => location.reload());
+    const reload = () => location.reload();
+    const [{ showOpenFailure }, { damagedFileChoices }] = await Promise.all([
+      import("./app/openFailurePage"),
+      import("./app/damagedFileChoices"),
+    ]);
+    const damaged = GameStore.isDamage(error)
+      ? damagedFileChoices(GameStore.instance, reload)
+      : null;
+    showOpenFailure(root, reload, damaged);
     return;
   }
   markOnce(startupMarks.databaseOpen);

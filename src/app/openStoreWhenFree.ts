@@ -2,17 +2,20 @@ import type { GameStore } from "../data/GameStore";
 import { databaseBusyMessage, databaseLockName } from "../db/protocol";
 
 /**
- * Opens the store; while another page of the app holds the database, shows `busy` and waits for
- * that page to let go (its Web Lock is released when it closes), then tries again with a fresh
- * worker. Any other failure is thrown, as start-up expects.
+ * Runs action, which reaches the database through a worker of its own; while another page of
+ * the app (or a worker just let go) holds the database, calls `busy` once and waits for the
+ * holder to let go (its Web Lock is released when it closes), then tries again. Any other
+ * failure is thrown.
  */
-export async function openStoreWhenFree(store: GameStore, busy: () => () => void): Promise<void> {
+export async function whenDatabaseFree<T>(
+  action: () => Promise<T>,
+  busy: () => () => void = () => () => {},
+): Promise<T> {
   let hide: (() => void) | null = null;
   try {
     for (;;) {
       try {
-        await store.openDatabase();
-        return;
+        return await action();
       } catch (error) {
         if (!(error instanceof Error) || error.message !== databaseBusyMessage) throw error;
         hide ??= busy();
@@ -23,4 +26,9 @@ export async function openStoreWhenFree(store: GameStore, busy: () => () => void
   } finally {
     hide?.();
   }
+}
+
+/** Opens the store, showing `busy` while another page of the app holds the database. */
+export function openStoreWhenFree(store: GameStore, busy: () => () => void): Promise<void> {
+  return whenDatabaseFree(() => store.openDatabase(), busy);
 }

@@ -436,8 +436,14 @@ describe("a stored game that cannot be decoded", () => {
     const corrupt = await writeRaw(new Uint8Array([38, 0, 0, 0, 0, 0xff, 0xff, 0x00]));
     const after = await store.saveGame(newGame("After"));
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
-    expect((await store.allGames()).map((game) => game.id)).toEqual([before.id, after.id]);
+    const leftOut = vi.fn();
+    const second = await writeRaw(new Uint8Array([38, 0, 0, 0, 0, 0xff, 0xff, 0x00]));
+    expect((await store.allGames(leftOut)).map((game) => game.id)).toEqual([before.id, after.id]);
     expect(String(errors.mock.calls[0]?.[0])).toContain(`stored match ${corrupt}`);
+    expect(String(errors.mock.calls[1]?.[0])).toContain(`stored match ${second}`);
+    // Told once, however many are left out.
+    expect(leftOut).toHaveBeenCalledTimes(1);
+    await store.deleteGame(second);
     await store.deleteGame(corrupt);
     const gone = await transport!.send({
       type: "get",

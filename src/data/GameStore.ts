@@ -1,8 +1,11 @@
 // data/: the two stored record kinds (MatchGame, GameEvent, with EventKind), their schemas and
 // stored layout, and GameStore, the app's only way into its database. It imports db only.
 import type { Collection } from "../db/client/Collection";
+import { copyDatabaseFiles, setDatabaseFilesAside } from "../db/client/databaseFiles";
+import { isDamagedDatabase } from "../db/client/expectReply";
 import { ObjectDatabase } from "../db/client/ObjectDatabase";
 import { minInt64 } from "../db/codec/layout";
+import type { DatabaseFile } from "../db/protocol";
 import { browserStoreEnvironment } from "./browserStoreEnvironment";
 import type { GameEvent } from "./GameEvent";
 import { gameEventSchema } from "./gameEventSchema";
@@ -46,9 +49,14 @@ export class GameStore {
 
   constructor(private readonly environment: StoreEnvironment) {}
 
-  async openDatabase(): Promise<void> {
+  async #directory(): Promise<string> {
     const directory = await this.environment.documentsDirectory();
     if (directory === null) throw new Error("Unable to get application documents directory");
+    return directory;
+  }
+
+  async openDatabase(): Promise<void> {
+    const directory = await this.#directory();
     const database = await ObjectDatabase.open(() => this.environment.connect(), {
       name: "default",
       directory,
@@ -73,7 +81,31 @@ export class GameStore {
   async #linkUnlinkedEvents(): Promise<void> {
     const transaction = this.store.database.write();
     transaction.linkByProperty(eventsLinkId, "matchId");
-    await transaction.commit();
+    try {
+      await transaction.commit();
+    } catch (error) {
+      // A full disk or a damaged page: the matches are still there to be shown and kept, so
+      // the app opens anyway, and the next opening tries again.
+      console.error("Scorlark could not link the events of its stored matches", error);
+    }
+  }
+
+  /** Whether an opening failed because the file is damaged, not because it is busy or missing. */
+  static isDamage(error: unknown): boolean {
+    return isDamagedDatabase(error);
+  }
+
+  /** For a database that could not be opened: its raw files as they are, to keep elsewhere. */
+  async copyOfFiles(): Promise<DatabaseFile[]> {
+    return copyDatabaseFiles(() => this.environment.connect(), await this.#directory());
+  }
+
+  /**
+   * For a database that could not be opened: moves its files aside, into a folder of their
+   * own beside them (never deleting them), so that the next opening starts with no matches.
+   */
+  async setFilesAside(): Promise<string> {
+    return setDatabaseFilesAside(() => this.environment.connect(), await this.#directory());
   }
 
   /** For tests: the app itself never closes its database. */
@@ -196,12 +228,20 @@ export class GameStore {
 
   /**
    * Every game, oldest first, each with its events link attached and not loaded. A stored game
-   * that cannot be decoded is left out (and reported on the console) rather than hiding every
-   * other match; deleteGame and clearAll still remove it.
+   * that cannot be decoded, or that lies on a damaged part of the file, is left out (reported on
+   * the console, and once to onLeftOut) rather than hiding every other match; deleteGame and
+   * clearAll still remove one that can be decoded no more.
    */
-  async allGames(): Promise<MatchGame[]> {
+  async allGames(onLeftOut?: () => void): Promise<MatchGame[]> {
+    let told = false;
     return this.store.games.all((id, error) => {
-      console.error(`Scorlark: stored match ${id} cannot be read and is left out`, error);
+      const what =
+        id === null
+          ? "some stored matches lie on damaged parts of the file and are left out"
+          : `stored match ${id} cannot be read and is left out`;
+      console.error(`Scorlark: ${what}`, error);
+      if (!told) onLeftOut?.();
+      told = true;
     });
   }
 

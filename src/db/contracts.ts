@@ -4,7 +4,7 @@
 
 import type { Reply, Request, WriteStep } from "./protocol";
 
-type NamedRequest = Exclude<Request, { type: "open" | "close" }>;
+type NamedRequest = Exclude<Request, { type: "open" | "close" | "copyFiles" | "setFilesAside" }>;
 type WithoutName<R> = R extends unknown ? Omit<R, "name"> : never;
 
 /** A request of an open instance, before the instance's name is added to it. */

@@ -87,6 +87,14 @@ export interface PackedRecords {
   ids: BigInt64Array;
   ends: Uint32Array;
   bytes: Uint8Array;
+  /** Set when a damaged part of the file held rows that could not be read; the rest is here. */
+  incomplete?: true;
+}
+
+/** One of the database's raw files, as the file pool holds it. */
+export interface DatabaseFile {
+  name: string;
+  bytes: Uint8Array;
 }
 
 export interface RecordChange {
@@ -109,7 +117,17 @@ export type Request =
   | { type: "get"; name: string; collection: string; id: bigint }
   | { type: "query"; name: string; collection: string; property: string; value: bigint }
   | { type: "all"; name: string; collection: string }
-  | { type: "loadLink"; name: string; link: bigint; source: bigint };
+  | { type: "loadLink"; name: string; link: bigint; source: bigint }
+  /**
+   * The raw files, for a copy of data that cannot be opened. Like the next request, served only
+   * while no instance is open, so the files are not changing under it.
+   */
+  | { type: "copyFiles"; directory: string }
+  /**
+   * Moves every file into a new folder beside the pool (copied, checked, then dropped from the
+   * pool; never deleted), so that the next opening starts empty.
+   */
+  | { type: "setFilesAside"; directory: string };
 
 export type Reply =
   | { type: "opened"; collections: OpenedCollection[] }
@@ -123,7 +141,10 @@ export type Reply =
     }
   | { type: "record"; record: StoredRecord | null }
   | { type: "records"; records: PackedRecords }
-  | { type: "failed"; message: string };
+  | { type: "files"; files: DatabaseFile[] }
+  | { type: "setAside"; folder: string }
+  /** `damaged` when SQLite found the file damaged (not a database, or malformed). */
+  | { type: "failed"; message: string; damaged?: true };
 
 export interface RequestEnvelope {
   id: number;

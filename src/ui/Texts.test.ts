@@ -43,13 +43,17 @@ const expected: Record<string, string> = {
   txt_matches_could_not_be_opened:
     "Scorlark could not open your saved matches. They are still on this phone.",
   txt_try_again: "Try again",
+  txt_save_damaged_copy: "Save a copy of the damaged data",
+  txt_start_with_empty_data: "Start with empty data",
+  txt_did_not_work_nothing_changed: "That did not work. Nothing was changed.",
+  txt_some_matches_could_not_be_read: "Some matches could not be read.",
 };
 
 describe("Translations", () => {
-  it("holds one language with exactly the app's 32 texts", () => {
+  it("holds one language with exactly the app's 36 texts", () => {
     expect(Object.keys(translations)).toEqual(["en"]);
     expect(translations.en).toEqual(expected);
-    expect(Object.keys(expected)).toHaveLength(32);
+    expect(Object.keys(expected)).toHaveLength(36);
   });
 
   it("the privacy placeholder is a 344-character paragraph twice, an empty line between", () => {

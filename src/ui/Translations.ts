@@ -49,6 +49,10 @@ const english = {
   txt_matches_could_not_be_opened:
     "Scorlark could not open your saved matches. They are still on this phone.",
   txt_try_again: "Try again",
+  txt_save_damaged_copy: "Save a copy of the damaged data",
+  txt_start_with_empty_data: "Start with empty data",
+  txt_did_not_work_nothing_changed: "That did not work. Nothing was changed.",
+  txt_some_matches_could_not_be_read: "Some matches could not be read.",
   txt_privacy_policy_content: `${placeholderParagraph}\n\n${placeholderParagraph}`,
 } as const satisfies Record<string, string>;
 

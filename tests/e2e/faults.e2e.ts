@@ -1,3 +1,4 @@
+import { readFile } from "node:fs/promises";
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
@@ -235,43 +236,112 @@ describe("a full disk", () => {
   });
 });
 
+/** Runs the probe page with a hash of its own and waits for it; see tests/e2e/probe.ts. */
+async function runProbe(context: BrowserContext, hash: string) {
+  const probe = await context.newPage();
+  await probe.goto(`${baseUrl()}tests/e2e/probe.html#${hash}`);
+  await probe.waitForFunction(() => window.probeResult !== undefined, null, { timeout: 30_000 });
+  const result = await probe.evaluate(() => ({
+    games: window.probeResult,
+    damagedPage: window.damagedPage,
+  }));
+  await probe.close();
+  expect(result.games).toEqual([]);
+  return result;
+}
+
+/** The files of the origin's private storage, by path, with their sizes. */
+async function privateFiles(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(async () => {
+    const files: Record<string, number> = {};
+    const walk = async (folder: FileSystemDirectoryHandle, path: string) => {
+      for await (const handle of folder.values()) {
+        const at = `${path}/${handle.name}`;
+        if (handle.kind === "directory") await walk(handle as FileSystemDirectoryHandle, at);
+        else files[at] = (await (handle as FileSystemFileHandle).getFile()).size;
+      }
+    };
+    await walk(await navigator.storage.getDirectory(), "");
+    return files;
+  });
+}
+
 describe("a database whose file is damaged", () => {
-  it("opens to a page that says so, offers to try again, and leaves the files alone", async () => {
-    const context = await browser().newContext(landscapePhone);
+  it("opens to a page that says so; a copy can be saved and the files set aside, never deleted", async () => {
+    const context = await browser().newContext({ ...landscapePhone, acceptDownloads: true });
     const page = await openMatchScreen(context);
     await goal(page, 1).tap();
     await entry(page, 0).waitFor();
     await page.close();
-    const damager = await context.newPage();
-    await damager.goto(`${baseUrl()}tests/e2e/probe.html#damage=header`);
-    await damager.waitForFunction(() => window.probeResult !== undefined, null, {
-      timeout: 15_000,
-    });
-    expect(await damager.evaluate(() => window.probeResult)).toEqual([]);
-    await damager.close();
+    await runProbe(context, "damage=header");
     const again = await openApp(context);
     const failure = again.getByRole("main");
-    await failure.getByRole("button", { name: "Try again" }).waitFor({ timeout: 10_000 });
-    expect(await failure.locator("p").innerText()).toBe(
+    const choice = (name: string) => failure.getByRole("button", { name });
+    await choice("Try again").waitFor({ timeout: 10_000 });
+    expect(await failure.locator("p").first().innerText()).toBe(
       "Scorlark could not open your saved matches. They are still on this phone.",
     );
+    expect(await failure.getByRole("button").allInnerTexts()).toEqual([
+      "Try again",
+      "Save a copy of the damaged data",
+      "Start with empty data",
+    ]);
     expect(
       await again
         .locator("#root")
         .evaluate((root) => getComputedStyle(root.firstElementChild as Element).backgroundColor),
     ).toBe("rgb(36, 40, 51)");
-    await failure.getByRole("button", { name: "Try again" }).click();
-    await again.getByRole("button", { name: "Try again" }).waitFor({ timeout: 10_000 });
-    const files = await again.evaluate(async () => {
-      const root = await navigator.storage.getDirectory();
-      const folder = await root.getDirectoryHandle("scorlark-db");
-      const pool = await folder.getDirectoryHandle(".opaque");
-      let count = 0;
-      for await (const _ of pool.values()) count += 1;
-      return count;
-    });
-    expect(files).toBeGreaterThan(0);
+    await choice("Try again").click();
+    await choice("Try again").waitFor({ timeout: 10_000 });
+
+    // The copy: the database file as it is, damaged header and all.
+    const downloaded = again.waitForEvent("download");
+    await choice("Save a copy of the damaged data").click();
+    const download = await downloaded;
+    expect(download.suggestedFilename()).toMatch(
+      /^scorlark-damaged-\d{4}-\d\d-\d\d-default\.sqlite3$/,
+    );
+    const copy = await readFile((await download.path())!);
+    expect(copy.length).toBeGreaterThan(4096);
+    expect(copy.length % 4096).toBe(0);
+    expect([...copy.subarray(0, 100)].every((byte) => byte === 0)).toBe(true);
+    expect(copy.subarray(100).some((byte) => byte !== 0)).toBe(true);
+
+    // Starting empty moves the file aside, byte for byte, and opens a new database.
+    await choice("Start with empty data").click();
+    await toolbar(again).waitFor({ timeout: 15_000 });
+    const files = await privateFiles(again);
+    const aside = Object.keys(files).filter((path) =>
+      /^\/scorlark-damaged-[^/]+\/default\.sqlite3$/.test(path),
+    );
+    expect(aside).toHaveLength(1);
+    expect(files[aside[0]!]).toBe(copy.length);
+    const games = await storedGames(context);
+    expect(games).toHaveLength(1);
+    expect([games[0]?.firstTeamScore, games[0]?.secondTeamScore]).toEqual(["0", "0"]);
     expect(again.errors).toEqual([]);
+    await context.close();
+  });
+
+  it("with one damaged page of the games, opens, lists what reads and says once that some could not be read", async () => {
+    const context = await browser().newContext(landscapePhone);
+    await runProbe(context, "seed=400,0");
+    const { damagedPage } = await runProbe(context, "damage=page");
+    expect(damagedPage?.rows).toBeGreaterThan(0);
+    const page = await openMatchScreen(context);
+    await goal(page, 1).tap();
+    await toolbar(page).getByRole("button", { name: "History" }).click();
+    const notice = page.getByRole("alert").filter({ hasText: "Some matches could not be read." });
+    await notice.waitFor();
+    expect(await notice.count()).toBe(1);
+    const rows = page.getByRole("list", { name: "Previous games" }).getByRole("listitem");
+    await rows.first().waitFor();
+    const games = await storedGames(context);
+    // Every game but those of the damaged page, and the one started now when its store held.
+    expect(games.length).toBeGreaterThanOrEqual(400 - damagedPage!.rows);
+    expect(games.length).toBeLessThanOrEqual(401 - damagedPage!.rows);
+    expectConsistent(games);
+    expect(page.errors).toEqual([]);
     await context.close();
   });
 });

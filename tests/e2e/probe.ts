@@ -8,6 +8,7 @@ import { gameEventSchema } from "../../src/data/gameEventSchema";
 import { matchGameSchema } from "../../src/data/matchGameSchema";
 import { ObjectDatabase } from "../../src/db/client/ObjectDatabase";
 import { WorkerTransport } from "../../src/db/client/WorkerTransport";
+import type { FaultMessage, FaultReply } from "../../src/db/worker/faultChannel";
 
 export interface ProbedGame {
   id: string;
@@ -26,6 +27,8 @@ declare global {
   interface Window {
     probeResult?: ProbedGame[] | { error: string };
     longWriteSent?: boolean;
+    /** What `#damage=page` damaged. */
+    damagedPage?: { page: number; rows: number };
   }
 }
 
@@ -99,6 +102,30 @@ const longWrite = Number(hash.get("longWrite") ?? 0);
 const seed = hash.get("seed")?.split(",").map(Number);
 
 /**
+ * `#damage=page`: has a worker of its own overwrite the middle leaf page of the games' table
+ * (see src/db/worker/faultChannel.ts), while no page of the app holds the file.
+ */
+async function damageGamesPage(): Promise<{ page: number; rows: number }> {
+  const transport = new WorkerTransport();
+  try {
+    // Any reply means the worker serves, so it listens on the fault channel too.
+    await transport.send({ type: "close", name: "default" });
+    const channel = new BroadcastChannel("scorlark-faults");
+    const reply = new Promise<FaultReply>((resolve) => {
+      channel.onmessage = (event: MessageEvent<FaultReply>) => resolve(event.data);
+    });
+    const message: FaultMessage = { type: "damagePage", name: "default", table: "c_MatchGame" };
+    channel.postMessage(message);
+    const answer = await reply;
+    channel.close();
+    if (answer.type === "faultFailed") throw new Error(answer.message);
+    return { page: answer.page, rows: answer.rows };
+  } finally {
+    transport.close();
+  }
+}
+
+/**
  * `#damage=header`: zeroes the start of every file of the database's pool (SQLite's header,
  * past the pool's own 4096-byte header of each file), as a damaged disk would, while no page
  * of the app holds them.
@@ -123,6 +150,10 @@ async function damageHeaders(): Promise<void> {
 }
 
 async function run(): Promise<ProbedGame[]> {
+  if (damage === "page") {
+    window.damagedPage = await whenFree(damageGamesPage);
+    return [];
+  }
   if (damage === "header") {
     await whenFree(damageHeaders);
     return [];

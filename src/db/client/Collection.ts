@@ -122,9 +122,15 @@ export class Collection<T> implements RecordLinks {
     return this.decodeAll(reply.records);
   }
 
-  /** Every record in ascending id order; `skip` receives those that cannot be decoded. */
-  async all(skip?: (id: bigint, error: Error) => void): Promise<T[]> {
+  /**
+   * Every record in ascending id order; `skip` receives those that cannot be decoded, and, with
+   * the id null, word of records on damaged parts of the file, which could not be read at all.
+   */
+  async all(skip?: (id: bigint | null, error: Error) => void): Promise<T[]> {
     const reply = await this.channel.request({ type: "all", collection: this.name }, "records");
+    if (reply.records.incomplete) {
+      skip?.(null, new Error(`Some records of ${this.name} are on damaged pages of the file`));
+    }
     return this.decodeAll(reply.records, skip);
   }
 

@@ -7,6 +7,7 @@
 import type { CommitChannel, InstanceRequest, ReplyOf, RequestChannel } from "../contracts";
 import type { Reply, Request, Transport, WriteStep } from "../protocol";
 import { Collection } from "./Collection";
+import { expectReply } from "./expectReply";
 import type { RecordSchema } from "./RecordSchema";
 import { WriteTransaction } from "./WriteTransaction";
 
@@ -22,12 +23,6 @@ export interface OpenOptions {
 
 /** Names of the instances open in this process: a second opening under a name fails. */
 const openInstances = new Set<string>();
-
-function expectReply<K extends Reply["type"]>(reply: Reply, type: K): ReplyOf<K> {
-  if (reply.type === "failed") throw new Error(reply.message);
-  if (reply.type !== type) throw new Error(`Expected a ${type} reply, got ${reply.type}`);
-  return reply as ReplyOf<K>;
-}
 
 /** Checks an opening before anything touches the database. */
 function checkRequest(options: OpenOptions): void {

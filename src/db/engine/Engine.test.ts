@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { isDamagedDatabase } from "../client/expectReply";
 import { ObjectDatabase } from "../client/ObjectDatabase";
 import type { RecordSchema } from "../client/RecordSchema";
 import { InProcessTransport } from "../testing/InProcessTransport";
@@ -185,5 +186,83 @@ describe("schema evolution", () => {
     await expect(open({ host, schemas: [retyped, notebookSchema] })).rejects.toThrow(
       "notebookId of Note is stored as Long, not String",
     );
+  });
+});
+
+describe("a damaged file", () => {
+  /** Overwrites, behind the engine's back, page `which` of the pages the table's rows are on. */
+  async function damagePage(path: string, table: string, which: (leaves: number[]) => number) {
+    const core = await memoryHost.loadCore();
+    const raw = new core.oo1.DB(path, "w");
+    try {
+      // The file is in WAL mode, which opens here only with the engine's locking.
+      raw.exec("PRAGMA locking_mode=EXCLUSIVE");
+      const leaves = raw.selectArrays(
+        `SELECT pageno, ncell FROM dbstat WHERE name = '${table}' AND pagetype = 'leaf'`,
+      );
+      const page = which(leaves.map((leaf) => Number(leaf[0])));
+      raw.exec({
+        sql: "UPDATE sqlite_dbpage SET data = randomblob(length(data)) WHERE pgno = ?",
+        bind: [page],
+      });
+      // The rows the page held.
+      return Number(leaves.find((leaf) => Number(leaf[0]) === page)?.[1] ?? 0);
+    } finally {
+      raw.close();
+    }
+  }
+
+  it("reads every record but those of a damaged page, says so, and names the failure", async () => {
+    const name = `damaged-${folder++}`;
+    const host = memoryFileHost(name);
+    const first = await open({ host });
+    await put(first, noteSchema, ...Array.from({ length: 2000 }, (_, i) => note(1n, `note ${i}`)));
+    await first.close();
+    opened.splice(opened.indexOf(first), 1);
+    const lostRows = await damagePage(
+      `/${name}-default.sqlite3`,
+      "c_Note",
+      (leaves) => leaves[leaves.length >> 1]!,
+    );
+
+    const warnings = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const database = await open({ host });
+    const notes = database.collection(noteSchema);
+    const leftOut: (bigint | null)[] = [];
+    const read = await notes.all((id) => leftOut.push(id));
+    const ids = read.map((stored) => Number(stored.id));
+    // One page's rows are missing, as one run; everything before and after it is there.
+    expect(leftOut).toEqual([null]);
+    expect(lostRows).toBeGreaterThan(0);
+    expect(ids).toHaveLength(2000 - lostRows);
+    const gapStart = ids.findIndex((id, i) => id !== i + 1);
+    expect(ids.slice(gapStart).every((id, i) => id === ids[gapStart]! + i)).toBe(true);
+    expect(ids.at(-1)).toBe(2000);
+    expect(read[0]?.text).toBe("note 0");
+    expect(String(warnings.mock.calls[0]?.[0])).toMatch(/quick_check: .*page \d+/s);
+
+    // A record of the damaged page fails with the damage named, and nothing else is lost.
+    const lost = BigInt(gapStart + 1);
+    const failure = notes.get(lost).catch((error: unknown) => error);
+    expect(isDamagedDatabase(await failure)).toBe(true);
+    expect((await notes.get(1n))?.text).toBe("note 0");
+    warnings.mockRestore();
+  });
+
+  it("fails the opening as damaged when the file is no database, and tells other failures apart", async () => {
+    const name = `unreadable-${folder++}`;
+    const host = memoryFileHost(name);
+    const first = await open({ host });
+    await put(first, noteSchema, note(1n, "kept"));
+    await first.close();
+    opened.splice(opened.indexOf(first), 1);
+    await damagePage(`/${name}-default.sqlite3`, "c_Note", () => 1);
+
+    const failure = await open({ host }).catch((error: unknown) => error);
+    expect(isDamagedDatabase(failure)).toBe(true);
+    // A failure that is not damage is told apart from it.
+    const other = await open({ schemas: [] }).catch((error: unknown) => error);
+    expect(other).toBeInstanceOf(Error);
+    expect(isDamagedDatabase(other)).toBe(false);
   });
 });

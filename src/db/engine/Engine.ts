@@ -11,7 +11,8 @@
 // carry it.
 
 import type { Database, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
-import type { Reply, Request } from "../protocol";
+import type { DatabaseFile, Reply, Request } from "../protocol";
+import { isDamage, quickCheck } from "./damage";
 import type { OpenInstance } from "./instance";
 import { openInstance } from "./opening";
 import { allRecords, linkedRecords, queryRecords, readRecord } from "./packedReads";
@@ -23,6 +24,15 @@ export interface EngineHost {
   /** Loads the core; the host loads it once per process however often this is called. */
   loadCore(): Promise<Sqlite3Static>;
   openFile(core: Sqlite3Static, directory: string, name: string): Promise<Database>;
+  /** The raw files, where the host keeps them as files (the worker's pool; not memory). */
+  files?: FileHost;
+}
+
+/** What a host that keeps real files does with them while no instance is open. */
+export interface FileHost {
+  copy(core: Sqlite3Static, directory: string): Promise<DatabaseFile[]>;
+  /** Moves every file out of the way of the next opening; returns where they went. */
+  setAside(core: Sqlite3Static, directory: string): Promise<string>;
 }
 
 export interface EngineOptions {
@@ -44,7 +54,15 @@ export class Engine {
     try {
       return await this.serve(request);
     } catch (error) {
-      return { type: "failed", message: error instanceof Error ? error.message : String(error) };
+      const message = error instanceof Error ? error.message : String(error);
+      if (!isDamage(error)) return { type: "failed", message };
+      const instance = "name" in request ? this.instances.get(request.name) : undefined;
+      if (instance) {
+        console.warn(
+          `Scorlark: the database file is damaged (${message}); quick_check: ${quickCheck(instance.db).join("; ")}`,
+        );
+      }
+      return { type: "failed", message, damaged: true };
     }
   }
 
@@ -74,7 +92,22 @@ export class Engine {
         const instance = this.instance(request.name);
         return { type: "records", records: linkedRecords(instance, request.link, request.source) };
       }
+      case "copyFiles": {
+        const files = await this.fileHost().copy(await this.loadCore(), request.directory);
+        return { type: "files", files };
+      }
+      case "setFilesAside": {
+        const folder = await this.fileHost().setAside(await this.loadCore(), request.directory);
+        return { type: "setAside", folder };
+      }
     }
+  }
+
+  /** The files are handled only while nothing has them open, so none changes under the copy. */
+  private fileHost(): FileHost {
+    if (!this.host.files) throw new Error("This database keeps no files");
+    if (this.instances.size > 0) throw new Error("The database files are in use");
+    return this.host.files;
   }
 
   private async loadCore(): Promise<Sqlite3Static> {

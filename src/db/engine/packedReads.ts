@@ -4,6 +4,7 @@
 import type { SqlValue } from "@sqlite.org/sqlite-wasm";
 import { minInt64 } from "../codec/layout";
 import type { PackedRecords, StoredRecord } from "../protocol";
+import { isDamage, quickCheck } from "./damage";
 import { ensureIndex } from "./indexes";
 import { collectionOf, linkOf, type OpenInstance } from "./instance";
 import { columnOf } from "./sqlNames";
@@ -19,41 +20,67 @@ interface ColumnExports {
   sqlite3_column_bytes(statement: number, column: number): number;
 }
 
-/** Runs a query of (id, data) rows and packs them; the core's own column reads, no copies per row. */
-function select(instance: OpenInstance, sql: string, bind: SqlValue[]): PackedRecords {
-  const { wasm } = instance.core;
-  const columns = wasm.exports as unknown as ColumnExports;
-  const prepared = statement(instance, sql);
-  const ids: bigint[] = [];
-  const ends: number[] = [];
-  let bytes = new Uint8Array(4096);
-  let length = 0;
-  try {
-    if (bind.length > 0) prepared.bind(bind);
-    while (prepared.step()) {
-      const pointer = prepared.pointer!;
-      const size = columns.sqlite3_column_bytes(pointer, 1);
-      if (length + size > bytes.length) {
-        const grown = new Uint8Array(Math.max(bytes.length * 2, length + size));
-        grown.set(bytes.subarray(0, length));
-        bytes = grown;
+/** Rows packed as they are read: what was read stays here when a later step fails. */
+class PackedRows {
+  readonly ids: bigint[] = [];
+  readonly ends: number[] = [];
+  bytes = new Uint8Array(4096);
+  length = 0;
+
+  /** Runs a query of (id, data) rows and packs them; the core's own column reads, no copies per row. */
+  read(instance: OpenInstance, sql: string, bind: SqlValue[]): void {
+    const { wasm } = instance.core;
+    const columns = wasm.exports as unknown as ColumnExports;
+    const prepared = statement(instance, sql);
+    try {
+      if (bind.length > 0) prepared.bind(bind);
+      while (prepared.step()) {
+        const pointer = prepared.pointer!;
+        const size = columns.sqlite3_column_bytes(pointer, 1);
+        const at = size > 0 ? columns.sqlite3_column_blob(pointer, 1) : 0;
+        this.add(
+          BigInt(columns.sqlite3_column_int64(pointer, 0)),
+          wasm.heap8u().subarray(at, at + size),
+        );
       }
-      if (size > 0) {
-        const at = columns.sqlite3_column_blob(pointer, 1);
-        bytes.set(wasm.heap8u().subarray(at, at + size), length);
-      }
-      length += size;
-      ids.push(BigInt(columns.sqlite3_column_int64(pointer, 0)));
-      ends.push(length);
+    } finally {
+      prepared.reset(true);
     }
-  } finally {
-    prepared.reset(true);
   }
-  return {
-    ids: BigInt64Array.from(ids),
-    ends: Uint32Array.from(ends),
-    bytes: bytes.slice(0, length),
-  };
+
+  add(id: bigint, data: Uint8Array): void {
+    if (this.length + data.length > this.bytes.length) {
+      const grown = new Uint8Array(Math.max(this.bytes.length * 2, this.length + data.length));
+      grown.set(this.bytes.subarray(0, this.length));
+      this.bytes = grown;
+    }
+    this.bytes.set(data, this.length);
+    this.length += data.length;
+    this.ids.push(id);
+    this.ends.push(this.length);
+  }
+
+  /** The rows of other, last first, after these. */
+  addReversed(other: PackedRows): void {
+    for (let i = other.ids.length - 1; i >= 0; i--) {
+      const start = i === 0 ? 0 : other.ends[i - 1]!;
+      this.add(other.ids[i]!, other.bytes.subarray(start, other.ends[i]!));
+    }
+  }
+
+  packed(): PackedRecords {
+    return {
+      ids: BigInt64Array.from(this.ids),
+      ends: Uint32Array.from(this.ends),
+      bytes: this.bytes.slice(0, this.length),
+    };
+  }
+}
+
+function select(instance: OpenInstance, sql: string, bind: SqlValue[]): PackedRecords {
+  const rows = new PackedRows();
+  rows.read(instance, sql, bind);
+  return rows.packed();
 }
 
 export function readRecord(
@@ -81,9 +108,34 @@ export function queryRecords(
   return select(instance, sql, [value === minInt64 ? null : value]);
 }
 
+/**
+ * Every record in ascending id order. A damaged page stops the scan where it lies; the rows
+ * past it are then read from the other end, down to the last row read, so that only the rows
+ * of the damaged part are missing, and the result says it is incomplete.
+ */
 export function allRecords(instance: OpenInstance, collectionName: string): PackedRecords {
   const collection = collectionOf(instance, collectionName);
-  return select(instance, `SELECT id, data FROM ${collection.table} ORDER BY id`, []);
+  const rows = new PackedRows();
+  try {
+    rows.read(instance, `SELECT id, data FROM ${collection.table} ORDER BY id`, []);
+    return rows.packed();
+  } catch (error) {
+    if (!isDamage(error)) throw error;
+  }
+  const tail = new PackedRows();
+  try {
+    const after = rows.ids.at(-1) ?? minInt64;
+    const sql = `SELECT id, data FROM ${collection.table} WHERE id > ? ORDER BY id DESC`;
+    tail.read(instance, sql, [after]);
+  } catch (error) {
+    if (!isDamage(error)) throw error;
+  }
+  rows.addReversed(tail);
+  console.warn(
+    `Scorlark: some records of ${collectionName} are on damaged pages and cannot be read; ` +
+      `quick_check: ${quickCheck(instance.db).join("; ")}`,
+  );
+  return { ...rows.packed(), incomplete: true };
 }
 
 export function linkedRecords(

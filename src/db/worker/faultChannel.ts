@@ -1,16 +1,48 @@
 // Browser tests only: builds made with "--mode e2e" let a test page make the engine fail its
-// next write steps, or store bytes that the record codec would never write. Production builds
-// leave this out entirely (the mode check is resolved at build time).
+// next write steps, store bytes that the record codec would never write, or damage a page of a
+// closed file as a failing disk would. Production builds leave this out entirely (the mode
+// check is resolved at build time).
+
+import type { Database } from "@sqlite.org/sqlite-wasm";
 
 export const faultChannelName = "scorlark-faults";
 
 export type FaultMessage =
   | { type: "failSteps"; count: number }
-  | { type: "putRaw"; name: string; collection: string; data: Uint8Array };
+  | { type: "putRaw"; name: string; collection: string; data: Uint8Array }
+  /** Answered on the channel with "pageDamaged" or "faultFailed". */
+  | { type: "damagePage"; name: string; table: string };
+
+export type FaultReply =
+  { type: "pageDamaged"; page: number; rows: number } | { type: "faultFailed"; message: string };
 
 export interface FaultTarget {
   failNextSteps(count: number): void;
   putRaw(name: string, collection: string, data: Uint8Array): void;
+  /** Damages a page of the instance's file, which no one may have open. */
+  damagePage(name: string, table: string): Promise<{ page: number; rows: number }>;
+}
+
+/**
+ * Overwrites the middle one of the table's leaf pages with random bytes, through SQLite's own
+ * page table so that the file stays a database with one bad page. Returns the page and the
+ * rows it held.
+ */
+export function damageMiddleLeafPage(db: Database, table: string): { page: number; rows: number } {
+  // The file is in WAL mode, which opens here only with the engine's locking.
+  db.exec("PRAGMA locking_mode=EXCLUSIVE");
+  const leaves = db.selectArrays(
+    "SELECT pageno, ncell FROM dbstat WHERE name = ? AND pagetype = 'leaf' ORDER BY pageno",
+    [table],
+  );
+  const leaf = leaves[leaves.length >> 1];
+  if (!leaf) throw new Error(`The table ${table} has no leaf page`);
+  const page = Number(leaf[0]);
+  db.exec({
+    sql: "UPDATE sqlite_dbpage SET data = randomblob(length(data)) WHERE pgno = ?",
+    bind: [page],
+  });
+  return { page, rows: Number(leaf[1]) };
 }
 
 export function listenForFaults(target: FaultTarget): void {
@@ -18,6 +50,14 @@ export function listenForFaults(target: FaultTarget): void {
   channel.onmessage = (event: MessageEvent<FaultMessage>) => {
     const message = event.data;
     if (message.type === "failSteps") target.failNextSteps(message.count);
-    else target.putRaw(message.name, message.collection, message.data);
+    else if (message.type === "putRaw")
+      target.putRaw(message.name, message.collection, message.data);
+    else {
+      target.damagePage(message.name, message.table).then(
+        (damaged) => channel.postMessage({ type: "pageDamaged", ...damaged } satisfies FaultReply),
+        (error: unknown) =>
+          channel.postMessage({ type: "faultFailed", message: String(error) } satisfies FaultReply),
+      );
+    }
   };
 }

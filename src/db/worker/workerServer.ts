@@ -9,7 +9,8 @@ import {
   type Reply,
   type RequestEnvelope,
 } from "../protocol";
-import { listenForFaults } from "./faultChannel";
+import { damageMiddleLeafPage, listenForFaults } from "./faultChannel";
+import { copyPoolFiles, setPoolFilesAside } from "./poolFiles";
 
 /** The core's init takes this override (its only one besides locateFile); its types omit it. */
 type CoreInit = (options: {
@@ -87,6 +88,7 @@ function transferablesOf(reply: Reply): Transferable[] {
     return [reply.records.ids.buffer, reply.records.ends.buffer, reply.records.bytes.buffer];
   }
   if (reply.type === "record" && reply.record) return [reply.record.data.buffer];
+  if (reply.type === "files") return reply.files.map((file) => file.bytes.buffer);
   return [];
 }
 
@@ -112,6 +114,20 @@ export function serve(
       async openFile(loaded, directory, name) {
         const util = await poolFor(loaded, directory);
         return new util.OpfsSAHPoolDb(`/${name}.sqlite3`);
+      },
+      files: {
+        async copy(loaded, directory) {
+          return copyPoolFiles(await poolFor(loaded, directory));
+        },
+        async setAside(loaded, directory) {
+          const util = await poolFor(loaded, directory);
+          // Beside the pool's own folder, in the directory that holds it.
+          let folder = await navigator.storage.getDirectory();
+          for (const part of directory.split("/").filter(Boolean)) {
+            folder = await folder.getDirectoryHandle(part);
+          }
+          return setPoolFilesAside(util, folder);
+        },
       },
     },
     import.meta.env.MODE === "e2e"
@@ -145,6 +161,23 @@ export function serve(
             steps: [{ op: "put", collection, id: null, data }],
           });
         });
+      },
+      damagePage(name, table) {
+        const damaged = queue.then(async () => {
+          const loaded = await loadCore(compiled);
+          const util = await poolFor(loaded, documentsRoot);
+          const db = new util.OpfsSAHPoolDb(`/${name}.sqlite3`);
+          try {
+            return damageMiddleLeafPage(db, table);
+          } finally {
+            db.close();
+          }
+        });
+        queue = damaged.then(
+          () => {},
+          () => {},
+        );
+        return damaged;
       },
     });
   }

@@ -2,6 +2,7 @@ import type { GameEvent } from "../../data/GameEvent";
 import { GameStore } from "../../data/GameStore";
 import type { MatchGame } from "../../data/MatchGame";
 import { Controller } from "../../kit/Controller";
+import { Observable } from "../../kit/Observable";
 import { ObservableList } from "../../kit/ObservableList";
 import { runInBackground } from "../../kit/runInBackground";
 import type { Scheduler } from "../../kit/Scheduler";
@@ -22,6 +23,8 @@ export interface PreviousGamesControllerDeps {
 export class PreviousGamesController extends Controller {
   readonly store: GameStore;
   readonly games = new ObservableList<MatchGame>();
+  /** Set when some stored matches could not be read (a damaged file) and are not in the list. */
+  readonly someUnreadable = new Observable(false);
   readonly #orientation: OrientationLock;
   #loadingEvents = false;
   #closed = false;
@@ -43,9 +46,12 @@ export class PreviousGamesController extends Controller {
     super.onClose();
   }
 
-  /** Replaces the rows with every stored match in one change; a failed read leaves them as they are. */
+  /**
+   * Replaces the rows with every stored match that can be read, in one change; a failed read
+   * leaves them as they are.
+   */
   async loadGames(): Promise<void> {
-    const games = await this.store.allGames();
+    const games = await this.store.allGames(() => this.someUnreadable.set(true));
     this.games.replaceAll(games);
   }
 

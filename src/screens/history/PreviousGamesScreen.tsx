@@ -3,12 +3,24 @@
 import type { MatchGame } from "../../data/MatchGame";
 import { useNavigator, useRegistry } from "../../kit/KitProvider";
 import { runInBackground } from "../../kit/runInBackground";
+import { useObservable } from "../../kit/useObservable";
 import { translate } from "../../ui/Texts";
 import { ScreenTopBar } from "../common/ScreenTopBar";
 import { MatchEventsDialog } from "./MatchEventsDialog";
 import { PreviousGamesController } from "./PreviousGamesController";
 import { PreviousGamesList } from "./PreviousGamesList";
 import "./history.css";
+
+/** Said once, above the list, when some stored matches could not be read and are left out. */
+function UnreadableMatchesNotice({ controller }: { controller: PreviousGamesController }) {
+  const unreadable = useObservable(controller.someUnreadable);
+  if (!unreadable) return null;
+  return (
+    <p className="text-message unreadable-matches" role="alert">
+      {translate("txt_some_matches_could_not_be_read")}
+    </p>
+  );
+}
 
 /** The portrait list of every stored match; a tap on one shows its events. */
 export function PreviousGamesScreen() {
@@ -27,6 +39,7 @@ export function PreviousGamesScreen() {
     <main className="plain-screen">
       <div className="safe-area portrait-screen">
         <ScreenTopBar title={translate("txt_previous_games")} />
+        <UnreadableMatchesNotice controller={controller} />
         <PreviousGamesList controller={controller} onOpenEvents={openEvents} />
       </div>
     </main>

@@ -1,0 +1,33 @@
+import type { GameStore } from "../data/GameStore";
+import { downloadFile } from "../platform/files/downloadFile";
+import type { DamagedFileChoices } from "./openFailurePage";
+import { whenDatabaseFree } from "./openStoreWhenFree";
+
+/** "/default.sqlite3-wal" → "default.sqlite3-wal" */
+function plainName(name: string): string {
+  return name.replace(/^\/+/, "").replace(/[^\w.-]/g, "_");
+}
+
+/**
+ * The damaged-file page's choices over the store. The worker of the failed opening has just
+ * been let go, so each waits for the database to be free before it asks.
+ */
+export function damagedFileChoices(store: GameStore, reload: () => void): DamagedFileChoices {
+  return {
+    async saveCopy() {
+      const files = await whenDatabaseFree(() => store.copyOfFiles());
+      const day = new Date().toISOString().slice(0, 10);
+      for (const file of files) {
+        downloadFile(
+          `scorlark-damaged-${day}-${plainName(file.name)}`,
+          file.bytes,
+          "application/vnd.sqlite3",
+        );
+      }
+    },
+    async startEmpty() {
+      await whenDatabaseFree(() => store.setFilesAside());
+      reload();
+    },
+  };
+}
