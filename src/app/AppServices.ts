@@ -1,4 +1,5 @@
 import type { ServiceRegistry } from "../kit/ServiceRegistry";
+import type { TabSession } from "../platform/session/TabSession";
 import type { PageVisibility } from "../platform/visibility/PageVisibility";
 import type { ScreenServices } from "../screens/common/ScreenServices";
 
@@ -6,4 +7,6 @@ import type { ScreenServices } from "../screens/common/ScreenServices";
 export interface AppServices extends ScreenServices {
   readonly registry: ServiceRegistry;
   readonly visibility: PageVisibility;
+  /** Where the match in progress is kept for a reload of the tab. */
+  readonly session: TabSession;
 }

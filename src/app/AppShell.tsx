@@ -7,6 +7,7 @@ import { previousGamesBinding } from "../screens/history/PreviousGamesBinding";
 import { PreviousGamesScreen } from "../screens/history/PreviousGamesScreen";
 import { matchBinding } from "../screens/match/MatchBinding";
 import { MatchScreen } from "../screens/match/MatchScreen";
+import type { ResumedMatch } from "../screens/match/rememberedMatch";
 import { settingsBinding } from "../screens/settings/SettingsBinding";
 import { SettingsScreen } from "../screens/settings/SettingsScreen";
 import { appTexts } from "../ui/Texts";
@@ -26,6 +27,7 @@ export function installAppShell(
   services: AppServices,
   platform: PlatformServices,
   root: HTMLElement,
+  resume: Promise<ResumedMatch | null>,
 ): void {
   document.title = appTitle;
   appTexts.setLocale({ language: "en" });
@@ -45,10 +47,13 @@ export function installAppShell(
       binding: settingsBinding(services, settingsPlatform),
     }),
   };
+  // The remembered match has long been read when the splash ends; it never fails.
   const openMatchScreen = () => {
-    void navigator.replaceAll(
-      <MatchScreen onShown={markMatchScreenPainted} />,
-      matchBinding(services, screens),
+    void resume.then((resumed) =>
+      navigator.replaceAll(
+        <MatchScreen onShown={markMatchScreenPainted} />,
+        matchBinding(services, screens, services.session, resumed),
+      ),
     );
   };
   void navigator.replaceAll(

@@ -3,20 +3,24 @@
 // folder of src/; nothing imports it.
 import { followClockWithDevice } from "../clock/FullTimeSignals";
 import { MatchClock } from "../clock/MatchClock";
+import { GameStore } from "../data/GameStore";
 import { Navigator } from "../kit/Navigator";
 import { ServiceRegistry } from "../kit/ServiceRegistry";
 import { BrowserScreenAwake } from "../platform/awake/BrowserScreenAwake";
 import { choosePlatform } from "../platform/choosePlatform";
 import { storeListing } from "../platform/review/storeListing";
 import { BrowserScheduler } from "../platform/scheduler/BrowserScheduler";
+import { BrowserTabSession } from "../platform/session/BrowserTabSession";
 import { vibrate } from "../platform/vibration/vibrate";
 import { BrowserPageVisibility } from "../platform/visibility/BrowserPageVisibility";
+import { loadRememberedMatch } from "../screens/match/rememberedMatch";
 import type { AppServices } from "./AppServices";
 import { installAppShell } from "./AppShell";
 
 /**
  * The start-up steps after the database is open: the platform's services (browser or native
- * shell), the match clock, then the root configuration.
+ * shell), the match clock, the read of the match a reload goes on with, then the root
+ * configuration.
  */
 export async function startApp(root: HTMLElement): Promise<void> {
   const platform = await choosePlatform(storeListing);
@@ -28,8 +32,11 @@ export async function startApp(root: HTMLElement): Promise<void> {
     scheduler: new BrowserScheduler(),
     orientation: platform.orientation,
     visibility: new BrowserPageVisibility(),
+    session: new BrowserTabSession(),
   };
+  // Read while the splash shows: after a reload, the match in progress goes on.
+  const resume = loadRememberedMatch(GameStore.instance, services.session);
   const clock = registry.put(new MatchClock(services.scheduler, services.visibility));
   followClockWithDevice(clock, new BrowserScreenAwake(services.visibility), vibrate);
-  installAppShell(services, platform, root);
+  installAppShell(services, platform, root, resume);
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { ServiceRegistry } from "../kit/ServiceRegistry";
 import { FakeScheduler } from "../kit/testing/FakeScheduler";
 import { FakePageVisibility } from "../platform/visibility/testing/FakePageVisibility";
-import { clockText, MatchClock } from "./MatchClock";
+import { type ClockState, clockText, MatchClock } from "./MatchClock";
 
 function setUp(minutes = 0, seconds = 0) {
   const scheduler = new FakeScheduler(1_700_000_000_000);
@@ -197,5 +197,70 @@ describe("clock text", () => {
     [6059, "100:59"],
   ])("%i seconds show as %s", (remaining, text) => {
     expect(clockText(remaining)).toBe(text);
+  });
+});
+
+describe("MatchClock after a reload", () => {
+  /** A clock on a later page, its wall clock `awayMs` past the moment the state was taken. */
+  function laterPage(state: ClockState, awayMs: number) {
+    const later = setUp();
+    later.scheduler.advance(awayMs);
+    let finished = 0;
+    later.clock.onFinished(() => finished++);
+    later.clock.resume(state);
+    return { ...later, finished: () => finished };
+  }
+
+  it("goes on from the deadline: a reload 40 s later shows 40 s less and keeps running", () => {
+    const { clock, scheduler, advanceSeconds } = setUp(10, 0);
+    clock.toggleRunning();
+    advanceSeconds(5);
+    const state = clock.state();
+    expect(state).toEqual({
+      minutes: 10,
+      seconds: 0,
+      remainingSeconds: 595,
+      running: true,
+      deadline: scheduler.now() + 595_000,
+    });
+    const later = laterPage(state, 5_000 + 40_000);
+    expect(later.shown()).toBe("09:15 Pause");
+    later.advanceSeconds(1);
+    expect(later.shown()).toBe("09:14 Pause");
+    expect(later.clock.state().deadline).toBe(state.deadline);
+    expect(later.finished()).toBe(0);
+  });
+
+  it.each([
+    ["passed while away: zero, stopped, finished once", 700_000, "00:00 Play", 1],
+    ["a stopped clock keeps its time", null, "03:20 Play", 0],
+  ])("%s", (_, awayMs, shown, finished) => {
+    const state: ClockState =
+      awayMs === null
+        ? { minutes: 10, seconds: 0, remainingSeconds: 200, running: false, deadline: null }
+        : {
+            minutes: 10,
+            seconds: 0,
+            remainingSeconds: 595,
+            running: true,
+            deadline: 1_700_000_000_000 + 595_000,
+          };
+    const later = laterPage(state, awayMs ?? 3_600_000);
+    expect(later.shown()).toBe(shown);
+    expect(later.finished()).toBe(finished);
+    expect(later.scheduler.pendingTimers).toBe(0);
+    // What it would leave for the next reload is a stopped clock: no second full time.
+    expect(later.clock.state().running).toBe(false);
+  });
+
+  it("counts from no more than the set time when the deadline is years away", () => {
+    const years = 1_700_000_000_000 + 5 * 365 * 86_400_000;
+    const later = laterPage(
+      { minutes: 1, seconds: 30, remainingSeconds: 90, running: true, deadline: years },
+      0,
+    );
+    expect(later.shown()).toBe("01:30 Pause");
+    later.advanceSeconds(1);
+    expect(later.shown()).toBe("01:29 Pause");
   });
 });

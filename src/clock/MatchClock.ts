@@ -8,6 +8,16 @@ import type { PageVisibility } from "../platform/visibility/PageVisibility";
 
 const tickMs = 1000;
 
+/** What a later page needs to go on with the clock: its set time and where the countdown stands. */
+export interface ClockState {
+  minutes: number;
+  seconds: number;
+  remainingSeconds: number;
+  running: boolean;
+  /** Wall-clock ms at which a running countdown reaches zero; null while it is stopped. */
+  deadline: number | null;
+}
+
 /**
  * The match's countdown. The user sets minutes and seconds; a start always counts down from
  * that set time, once a second, and the clock stops by itself one tick after reaching zero.
@@ -54,16 +64,57 @@ export class MatchClock extends Controller {
       this.stop();
       return;
     }
-    this.running.set(true);
     const now = this.scheduler.now();
-    this.#countFrom = this.setTotalSeconds;
-    this.#countStartedAt = now;
+    this.#run(this.setTotalSeconds, now, now);
+  }
+
+  /** Counts down from `countFrom` seconds as started at `startedAt`, ticking from `now` on. */
+  #run(countFrom: number, startedAt: number, now: number): void {
+    this.#countFrom = countFrom;
+    this.#countStartedAt = startedAt;
     this.#lastTickAt = now;
     this.#lastWall = now;
     this.#lastMonotonic = this.scheduler.monotonic();
-    this.remainingSeconds.set(this.#countFrom);
     this.ticker = this.scheduler.periodic(tickMs, () => this.tick());
     this.#stopWatchingVisibility = this.#visibility?.onBecameVisible(() => this.#catchUp()) ?? null;
+    // Last, so that whoever follows the clock sees the whole new state, deadline included.
+    this.remainingSeconds.set(this.#remainingAt(now));
+    this.running.set(true);
+  }
+
+  state(): ClockState {
+    return {
+      minutes: this.minutes.value,
+      seconds: this.seconds.value,
+      remainingSeconds: this.remainingSeconds.value,
+      running: this.running.value,
+      deadline: this.running.value ? this.#countStartedAt + this.#countFrom * tickMs : null,
+    };
+  }
+
+  /**
+   * Takes up the state an earlier page of the app left. A running countdown goes on from its
+   * wall-clock deadline, so the time away is counted; one whose deadline passed meanwhile
+   * shows zero, stopped, and finishes now (once: the state after this is a stopped one). A
+   * deadline further off than the set time (the wall clock set back meanwhile) counts down
+   * from the set time.
+   */
+  resume(state: ClockState): void {
+    this.stop();
+    this.minutes.set(state.minutes);
+    this.seconds.set(state.seconds);
+    if (!state.running || state.deadline === null) {
+      this.remainingSeconds.set(state.remainingSeconds);
+      return;
+    }
+    const now = this.scheduler.now();
+    const left = Math.min(Math.ceil((state.deadline - now) / tickMs), this.setTotalSeconds);
+    if (left <= 0) {
+      this.remainingSeconds.set(0);
+      this.#finished.notify();
+      return;
+    }
+    this.#run(left, Math.min(now, state.deadline - left * tickMs), now);
   }
 
   tick(): void {

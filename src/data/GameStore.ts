@@ -190,6 +190,11 @@ export class GameStore {
     await transaction.commit();
   }
 
+  /** The stored game with this id, its events link attached and not loaded; null if there is none. */
+  async game(gameId: bigint): Promise<MatchGame | null> {
+    return this.store.games.get(gameId);
+  }
+
   /** The events whose matchId is the game's id, oldest first; the link is not consulted. */
   async eventsOfGame(gameId: bigint): Promise<GameEvent[]> {
     return this.store.events.query("matchId", gameId);

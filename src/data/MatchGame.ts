@@ -18,4 +18,9 @@ export class MatchGame {
   firstTeamScore = 0n;
   secondTeamScore = 0n;
   readonly events = new LinkSet<GameEvent>(eventId);
+
+  /** Whether the game has been stored (and so has its id). */
+  get isStored(): boolean {
+    return this.id !== minInt64;
+  }
 }

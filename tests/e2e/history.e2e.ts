@@ -284,13 +284,14 @@ describe("previous games", () => {
 
   it("the events of a match show on their sides on the first opening after a restart", async () => {
     const context = await browser().newContext(landscapePhone);
+    const first = await openMatchScreen(context);
+    await goals(first, 1, 1);
+    await goals(first, 2, 1);
+    await goals(first, 1, 1);
+    await first.waitForFunction(() => document.querySelectorAll(".timeline-entry").length === 3);
+    // A launch in a new tab: the app starts afresh and reads the match from the store.
+    await first.close();
     const page = await openMatchScreen(context);
-    await goals(page, 1, 1);
-    await goals(page, 2, 1);
-    await goals(page, 1, 1);
-    await page.waitForFunction(() => document.querySelectorAll(".timeline-entry").length === 3);
-    await page.reload();
-    await toolbar(page).waitFor({ timeout: 10_000 });
     await openHistory(page);
     await waitForRows(page, 2);
     await rows(page).nth(0).locator(".previous-game-card").tap();

@@ -63,11 +63,12 @@ describe("start-up", () => {
     },
   );
 
-  it("stores a new match at every start and keeps the earlier ones", async () => {
+  it("stores a new match at every launch and keeps the earlier ones", async () => {
     const context = await browser().newContext(landscapePhone);
     const page = await openMatchScreen(context);
-    await page.reload();
-    await toolbar(page).waitFor({ timeout: 10_000 });
+    // A new tab is a launch; a reload of this one would go on with its match.
+    await page.close();
+    await openMatchScreen(context);
     const games = await storedGames(context);
     expect(games.map((game) => [game.firstTeamName, game.secondTeamName])).toEqual([
       ["Team 1", "Team 2"],

@@ -1,9 +1,19 @@
 import type { Binding } from "../../kit/Binding";
+import type { TabSession } from "../../platform/session/TabSession";
 import type { ScreenServices } from "../common/ScreenServices";
 import { MatchController, type MatchScreens } from "./MatchController";
+import type { ResumedMatch } from "./rememberedMatch";
 
-/** Registers the match controller lazily: the match screen's first build creates it. */
-export function matchBinding(services: ScreenServices, screens: MatchScreens): Binding {
+/**
+ * Registers the match controller lazily: the match screen's first build creates it, going on
+ * with `resume` after a reload, or with a new match.
+ */
+export function matchBinding(
+  services: ScreenServices,
+  screens: MatchScreens,
+  session: TabSession,
+  resume: ResumedMatch | null,
+): Binding {
   return (registry) => {
     registry.lazyPut(
       MatchController,
@@ -14,6 +24,8 @@ export function matchBinding(services: ScreenServices, screens: MatchScreens): B
           scheduler: services.scheduler,
           orientation: services.orientation,
           screens,
+          session,
+          resume,
         }),
     );
   };

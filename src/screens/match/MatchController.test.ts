@@ -4,8 +4,11 @@ import { describe, expect, it, vi } from "vitest";
 import type { MatchGame } from "../../data/MatchGame";
 import { settle } from "../../data/testing/settle";
 import { landscapeSet, portraitSet } from "../../platform/orientation/orientationSets";
+import { MemoryTabSession } from "../../platform/session/testing/MemoryTabSession";
 import { CardChoice } from "./CardChoice";
 import { MatchController } from "./MatchController";
+import { decodeMatchSession, matchSessionKey } from "./matchSessionEntry";
+import { loadRememberedMatch } from "./rememberedMatch";
 import { startMatch } from "./testing/startMatch";
 
 const teams = (game: MatchGame | undefined) => [
@@ -318,5 +321,85 @@ describe("previous games and settings", () => {
     expect(match.game.value).toBe(current);
     await match.addGoalForSide(true);
     expect((await storedGames()).map((game) => game.id)).toEqual([current.id]);
+  });
+});
+
+describe("a reload of the tab", () => {
+  const remembered = (session: MemoryTabSession) =>
+    decodeMatchSession(session.read(matchSessionKey));
+
+  it("names the stored game, sides and clock in the session after each change of them", async () => {
+    const session = new MemoryTabSession();
+    const { match, clock, scheduler } = await startMatch({ session });
+    expect(remembered(session)).toEqual({
+      gameId: match.game.value.id,
+      firstTeamOnLeft: true,
+      clock: { minutes: 0, seconds: 0, remainingSeconds: 0, running: false, deadline: null },
+    });
+    match.swapSides();
+    clock.setMinutes(10);
+    clock.toggleRunning();
+    scheduler.advance(3000);
+    expect(remembered(session)).toMatchObject({
+      firstTeamOnLeft: false,
+      clock: {
+        minutes: 10,
+        remainingSeconds: 597,
+        running: true,
+        deadline: scheduler.now() + 597_000,
+      },
+    });
+    // New game names the new game.
+    const before = match.game.value.id;
+    await match.startNewGame();
+    expect(remembered(session)?.gameId).toBe(match.game.value.id);
+    expect(match.game.value.id).not.toBe(before);
+  });
+
+  it("goes on with the remembered match: same game, events, scores, sides and clock", async () => {
+    const session = new MemoryTabSession();
+    const first = await startMatch({ session });
+    await first.match.addEvent("Goal", true);
+    await first.match.addEvent("Yellow card", false);
+    await first.match.addEvent("Goal", true);
+    await first.match.addEvent("Goal", false);
+    first.match.swapSides();
+    first.clock.setMinutes(10);
+    first.clock.toggleRunning();
+    const leftAt = first.scheduler.now();
+    first.registry.delete(MatchController);
+    first.clock.stop();
+
+    const resume = await loadRememberedMatch(first.store, session);
+    const later = await startMatch({ session, store: first.store, resume, now: leftAt + 40_000 });
+    const { match, clock } = later;
+    expect(match.game.value.id).toBe(first.match.game.value.id);
+    expect(match.gameEvents.value.map((event) => event.type)).toEqual([
+      "Goal",
+      "Yellow card",
+      "Goal",
+      "Goal",
+    ]);
+    expect([match.firstScore.value, match.secondScore.value]).toEqual([2, 1]);
+    expect(match.firstTeamOnLeft.value).toBe(false);
+    expect([clock.remainingSeconds.value, clock.running.value]).toEqual([560, true]);
+    // It is the same match to the store too: a goal counts on from the stored ones.
+    await match.addGoalForSide(false);
+    const [stored] = await later.storedGames();
+    expect(await later.storedGames()).toHaveLength(1);
+    expect([stored?.firstTeamScore, stored?.secondTeamScore]).toEqual([3n, 1n]);
+  });
+
+  it("starts a new match when the remembered one is gone or the entry is bad", async () => {
+    const session = new MemoryTabSession();
+    const first = await startMatch({ session });
+    const gone = first.match.game.value.id;
+    await first.store.deleteGame(gone);
+    expect(await loadRememberedMatch(first.store, session)).toBeNull();
+    session.write(matchSessionKey, "{not json");
+    expect(await loadRememberedMatch(first.store, session)).toBeNull();
+    const later = await startMatch({ session, store: first.store, resume: null });
+    expect(later.match.game.value.id).not.toBe(gone);
+    expect(remembered(session)?.gameId).toBe(later.match.game.value.id);
   });
 });

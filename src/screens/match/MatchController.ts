@@ -15,7 +15,10 @@ import type { ServiceRegistry } from "../../kit/ServiceRegistry";
 import type { TextFieldHolder } from "../../kit/TextFieldHolder";
 import type { OrientationLock } from "../../platform/orientation/OrientationLock";
 import { landscapeSet, portraitSet } from "../../platform/orientation/orientationSets";
+import type { TabSession } from "../../platform/session/TabSession";
 import { CardChoice } from "./CardChoice";
+import { encodeMatchSession, matchSessionKey } from "./matchSessionEntry";
+import type { ResumedMatch } from "./rememberedMatch";
 import { SaveFailures } from "./SaveFailures";
 import { TeamEdit } from "./TeamEdit";
 
@@ -42,6 +45,10 @@ export interface MatchControllerDeps {
   screens: MatchScreens;
   /** The process-wide store unless a test hands in another. */
   store?: GameStore;
+  /** Where the match in progress is named for a reload of the tab; none in most tests. */
+  session?: TabSession | null;
+  /** The match to go on with after a reload; a new match starts without one. */
+  resume?: ResumedMatch | null;
 }
 
 /** The teams of a new match. */
@@ -61,6 +68,9 @@ const scrollDurationMs = 300;
  *
  * A store of the match that fails is told to the user (`saveFailures`), and what the screen
  * had shown ahead of it (a goal, a clear) is taken back, so screen and store say the same.
+ *
+ * The tab's session names the stored game, the sides and the clock after every change of
+ * them, so that a reload goes on with the match (`resume`) where a launch starts a new one.
  */
 export class MatchController extends Controller {
   readonly clock: MatchClock;
@@ -89,6 +99,9 @@ export class MatchController extends Controller {
   #storedGoals: Record<Team, number> = { first: 0, second: 0 };
   /** The game's stores, one after another (see `#storeGame`). */
   #writes: Promise<unknown> = Promise.resolve();
+  readonly #session: TabSession | null;
+  #resume: ResumedMatch | null;
+  #stopRemembering: (() => void)[] = [];
 
   constructor(deps: MatchControllerDeps) {
     super(deps.scheduler);
@@ -100,6 +113,8 @@ export class MatchController extends Controller {
     this.#navigator = deps.navigator;
     this.#orientation = deps.orientation;
     this.#screens = deps.screens;
+    this.#session = deps.session ?? null;
+    this.#resume = deps.resume ?? null;
     // A second controller finds both tags taken: the registered choosers stay.
     deps.registry.put(this.firstTeamCards, { tag: "team1" });
     deps.registry.put(this.secondTeamCards, { tag: "team2" });
@@ -124,8 +139,59 @@ export class MatchController extends Controller {
 
   override onInit(): void {
     super.onInit();
-    runInBackground(this.prepareNewGame());
+    if (this.#resume) this.#goOnWith(this.#resume);
+    else runInBackground(this.prepareNewGame());
+    this.#resume = null;
+    const remember = () => this.#remember();
+    const { clock } = this;
+    this.#stopRemembering = [
+      this.game.subscribe(remember),
+      this.firstTeamOnLeft.subscribe(remember),
+      clock.minutes.subscribe(remember),
+      clock.seconds.subscribe(remember),
+      clock.remainingSeconds.subscribe(remember),
+      clock.running.subscribe(remember),
+    ];
     this.scheduler.microtask(() => this.#lock(landscapeSet));
+  }
+
+  override onClose(): void {
+    for (const stop of this.#stopRemembering.splice(0)) stop();
+    super.onClose();
+  }
+
+  /**
+   * Shows the stored game the tab was keeping before a reload, with its events, the scores its
+   * goals make, its sides and its clock, and follows it.
+   */
+  #goOnWith({ game, events, firstTeamOnLeft, clock }: ResumedMatch): void {
+    const goals = (first: boolean) =>
+      events.filter((event) => event.type === "Goal" && event.isForFirstTeam === first).length;
+    this.#storedGoals = { first: goals(true), second: goals(false) };
+    game.firstTeamScore = BigInt(this.#storedGoals.first);
+    game.secondTeamScore = BigInt(this.#storedGoals.second);
+    this.game.set(game);
+    this.firstScore.set(this.#storedGoals.first);
+    this.secondScore.set(this.#storedGoals.second);
+    this.gameEvents.replaceAll(events);
+    this.firstTeamOnLeft.set(firstTeamOnLeft);
+    this.clock.resume(clock);
+    this.followGame(game.id);
+    // A countdown that ran out while away has stopped now: said once, then kept stopped.
+    this.#remember();
+    this.scrollEventsToEnd();
+  }
+
+  /** Names the stored game in progress, its sides and its clock in the tab's session. */
+  #remember(): void {
+    const game = this.game.value;
+    if (!this.#session || !game.isStored) return;
+    const entry = {
+      gameId: game.id,
+      firstTeamOnLeft: this.firstTeamOnLeft.value,
+      clock: this.clock.state(),
+    };
+    this.#session.write(matchSessionKey, encodeMatchSession(entry));
   }
 
   /**
@@ -136,6 +202,7 @@ export class MatchController extends Controller {
     Object.assign(this.game.value, newMatch);
     return this.#storeGame(async (game) => {
       await this.store.saveGame(game);
+      this.#remember();
       this.followGame(game.id);
     });
   }

@@ -9,7 +9,9 @@ import { Navigator } from "../../../kit/Navigator";
 import { ServiceRegistry } from "../../../kit/ServiceRegistry";
 import { FakeScheduler } from "../../../kit/testing/FakeScheduler";
 import { FakeOrientationLock } from "../../../platform/orientation/testing/FakeOrientationLock";
+import type { TabSession } from "../../../platform/session/TabSession";
 import { MatchController } from "../MatchController";
+import type { ResumedMatch } from "../rememberedMatch";
 
 /**
  * A match controller on the real store in memory, as the match screen starts it, for the
@@ -52,16 +54,30 @@ afterEach(async () => {
   await Promise.all(stores.splice(0).map((store) => store.close()));
 });
 
-export async function startMatch() {
-  const scheduler = new FakeScheduler(1_766_188_800_000);
+export interface StartOptions {
+  /** The tab's session the controller keeps the match in. */
+  session?: TabSession;
+  /** The store of an earlier page, as a reload finds it; a new one otherwise. */
+  store?: RecordingStore;
+  /** The match a reload goes on with. */
+  resume?: ResumedMatch | null;
+  /** The wall clock's start. */
+  now?: number;
+}
+
+export async function startMatch(options: StartOptions = {}) {
+  const scheduler = new FakeScheduler(options.now ?? 1_766_188_800_000);
   const registry = new ServiceRegistry();
   registry.put(new MatchClock(scheduler));
   const navigator = new Navigator(registry);
   navigator.replaceAll("match screen");
   const orientation = new FakeOrientationLock();
-  const store = new RecordingStore(memoryStoreEnvironment());
-  await store.openDatabase();
-  stores.push(store);
+  let store = options.store;
+  if (!store) {
+    store = new RecordingStore(memoryStoreEnvironment());
+    await store.openDatabase();
+    stores.push(store);
+  }
   const settings: { result: unknown } = { result: undefined };
   const screens = {
     previousGames: () => ({ screen: "previous games", binding: () => {} }),
@@ -69,7 +85,17 @@ export async function startMatch() {
   };
   registry.lazyPut(
     MatchController,
-    () => new MatchController({ registry, navigator, scheduler, orientation, screens, store }),
+    () =>
+      new MatchController({
+        registry,
+        navigator,
+        scheduler,
+        orientation,
+        screens,
+        store,
+        session: options.session,
+        resume: options.resume,
+      }),
   );
   const match = registry.find(MatchController);
   scheduler.flushMicrotasks();

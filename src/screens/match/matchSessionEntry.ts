@@ -1,0 +1,67 @@
+import type { ClockState } from "../../clock/MatchClock";
+
+/**
+ * What a reload of the tab needs to go on with the match in progress. The match itself stays in
+ * the database; this names it and adds what the database does not hold: which team is drawn on
+ * which side, and the clock. No score and no name, so the two can never disagree.
+ */
+export interface MatchSessionEntry {
+  gameId: bigint;
+  firstTeamOnLeft: boolean;
+  clock: ClockState;
+}
+
+/** The tab session's key for the entry. */
+export const matchSessionKey = "scorlark.match";
+
+const version = 1;
+const maxInt64 = (1n << 63n) - 1n;
+const maxMinutes = 100;
+
+export function encodeMatchSession(entry: MatchSessionEntry): string {
+  return JSON.stringify({
+    version,
+    gameId: String(entry.gameId),
+    firstTeamOnLeft: entry.firstTeamOnLeft,
+    clock: entry.clock,
+  });
+}
+
+const isWhole = (value: unknown, max: number): value is number =>
+  Number.isInteger(value) && (value as number) >= 0 && (value as number) <= max;
+
+function decodeClock(value: unknown): ClockState | null {
+  if (typeof value !== "object" || value === null) return null;
+  const { minutes, seconds, remainingSeconds, running, deadline } = value as Record<
+    string,
+    unknown
+  >;
+  if (!isWhole(minutes, maxMinutes) || !isWhole(seconds, 59)) return null;
+  if (!isWhole(remainingSeconds, maxMinutes * 60 + 59) || typeof running !== "boolean") return null;
+  if (running ? !Number.isFinite(deadline) : deadline !== null) return null;
+  return { minutes, seconds, remainingSeconds, running, deadline: deadline as number | null };
+}
+
+/**
+ * The entry a text holds, or null for anything else: no text, not JSON, another version, a
+ * missing field or one of the wrong type or out of range. Never throws. A deadline however far
+ * off is kept: the clock counts down from no more than its set time.
+ */
+export function decodeMatchSession(text: string | null): MatchSessionEntry | null {
+  if (text === null) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof parsed !== "object" || parsed === null) return null;
+  const record = parsed as Record<string, unknown>;
+  if (record.version !== version || typeof record.firstTeamOnLeft !== "boolean") return null;
+  if (typeof record.gameId !== "string" || !/^[1-9]\d{0,18}$/.test(record.gameId)) return null;
+  const gameId = BigInt(record.gameId);
+  if (gameId > maxInt64) return null;
+  const clock = decodeClock(record.clock);
+  if (!clock) return null;
+  return { gameId, firstTeamOnLeft: record.firstTeamOnLeft, clock };
+}
