@@ -13,6 +13,18 @@ export interface Phone {
   close(): Promise<void>;
 }
 
+/** The page with its CPU slowed down as a phone's. */
+async function throttled(context: BrowserContext, page: Page): Promise<Page> {
+  const session = await context.newCDPSession(page);
+  await session.send("Emulation.setCPUThrottlingRate", { rate: throttleRate });
+  return page;
+}
+
+/** A new tab of the phone's browser, slowed down like the first: how a launch opens the app. */
+export async function newTab(phone: Phone): Promise<Page> {
+  return throttled(phone.context, await phone.context.newPage());
+}
+
 /**
  * A fresh Chromium profile (an empty origin-private file system) sized like a phone in
  * landscape, its page's CPU slowed down. Not incognito: there OPFS is far slower than on a
@@ -32,9 +44,7 @@ export async function openPhone(): Promise<Phone> {
   // tsx keeps function names by wrapping functions in __name(), which page.evaluate carries into
   // the page, where no such helper exists.
   await context.addInitScript("globalThis.__name = (fn) => fn");
-  const page = context.pages()[0] ?? (await context.newPage());
-  const session = await context.newCDPSession(page);
-  await session.send("Emulation.setCPUThrottlingRate", { rate: throttleRate });
+  const page = await throttled(context, context.pages()[0] ?? (await context.newPage()));
   return {
     context,
     page,

@@ -24,3 +24,12 @@ export function bundleSizes(distDir: string): BundleSizes {
   }
   return sizes;
 }
+
+/** The gzipped size (bytes) of the named files of a build's bundle folder. */
+export function gzippedSize(distDir: string, names: readonly string[]): number {
+  const folder = join(distDir, "bundle");
+  return names.reduce(
+    (total, name) => total + gzipSync(readFileSync(join(folder, name)), { level: 9 }).length,
+    0,
+  );
+}

@@ -23,10 +23,10 @@ function goalSamples(
   return sample(
     count,
     async () => {
+      // The app's goal path: event, link, score and the events' read in one message.
       const goal = benchEvent(current.id, minute++);
-      await store.saveEvent(goal);
-      await store.addEventToGame(current, goal);
-      await store.eventsOfGame(current.id);
+      current.firstTeamScore += 1n;
+      await store.recordEvent(current, goal);
     },
     warmUp,
   );

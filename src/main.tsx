@@ -4,6 +4,8 @@ import "@fontsource/poppins/latin-400.css";
 import "@fontsource/poppins/latin-600.css";
 import "@fontsource/squada-one/latin-400.css";
 import "./app/app.css";
+// In the page's first style sheet: the page's own splash is drawn with it before any script.
+import "./app/splash.css";
 import { showBusyNotice } from "./app/busyNotice";
 import { openStoreWhenFree } from "./app/openStoreWhenFree";
 import { markOnce, startupMarks } from "./app/startupMarks";

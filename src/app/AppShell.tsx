@@ -1,18 +1,17 @@
 import { createRoot } from "react-dom/client";
 import { KitProvider } from "../kit/KitProvider";
+import { loadOnce } from "../kit/loadOnce";
 import { NavigatorView } from "../kit/NavigatorView";
 import type { PlatformServices } from "../platform/PlatformServices";
 import { storeListing } from "../platform/review/storeListing";
-import { previousGamesBinding } from "../screens/history/PreviousGamesBinding";
-import { PreviousGamesScreen } from "../screens/history/PreviousGamesScreen";
+import { prefetchMatchParts } from "../screens/match/lazyParts";
 import { matchBinding } from "../screens/match/MatchBinding";
 import { MatchScreen } from "../screens/match/MatchScreen";
 import type { ResumedMatch } from "../screens/match/rememberedMatch";
-import { settingsBinding } from "../screens/settings/SettingsBinding";
-import { SettingsScreen } from "../screens/settings/SettingsScreen";
 import { appTexts } from "../ui/Texts";
 import type { AppServices } from "./AppServices";
 import { initialBinding } from "./InitialBinding";
+import { prefetchWhenIdle } from "./prefetchWhenIdle";
 import { SplashScreen } from "./SplashScreen";
 import { markMatchScreenPainted } from "./startupMarks";
 
@@ -37,21 +36,22 @@ export function installAppShell(
     storeReview: platform.storeReview,
     storeListing,
   };
+  // Loaded on first use, and ahead of it once the first match screen has been drawn.
+  const loadPreviousGames = loadOnce(() => import("../screens/history/previousGamesSpec"));
+  const loadSettings = loadOnce(() => import("../screens/settings/settingsSpec"));
   const screens = {
-    previousGames: () => ({
-      screen: <PreviousGamesScreen />,
-      binding: previousGamesBinding(services),
-    }),
-    settings: () => ({
-      screen: <SettingsScreen />,
-      binding: settingsBinding(services, settingsPlatform),
-    }),
+    previousGames: async () => (await loadPreviousGames()).previousGamesSpec(services),
+    settings: async () => (await loadSettings()).settingsSpec(services, settingsPlatform),
+  };
+  const matchScreenShown = () => {
+    markMatchScreenPainted();
+    prefetchWhenIdle(() => [loadPreviousGames(), loadSettings(), prefetchMatchParts()]);
   };
   // The remembered match has long been read when the splash ends; it never fails.
   const openMatchScreen = () => {
     void resume.then((resumed) =>
       navigator.replaceAll(
-        <MatchScreen onShown={markMatchScreenPainted} />,
+        <MatchScreen onShown={matchScreenShown} />,
         matchBinding(services, screens, services.session, resumed),
       ),
     );

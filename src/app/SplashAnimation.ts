@@ -1,6 +1,6 @@
 import { Controller } from "../kit/Controller";
 import { Observable } from "../kit/Observable";
-import type { Cancel } from "../kit/Scheduler";
+import type { Cancel, Scheduler } from "../kit/Scheduler";
 
 export const splashPeriodMs = 5000;
 
@@ -9,6 +9,16 @@ export class SplashAnimation extends Controller {
   readonly value = new Observable(0);
   #startedAt: number | null = null;
   #cancelFrame: Cancel | null = null;
+
+  /**
+   * `startedAt`: the frame time to count from, to go on from a turn that began earlier; its
+   * value at `now` (on the same clock) is the one the first picture shows.
+   */
+  constructor(scheduler: Scheduler, startedAt: number | null = null, now: number | null = null) {
+    super(scheduler);
+    this.#startedAt = startedAt;
+    if (startedAt !== null && now !== null) this.value.set(this.#valueAt(now, startedAt));
+  }
 
   override onInit(): void {
     super.onInit();
@@ -21,9 +31,15 @@ export class SplashAnimation extends Controller {
     super.onClose();
   }
 
+  #valueAt(time: number, startedAt: number): number {
+    return (
+      ((((time - startedAt) % splashPeriodMs) + splashPeriodMs) % splashPeriodMs) / splashPeriodMs
+    );
+  }
+
   #frame(time: number): void {
     this.#startedAt ??= time;
-    this.value.set(((time - this.#startedAt) % splashPeriodMs) / splashPeriodMs);
+    this.value.set(this.#valueAt(time, this.#startedAt));
     this.#cancelFrame = this.scheduler.onFrame((next) => this.#frame(next));
   }
 }

@@ -7,7 +7,8 @@ export const splashDurationMs = 2000;
 
 /**
  * Shows the splash for two seconds, whatever the user does, then locks landscape and, once the
- * platform has taken the lock, replaces the whole history by the match screen.
+ * platform has taken the lock, replaces the whole history by the match screen. The two seconds
+ * began with the page's own splash, drawn before the app.
  */
 export class SplashController extends Controller {
   #timer: Timer | null = null;
@@ -21,7 +22,12 @@ export class SplashController extends Controller {
 
   override onInit(): void {
     super.onInit();
-    this.#timer = this.scheduler.timeout(splashDurationMs, () => {
+    // The two seconds count from the first paint of the page's own splash, which showed while
+    // the code and the database loaded; when those took longer, the match screen comes at once.
+    const { shownAt } = this.services.bootSplash;
+    const shownFor = shownAt === null ? 0 : this.scheduler.now() - shownAt;
+    const delay = Math.min(splashDurationMs, Math.max(0, splashDurationMs - shownFor));
+    this.#timer = this.scheduler.timeout(delay, () => {
       void this.services.orientation.lockOrientation(landscapeSet).then(this.openMatchScreen);
     });
   }

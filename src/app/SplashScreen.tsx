@@ -11,7 +11,11 @@ import "./splash.css";
 function SplashEmblem({ services }: { services: AppServices }) {
   const registry = useRegistry();
   // Registered when the emblem is created: one already registered stays, the new one is dropped.
-  const [animation] = useState(() => registry.put(new SplashAnimation(services.scheduler)));
+  const [animation] = useState(() =>
+    registry.put(
+      new SplashAnimation(services.scheduler, services.bootSplash.turningSince, performance.now()),
+    ),
+  );
   const value = useObservable(animation.value);
   return (
     <img

@@ -16,6 +16,7 @@ import { BrowserPageVisibility } from "../platform/visibility/BrowserPageVisibil
 import { loadRememberedMatch } from "../screens/match/rememberedMatch";
 import type { AppServices } from "./AppServices";
 import { installAppShell } from "./AppShell";
+import { readBootSplash } from "./bootSplash";
 
 /**
  * The start-up steps after the database is open: the platform's services (browser or native
@@ -33,6 +34,7 @@ export async function startApp(root: HTMLElement): Promise<void> {
     orientation: platform.orientation,
     visibility: new BrowserPageVisibility(),
     session: new BrowserTabSession(),
+    bootSplash: readBootSplash(root),
   };
   // Read while the splash shows: after a reload, the match in progress goes on.
   const resume = loadRememberedMatch(GameStore.instance, services.session);

@@ -216,15 +216,24 @@ describe("addEventToGame", () => {
 });
 
 describe("recordEvent", () => {
-  it("stores the event, its link and the game's score in one transaction", async () => {
+  it("stores the event, its link and the game's score, and reads the events back, in one message", async () => {
     const { game } = await gameWithEvents(1);
+    const other = await store.saveGame(newGame());
+    await store.saveEvent(newEvent(other.id));
     const event = newEvent(game.id);
     game.firstTeamScore = 2n;
-    await store.recordEvent(game, event);
+    const sent = vi.spyOn(InProcessTransport.prototype, "send");
+    const listed = await store.recordEvent(game, event);
+    expect(sent.mock.calls.map(([request]) => request.type)).toEqual(["write"]);
+    sent.mockRestore();
     expect(event.id).not.toBe(minInt64);
     expect(await linkedEventIds(game.id)).toHaveLength(2);
     expect((await storedGame(game.id))?.firstTeamScore).toBe(2n);
-    expect((await store.eventsOfGame(game.id)).map((stored) => stored.id)).toContain(event.id);
+    // What eventsOfGame reads after it, the new event last, the other game's left out.
+    const after = await store.eventsOfGame(game.id);
+    expect(listed.map((stored) => stored.id)).toEqual(after.map((stored) => stored.id));
+    expect(listed.at(-1)?.id).toBe(event.id);
+    expect(listed).toHaveLength(2);
   });
 
   it.each(["put", "addLinks"] as const)(

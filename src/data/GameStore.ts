@@ -152,12 +152,15 @@ export class GameStore {
   }
 
   /**
-   * Stores a new event of a stored game and links it to the game, with the game as it is now
-   * (its score counting the event when it is a goal), in one write transaction: event, link and
-   * score are stored together or not at all, so a stored score never counts an unstored goal.
+   * The goal path in one message: stores a new event of a stored game and links it to the
+   * game, with the game as it is now (its score counting the event when it is a goal), and
+   * reads the game's events, all in one write transaction. Event, link and score are stored
+   * together or not at all, so a stored score never counts an unstored goal. Returns the
+   * events whose matchId is the game's id, oldest first, as `eventsOfGame` would right after
+   * (none for a game stored first by this same transaction: it had no id to ask by).
    * The game's new timestamp and link addition are taken back when the transaction fails.
    */
-  async recordEvent(game: MatchGame, event: GameEvent): Promise<void> {
+  async recordEvent(game: MatchGame, event: GameEvent): Promise<GameEvent[]> {
     const { database, games, events } = this.store;
     const previousTimestamp = game.timestamp;
     game.events.add(event);
@@ -170,7 +173,7 @@ export class GameStore {
       linked === event ? { ofStep: eventStep } : linked.id,
     );
     try {
-      await transaction.commit();
+      return await transaction.commitAndQuery(events, "matchId", game.id);
     } catch (error) {
       game.events.withdraw(event);
       game.timestamp = previousTimestamp;

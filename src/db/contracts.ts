@@ -2,7 +2,7 @@
 // what it calls, never on the class behind it, so that the database, its collections, write
 // transactions and link sets import one another in no circle. May import protocol.ts only.
 
-import type { Reply, Request, WriteStep } from "./protocol";
+import type { RecordQuery, Reply, Request, WriteStep } from "./protocol";
 
 type NamedRequest = Exclude<Request, { type: "open" | "close" | "copyFiles" | "setFilesAside" }>;
 type WithoutName<R> = R extends unknown ? Omit<R, "name"> : never;
@@ -19,7 +19,8 @@ export interface RequestChannel {
 
 /** How a write transaction is shipped; whoever commits tells the watchers afterwards. */
 export interface CommitChannel {
-  commit(steps: WriteStep[]): Promise<ReplyOf<"written">>;
+  /** With `query`, its records come back in the reply, read in the same transaction. */
+  commit(steps: WriteStep[], query?: RecordQuery): Promise<ReplyOf<"written">>;
 }
 
 /** A record kind as a link names its target: the name, and through getId the records' type. */

@@ -97,6 +97,13 @@ export interface DatabaseFile {
   bytes: Uint8Array;
 }
 
+/** An equality query of a collection's 64-bit property. */
+export interface RecordQuery {
+  collection: string;
+  property: string;
+  value: bigint;
+}
+
 export interface RecordChange {
   collection: string;
   id: bigint;
@@ -113,7 +120,13 @@ export type Request =
       maxSizeBytes: number;
     }
   | { type: "close"; name: string }
-  | { type: "write"; name: string; steps: WriteStep[] }
+  | {
+      type: "write";
+      name: string;
+      steps: WriteStep[];
+      /** Read in the same transaction after the steps: records whose property equals value. */
+      query?: RecordQuery;
+    }
   | { type: "get"; name: string; collection: string; id: bigint }
   | { type: "query"; name: string; collection: string; property: string; value: bigint }
   | { type: "all"; name: string; collection: string }
@@ -138,6 +151,8 @@ export type Reply =
       ids: (bigint | null)[];
       /** Every record stored or deleted, in the order the transaction touched them. */
       changes: RecordChange[];
+      /** The request's query, read after its steps, when it had one. */
+      records?: PackedRecords;
     }
   | { type: "record"; record: StoredRecord | null }
   | { type: "records"; records: PackedRecords }

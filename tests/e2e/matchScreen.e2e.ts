@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  baseUrl,
   box,
   dialog,
   landscapePhone,
@@ -42,6 +43,64 @@ describe("start-up", () => {
     expect(await page.title()).toBe("Scorlark");
     expect(page.errors).toEqual([]);
     expect(failures).toEqual([]);
+    await context.close();
+  });
+
+  it("paints the splash before any script runs, in the place the app's splash takes over", async () => {
+    const context = await browser().newContext({ ...landscapePhone, javaScriptEnabled: false });
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    const emblem = page.locator("[data-screen='splash'] img");
+    await emblem.waitFor();
+    expect((await box(page.locator(".splash-emblem"))).y).toBe(280);
+    expect(await emblem.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(
+      96,
+    );
+    await context.close();
+  });
+
+  it("turns the emblem on without a jump when the app's splash takes over, and hands over 2 s after the first paint", async () => {
+    const context = await browser().newContext(landscapePhone);
+    // Every frame until the match screen: which splash is drawn and the emblem's angle.
+    await context.addInitScript(() => {
+      const frames: { time: number; page: boolean; angle: number | null; match: boolean }[] = [];
+      (window as unknown as { splashFrames: typeof frames }).splashFrames = frames;
+      const record = (time: number) => {
+        const img = document.querySelector<HTMLElement>("[data-screen='splash'] img");
+        const matrix = img ? new DOMMatrix(getComputedStyle(img).transform) : null;
+        frames.push({
+          time,
+          page: document.querySelector(".boot-splash") !== null,
+          angle: matrix ? Math.atan2(matrix.b, matrix.a) : null,
+          match: document.querySelector("[role='toolbar']") !== null,
+        });
+        if (!frames.at(-1)?.match) requestAnimationFrame(record);
+      };
+      requestAnimationFrame(record);
+    });
+    const page = await openMatchScreen(context);
+    const frames = await page.evaluate(
+      () =>
+        (
+          window as unknown as {
+            splashFrames: { time: number; page: boolean; angle: number | null; match: boolean }[];
+          }
+        ).splashFrames,
+    );
+    const drawn = frames.filter((frame) => frame.angle !== null);
+    const handOver = drawn.findIndex((frame) => !frame.page);
+    expect(handOver).toBeGreaterThan(0);
+    // Half a turn a second: from one frame to the next the angle moves by π × the time between
+    // them, the hand-over's frame included, give or take a frame's worth.
+    for (let i = Math.max(1, handOver - 3); i < Math.min(drawn.length, handOver + 3); i++) {
+      const step = drawn[i]!.angle! - drawn[i - 1]!.angle!;
+      const expected = (Math.PI * (drawn[i]!.time - drawn[i - 1]!.time)) / 1000;
+      const off = Math.abs(Math.atan2(Math.sin(step - expected), Math.cos(step - expected)));
+      expect(off).toBeLessThan(0.15);
+    }
+    const shownFor = frames.find((frame) => frame.match)!.time - drawn[0]!.time;
+    expect(shownFor).toBeGreaterThan(1_900);
+    expect(shownFor).toBeLessThan(2_600);
     await context.close();
   });
 

@@ -85,10 +85,7 @@ export class Collection<T> implements RecordLinks {
   }
 
   /** Decodes every record; with `skip`, a record that cannot be decoded is passed to it instead. */
-  private decodeAll(
-    { ids, ends, bytes }: PackedRecords,
-    skip?: (id: bigint, error: Error) => void,
-  ): T[] {
+  decodeAll({ ids, ends, bytes }: PackedRecords, skip?: (id: bigint, error: Error) => void): T[] {
     const records: T[] = [];
     let start = 0;
     for (let i = 0; i < ids.length; i++) {

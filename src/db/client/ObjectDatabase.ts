@@ -5,7 +5,7 @@
 // The transport names the worker's entry by URL, for the bundler, without importing it.
 
 import type { CommitChannel, InstanceRequest, ReplyOf, RequestChannel } from "../contracts";
-import type { Reply, Request, Transport, WriteStep } from "../protocol";
+import type { RecordQuery, Reply, Request, Transport, WriteStep } from "../protocol";
 import { Collection } from "./Collection";
 import { expectReply } from "./expectReply";
 import type { RecordSchema } from "./RecordSchema";
@@ -162,8 +162,11 @@ export class ObjectDatabase implements RequestChannel, CommitChannel {
   }
 
   /** Ships a transaction; after the commit, notifies the watchers of every record it touched. */
-  async commit(steps: WriteStep[]): Promise<ReplyOf<"written">> {
-    const reply = await this.request({ type: "write", steps }, "written");
+  async commit(steps: WriteStep[], query?: RecordQuery): Promise<ReplyOf<"written">> {
+    const reply = await this.request(
+      query ? { type: "write", steps, query } : { type: "write", steps },
+      "written",
+    );
     for (const change of reply.changes) {
       const listeners = this.watchers.get(`${change.collection}:${change.id}`);
       if (listeners) for (const listener of [...listeners]) listener();

@@ -1,6 +1,6 @@
 import { minInt64 } from "../codec/layout";
-import type { CommitChannel } from "../contracts";
-import type { IdRef, WriteStep } from "../protocol";
+import type { CommitChannel, ReplyOf } from "../contracts";
+import type { IdRef, RecordQuery, WriteStep } from "../protocol";
 import type { Collection } from "./Collection";
 import type { LinkSet } from "./LinkSet";
 
@@ -76,10 +76,30 @@ export class WriteTransaction {
   }
 
   async commit(): Promise<void> {
+    await this.ship();
+  }
+
+  /**
+   * Commits, and reads the records of `collection` whose 64-bit property equals value, in the
+   * same message and the same transaction: what `Collection.query` would return right after
+   * the commit, without a second trip to the engine.
+   */
+  async commitAndQuery<T>(
+    collection: Collection<T>,
+    property: string,
+    value: bigint,
+  ): Promise<T[]> {
+    const reply = await this.ship({ collection: collection.name, property, value });
+    if (!reply.records) throw new Error("The engine answered the write without its query");
+    return collection.decodeAll(reply.records);
+  }
+
+  private async ship(query?: RecordQuery): Promise<ReplyOf<"written">> {
     if (this.committed) throw new Error("This transaction was committed already");
     this.committed = true;
-    const reply = await this.channel.commit(this.steps);
+    const reply = await this.channel.commit(this.steps, query);
     for (const apply of this.onCommit) apply(reply.ids);
+    return reply;
   }
 
   private push(step: WriteStep): number {

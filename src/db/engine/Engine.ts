@@ -74,7 +74,12 @@ export class Engine {
         this.close(request.name);
         return { type: "closed" };
       case "write":
-        return write(this.instance(request.name), request.steps, this.options.beforeStep);
+        return write(
+          this.instance(request.name),
+          request.steps,
+          this.options.beforeStep,
+          request.query,
+        );
       case "get": {
         const instance = this.instance(request.name);
         return { type: "record", record: readRecord(instance, request.collection, request.id) };

@@ -2,9 +2,17 @@
 // failure rolls the whole of it back, so nothing of a failed transaction is ever stored.
 
 import { minInt64 } from "../codec/layout";
-import type { IdRef, RecordChange, Reply, WriteStep } from "../protocol";
+import type {
+  IdRef,
+  PackedRecords,
+  RecordChange,
+  RecordQuery,
+  Reply,
+  WriteStep,
+} from "../protocol";
 import { type CreatedIndexes, ensureIndex } from "./indexes";
 import { collectionOf, linkOf, type OpenCollection, type OpenInstance } from "./instance";
+import { queryRecords } from "./packedReads";
 import { columnOf } from "./sqlNames";
 import { run, toBigInt } from "./statements";
 
@@ -26,11 +34,13 @@ export function write(
   instance: OpenInstance,
   steps: WriteStep[],
   beforeStep: BeforeStep | undefined,
+  query?: RecordQuery,
 ): Reply {
   const ids: (bigint | null)[] = [];
   const changes: RecordChange[] = [];
   const indexesCreated: CreatedIndexes = [];
   const { db } = instance;
+  let records: PackedRecords | undefined;
   run(instance, "BEGIN IMMEDIATE", []);
   try {
     for (const [index, step] of steps.entries()) {
@@ -38,6 +48,13 @@ export function write(
       const result = writeStep(instance, step, ids, changes, indexesCreated);
       if (result === "stop") break;
       ids.push(result);
+    }
+    // Read before COMMIT, so that it sees exactly what this transaction leaves; the reply
+    // carries it only once the commit has succeeded.
+    if (query) {
+      const collection = collectionOf(instance, query.collection);
+      ensureIndex(instance, collection, query.property, indexesCreated);
+      records = queryRecords(instance, query.collection, query.property, query.value);
     }
     run(instance, "COMMIT", []);
   } catch (error) {
@@ -49,7 +66,7 @@ export function write(
     throw error;
   }
   while (ids.length < steps.length) ids.push(null);
-  return { type: "written", ids, changes };
+  return records ? { type: "written", ids, changes, records } : { type: "written", ids, changes };
 }
 
 function writeStep(

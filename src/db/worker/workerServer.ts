@@ -6,6 +6,7 @@ import { Engine } from "../engine/Engine";
 import {
   databaseBusyMessage,
   databaseLockName,
+  type PackedRecords,
   type Reply,
   type RequestEnvelope,
 } from "../protocol";
@@ -82,11 +83,16 @@ function poolFor(loaded: Sqlite3Static, directory: string): Promise<SAHPoolUtil>
   return pool.util;
 }
 
+const buffersOf = (records: PackedRecords): Transferable[] => [
+  records.ids.buffer,
+  records.ends.buffer,
+  records.bytes.buffer,
+];
+
 /** Read results are handed over, not copied. */
 function transferablesOf(reply: Reply): Transferable[] {
-  if (reply.type === "records") {
-    return [reply.records.ids.buffer, reply.records.ends.buffer, reply.records.bytes.buffer];
-  }
+  if (reply.type === "records") return buffersOf(reply.records);
+  if (reply.type === "written" && reply.records) return buffersOf(reply.records);
   if (reply.type === "record" && reply.record) return [reply.record.data.buffer];
   if (reply.type === "files") return reply.files.map((file) => file.bytes.buffer);
   return [];

@@ -1,6 +1,16 @@
-import { format } from "date-fns";
 import type { MatchGame } from "../../data/MatchGame";
 import { dateOfMicros } from "../../data/time";
+
+const pad = (value: number, digits: number) => String(value).padStart(digits, "0");
+
+/**
+ * "MM/dd/yyyy" in Western digits, in the device's time zone as it is now. The date's own
+ * getters, not an Intl.DateTimeFormat: a formatter keeps the zone it was made in, and making
+ * one per row costs about 0.1 ms, too much for a list built while it is flung.
+ */
+function dayText(date: Date): string {
+  return `${pad(date.getMonth() + 1, 2)}/${pad(date.getDate(), 2)}/${pad(date.getFullYear(), 4)}`;
+}
 
 /** What one row of the previous-games list shows of its match; made afresh at each build. */
 export interface PreviousGameRow {
@@ -19,8 +29,7 @@ export interface PreviousGameRow {
 export function previousGameRowOf(game: MatchGame): PreviousGameRow {
   return Object.freeze({
     key: game.id.toString(),
-    // date-fns writes its tokens in Western digits whatever the device's language.
-    dateText: format(dateOfMicros(game.timestamp), "MM/dd/yyyy"),
+    dateText: dayText(dateOfMicros(game.timestamp)),
     firstTeamName: game.firstTeamName ?? "",
     firstTeamLogo: game.firstTeamLogo ?? "",
     firstTeamScore: game.firstTeamScore.toString(),

@@ -41,8 +41,8 @@ describe("a fresh start", () => {
   it("a second controller leaves the registered one and its card choosers in place", async () => {
     const { match, registry, navigator, scheduler, orientation } = await startMatch();
     const screens = {
-      previousGames: () => ({ screen: "", binding: () => {} }),
-      settings: () => ({ screen: "", binding: () => {} }),
+      previousGames: async () => ({ screen: "", binding: () => {} }),
+      settings: async () => ({ screen: "", binding: () => {} }),
     };
     const other = new MatchController({ registry, navigator, scheduler, orientation, screens });
     expect(registry.find(MatchController)).toBe(match);
@@ -271,7 +271,12 @@ describe("previous games and settings", () => {
     const { match, navigator, orientation } = await startMatch();
     orientation.requests.length = 0;
     match.openPreviousGames();
+    expect(orientation.requests).toEqual([portraitSet]);
+    // The screen's code loads first; a second tap meanwhile pushes nothing more.
+    match.openPreviousGames();
+    await settle();
     expect(navigator.top?.content).toBe("previous games");
+    expect(navigator.depth).toBe(1);
     expect(orientation.requests).toEqual([portraitSet]);
     navigator.back();
     await settle();
@@ -287,6 +292,7 @@ describe("previous games and settings", () => {
     const before = match.game.value.id;
     orientation.requests.length = 0;
     const done = match.openSettings();
+    await settle();
     expect(navigator.top?.content).toBe("settings");
     navigator.back(result);
     await done;

@@ -22,10 +22,13 @@ import type { ResumedMatch } from "./rememberedMatch";
 import { SaveFailures } from "./SaveFailures";
 import { TeamEdit } from "./TeamEdit";
 
-/** The two screens the match screen hands over to; they are built by their own folders. */
+/**
+ * The two screens the match screen hands over to; they are built by their own folders, and
+ * their code may still have to load.
+ */
 export interface MatchScreens {
-  previousGames(): ScreenSpec;
-  settings(): ScreenSpec;
+  previousGames(): Promise<ScreenSpec>;
+  settings(): Promise<ScreenSpec>;
 }
 
 /** A stored event with the scores it left, which later taps do not change. */
@@ -102,6 +105,7 @@ export class MatchController extends Controller {
   readonly #session: TabSession | null;
   #resume: ResumedMatch | null;
   #stopRemembering: (() => void)[] = [];
+  #loadingScreen = false;
 
   constructor(deps: MatchControllerDeps) {
     super(deps.scheduler);
@@ -254,8 +258,9 @@ export class MatchController extends Controller {
   /**
    * Records an event. A goal's score changes before the first wait, so quick repeated taps each
    * count at once; a goal whose store fails is taken back, so the screen never counts a goal
-   * the store does not hold. Each call re-reads the whole list after its own write, so the list
-   * ends complete whatever order the calls finish in.
+   * the store does not hold. Each call's store reads the whole list back in its own
+   * transaction, one message to the database, and the stores run in order, so the list ends
+   * complete.
    */
   async addEvent(type: EventKind, isForFirstTeam: boolean): Promise<void> {
     const team = isForFirstTeam ? "first" : "second";
@@ -268,14 +273,14 @@ export class MatchController extends Controller {
     event.timestamp = this.#minuteStamp();
     event.matchId = this.game.value.id;
     event.isForFirstTeam = isForFirstTeam;
+    let events: GameEvent[];
     try {
-      await this.#storeGame((game) => this.store.recordEvent(game, event), goal);
+      events = await this.#storeGame((game) => this.store.recordEvent(game, event), goal);
     } catch (error) {
       if (goal) score.set(score.value - 1);
       throw error;
     }
     this.lastRecorded.set({ event, ...scores });
-    const events = await this.store.eventsOfGame(this.game.value.id);
     this.gameEvents.replaceAll(events);
     this.scrollEventsToEnd();
   }
@@ -341,18 +346,39 @@ export class MatchController extends Controller {
   }
 
   openPreviousGames(): void {
-    this.#lock(portraitSet);
-    const { screen, binding } = this.#screens.previousGames();
-    runInBackground(this.#navigator.push(screen, binding).then(() => this.#lock(landscapeSet)));
+    const opened = this.#push(this.#screens.previousGames);
+    if (opened) runInBackground(opened.then(() => this.#lock(landscapeSet)));
   }
 
   /** Returns after the settings screen closed; true from it means the data was cleared. */
   async openSettings(): Promise<void> {
-    this.#lock(portraitSet);
-    const { screen, binding } = this.#screens.settings();
-    const cleared = await this.#navigator.push<boolean>(screen, binding);
+    const opened = this.#push<boolean>(this.#screens.settings);
+    if (!opened) return;
+    const cleared = await opened;
     if (cleared === true) runInBackground(this.startNewGame());
     this.#lock(landscapeSet);
+  }
+
+  /**
+   * Turns the phone to portrait and pushes the screen once its code has loaded; null, doing
+   * nothing, while an earlier push is still loading, so a second quick tap pushes no second
+   * screen. Resolves with what the pushed screen is closed with.
+   */
+  #push<R>(load: () => Promise<ScreenSpec>): Promise<R | undefined> | null {
+    if (this.#loadingScreen) return null;
+    this.#loadingScreen = true;
+    this.#lock(portraitSet);
+    return load().then(
+      ({ screen, binding }) => {
+        this.#loadingScreen = false;
+        return this.#navigator.push<R>(screen, binding);
+      },
+      (error: unknown) => {
+        this.#loadingScreen = false;
+        this.#lock(landscapeSet);
+        throw error;
+      },
+    );
   }
 
   /** Follows one game at a time; a deleted game (absent delivery) is kept as it is in memory. */

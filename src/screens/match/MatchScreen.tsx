@@ -5,15 +5,16 @@ import { useEffect } from "react";
 import { useNavigator, useRegistry } from "../../kit/KitProvider";
 import { runInBackground } from "../../kit/runInBackground";
 import { assetUrl, backgroundImage } from "../../ui/assets";
+import { showLoadedDialog } from "../common/showLoadedDialog";
 import { useViewport } from "../common/useViewport";
 import { EventTimeline } from "./EventTimeline";
+import { matchParts } from "./lazyParts";
 import { MatchAnnouncer } from "./MatchAnnouncer";
 import { MatchController } from "./MatchController";
 import { MatchToolbar } from "./MatchToolbar";
 import { SaveFailureNotice } from "./SaveFailureNotice";
 import { Scoreboard } from "./Scoreboard";
 import { SidePanel } from "./SidePanel";
-import { TeamEditorDialog } from "./TeamEditorDialog";
 import { TurnToLandscape } from "./TurnToLandscape";
 import "./match.css";
 
@@ -35,8 +36,12 @@ export function MatchScreen({ onShown }: { onShown?: () => void }) {
   // Start-up hears when the first match screen is drawn (a mark the benchmark reads).
   useEffect(() => onShown?.(), [onShown]);
   const editTeam = (left: boolean) => {
-    match.beginTeamEdit(left);
-    runInBackground(navigator.showDialog(<TeamEditorDialog />).then(() => match.endTeamEdit()));
+    const shown = showLoadedDialog(navigator, async () => {
+      const { TeamEditorDialog } = await matchParts.teamEditorDialog();
+      match.beginTeamEdit(left);
+      return <TeamEditorDialog />;
+    });
+    if (shown) runInBackground(shown.then(() => match.endTeamEdit()));
   };
   const wide = width > wideScreenThreshold;
   return (

@@ -1,22 +1,44 @@
+import type { ReactNode } from "react";
 import { useNavigator, useRegistry } from "../../kit/KitProvider";
 import { runInBackground } from "../../kit/runInBackground";
 import type { IconName } from "../../ui/assets";
 import { AppIcon } from "../common/AppIcon";
 import { IconButton } from "../common/IconButton";
-import { CardDialog } from "./CardDialog";
-import { ClearResultsDialog } from "./ClearResultsDialog";
+import { showLoadedDialog } from "../common/showLoadedDialog";
+import { matchParts } from "./lazyParts";
 import { MatchController } from "./MatchController";
-import { StartNewGameDialog } from "./StartNewGameDialog";
 
 /** The bar at the bottom of the match screen: half the screen wide, six equally spaced buttons. */
 export function MatchToolbar({ width }: { width: number }) {
   const match = useRegistry().find(MatchController);
   const navigator = useNavigator();
+  const show = (dialog: () => Promise<ReactNode>) => () => {
+    const shown = showLoadedDialog(navigator, dialog);
+    if (shown) runInBackground(shown);
+  };
   const buttons: [IconName, () => void][] = [
-    ["New game", () => void navigator.showDialog(<StartNewGameDialog />)],
-    ["Clear", () => void navigator.showDialog(<ClearResultsDialog />)],
+    [
+      "New game",
+      show(async () => {
+        const { StartNewGameDialog } = await matchParts.startNewGameDialog();
+        return <StartNewGameDialog />;
+      }),
+    ],
+    [
+      "Clear",
+      show(async () => {
+        const { ClearResultsDialog } = await matchParts.clearResultsDialog();
+        return <ClearResultsDialog />;
+      }),
+    ],
     ["Change", () => match.swapSides()],
-    ["Cards", () => void navigator.showDialog(<CardDialog />)],
+    [
+      "Cards",
+      show(async () => {
+        const { CardDialog } = await matchParts.cardDialog();
+        return <CardDialog />;
+      }),
+    ],
     ["History", () => match.openPreviousGames()],
     ["Settings", () => runInBackground(match.openSettings())],
   ];

@@ -1,8 +1,9 @@
 import "./scoreboard.css";
 import { useRef } from "react";
 import { useNavigator } from "../../kit/KitProvider";
+import { runInBackground } from "../../kit/runInBackground";
 import { ClockPanel } from "./ClockPanel";
-import { ClockSetter } from "./ClockSetter";
+import { matchParts } from "./lazyParts";
 import type { MatchController } from "./MatchController";
 import { TeamEditButton } from "./TeamEditButton";
 
@@ -15,17 +16,27 @@ interface ScoreboardProps {
 export function Scoreboard({ match, onEditTeam }: ScoreboardProps) {
   const navigator = useNavigator();
   const row = useRef<HTMLDivElement>(null);
+  // The setter's code may still be loading: a second tap meanwhile opens no second setter.
+  const opening = useRef(false);
   const openClockSetter = () => {
     const element = row.current;
-    if (!element) return;
-    const { x, y, width, height } = element.getBoundingClientRect();
-    const overlay = navigator.insertOverlay(() => (
-      <ClockSetter
-        clock={match.clock}
-        scoreboard={{ x, y, width, height }}
-        onClose={() => overlay.remove()}
-      />
-    ));
+    if (!element || opening.current) return;
+    opening.current = true;
+    const shown = matchParts.clockSetter().then(({ ClockSetter }) => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      const overlay = navigator.insertOverlay(() => (
+        <ClockSetter
+          clock={match.clock}
+          scoreboard={{ x, y, width, height }}
+          onClose={() => overlay.remove()}
+        />
+      ));
+    });
+    runInBackground(
+      shown.finally(() => {
+        opening.current = false;
+      }),
+    );
   };
   return (
     <div ref={row} className="scoreboard">

@@ -195,8 +195,8 @@ describe("Clear data from the match screen", () => {
       storeListing: listing,
     };
     const screens = {
-      previousGames: () => ({ screen: "previous games", binding: () => {} }),
-      settings: () => ({
+      previousGames: async () => ({ screen: "previous games", binding: () => {} }),
+      settings: async () => ({
         screen: "settings",
         binding: settingsBinding({ navigator, scheduler }, platform, store),
       }),
@@ -212,6 +212,7 @@ describe("Clear data from the match screen", () => {
     await settle();
     await match.addGoalForSide(true);
     const handled = match.openSettings();
+    await settle();
     void navigator.showDialog("clear data?");
     await registry.find(SettingsController).clearData();
     await handled;

@@ -30,7 +30,7 @@ export class RecordingStore extends GameStore {
     return super.saveGame(game);
   }
 
-  override async recordEvent(game: MatchGame, event: GameEvent): Promise<void> {
+  override async recordEvent(game: MatchGame, event: GameEvent): Promise<GameEvent[]> {
     this.log.push(`recordEvent ${event.type} ${game.firstTeamScore}:${game.secondTeamScore}`);
     this.#failIf("recordEvent");
     return super.recordEvent(game, event);
@@ -80,8 +80,8 @@ export async function startMatch(options: StartOptions = {}) {
   }
   const settings: { result: unknown } = { result: undefined };
   const screens = {
-    previousGames: () => ({ screen: "previous games", binding: () => {} }),
-    settings: () => ({ screen: "settings", binding: () => {} }),
+    previousGames: async () => ({ screen: "previous games", binding: () => {} }),
+    settings: async () => ({ screen: "settings", binding: () => {} }),
   };
   registry.lazyPut(
     MatchController,
