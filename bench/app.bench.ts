@@ -27,9 +27,24 @@ interface StartMarks {
   /** The page's own splash, painted before any script has run (first contentful paint). */
   splash: number;
   open: number;
+  /** When the worker had opened it, on the page's clock: before the busy page heard of it. */
+  ready: number;
   paint: number;
   /** The JavaScript files the page fetched before the match screen was drawn. */
   scripts: string[];
+}
+
+/** The database worker's mark of the opening, on the page's clock. */
+async function databaseReady(page: Page): Promise<number> {
+  const pageOrigin = await page.evaluate(() => performance.timeOrigin);
+  for (const worker of page.workers()) {
+    const mark = await worker.evaluate(() => {
+      const entry = performance.getEntriesByName("scorlark:database-ready")[0];
+      return entry ? performance.timeOrigin + entry.startTime : null;
+    });
+    if (mark !== null) return mark - pageOrigin;
+  }
+  return Number.NaN;
 }
 
 async function startUp(url: string): Promise<void> {
@@ -55,8 +70,9 @@ async function startUp(url: string): Promise<void> {
         };
       });
       const { splash, open, paint, scripts } = found;
+      const ready = await databaseReady(page);
       if (splash !== undefined && open !== undefined && paint !== undefined) {
-        return { splash, open, paint, scripts };
+        return { splash, open, ready, paint, scripts };
       }
       if (tries === 5) throw new Error("the app did not start");
     }
@@ -78,7 +94,7 @@ async function startUp(url: string): Promise<void> {
     reloaded.push(await marks(page));
   }
   await phone.close();
-  const medianOf = (starts: StartMarks[], mark: "splash" | "open" | "paint") =>
+  const medianOf = (starts: StartMarks[], mark: "splash" | "open" | "ready" | "paint") =>
     ms(median(starts.map((start) => start[mark])));
   report("start-up: splash painted, first visit", ms(cold.splash), "");
   report(
@@ -89,6 +105,8 @@ async function startUp(url: string): Promise<void> {
   report("start-up: database open, first visit", ms(cold.open), "");
   report("start-up: database open, later starts (median)", medianOf(launched, "open"), "<= 150 ms");
   report("start-up: database open, after a reload (median)", medianOf(reloaded, "open"), "");
+  report("  of it, ready in the worker, first visit", ms(cold.ready), "");
+  report("  of it, ready in the worker, later starts (median)", medianOf(launched, "ready"), "");
   report("start-up: match screen painted, first visit", ms(cold.paint), "");
   report(
     "start-up: match screen painted, later starts (median)",

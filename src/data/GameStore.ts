@@ -63,31 +63,21 @@ export class GameStore {
       schemas: [gameEventSchema, matchGameSchema],
       maxSizeMiB: 1024,
       coreVersion: __SQLITE_VERSION__,
+      // Earlier versions stored an event and its link in two transactions, so a page killed
+      // between them left events their game's link does not hold (the events dialog missed
+      // them). Every event whose matchId names a stored game is linked to it, in one
+      // transaction, before anything reads the store; only unlinked events are looked at,
+      // through the links' index. A full disk or a damaged page fails only this: the matches
+      // are still there to be shown and kept, and the next opening tries again.
+      linkByProperty: [{ link: eventsLinkId, property: "matchId" }],
+      onOpeningStepsFailed: (message) =>
+        console.error(`Scorlark could not link the events of its stored matches: ${message}`),
     });
     this.open = {
       database,
       games: database.collection(matchGameSchema),
       events: database.collection(gameEventSchema),
     };
-    await this.#linkUnlinkedEvents();
-  }
-
-  /**
-   * Earlier versions stored an event and its link in two transactions, so a page killed
-   * between them left events their game's link does not hold (the events dialog missed them).
-   * Every event whose matchId names a stored game is linked to it, in one transaction, before
-   * anything reads the store. Only unlinked events are looked at, through the links' index.
-   */
-  async #linkUnlinkedEvents(): Promise<void> {
-    const transaction = this.store.database.write();
-    transaction.linkByProperty(eventsLinkId, "matchId");
-    try {
-      await transaction.commit();
-    } catch (error) {
-      // A full disk or a damaged page: the matches are still there to be shown and kept, so
-      // the app opens anyway, and the next opening tries again.
-      console.error("Scorlark could not link the events of its stored matches", error);
-    }
   }
 
   /** Whether an opening failed because the file is damaged, not because it is busy or missing. */

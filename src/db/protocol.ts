@@ -118,6 +118,11 @@ export type Request =
       directory: string;
       collections: CollectionDefinition[];
       maxSizeBytes: number;
+      /**
+       * A write transaction run right after opening, in the same message (so that it costs the
+       * page no second round trip while it starts). Its failure is reported, not fatal.
+       */
+      openingSteps?: WriteStep[];
     }
   | { type: "close"; name: string }
   | {
@@ -143,7 +148,12 @@ export type Request =
   | { type: "setFilesAside"; directory: string };
 
 export type Reply =
-  | { type: "opened"; collections: OpenedCollection[] }
+  | {
+      type: "opened";
+      collections: OpenedCollection[];
+      /** Why the opening's own transaction failed, when it did; the instance is open anyway. */
+      openingStepsFailed?: string;
+    }
   | { type: "closed" }
   | {
       type: "written";

@@ -19,6 +19,13 @@ export interface OpenOptions {
   maxSizeMiB: number;
   /** The core version the app was built against; another one fails the opening. */
   coreVersion: string;
+  /**
+   * Links, at the opening and in its message, every unlinked target of each link to the source
+   * its 64-bit property names (see `WriteTransaction.linkByProperty`). A failure of it is
+   * handed to `onOpeningStepsFailed`; the database opens anyway.
+   */
+  linkByProperty?: { link: bigint; property: string }[];
+  onOpeningStepsFailed?: (message: string) => void;
 }
 
 /** Names of the instances open in this process: a second opening under a name fails. */
@@ -100,9 +107,15 @@ export class ObjectDatabase implements RequestChannel, CommitChannel {
           links: [...schema.links],
         })),
         maxSizeBytes: options.maxSizeMiB * 1024 * 1024,
+        openingSteps: (options.linkByProperty ?? []).map(
+          ({ link, property }): WriteStep => ({ op: "linkByProperty", link, property }),
+        ),
       }),
       "opened",
     );
+    if (reply.openingStepsFailed !== undefined) {
+      options.onOpeningStepsFailed?.(reply.openingStepsFailed);
+    }
     const database = new ObjectDatabase(transport, options.name);
     for (const schema of options.schemas) {
       const opened = reply.collections.find((collection) => collection.id === schema.id);

@@ -266,3 +266,59 @@ describe("a damaged file", () => {
     expect(isDamagedDatabase(other)).toBe(false);
   });
 });
+
+describe("the opening's own transaction", () => {
+  it("links at the opening, in its one message; a failure of it is told and the database opens", async () => {
+    const name = `opening-${folder++}`;
+    const first = await open({ host: memoryFileHost(name) });
+    const book = Object.assign(new Notebook(), { title: "book" });
+    await put(first, notebookSchema, book);
+    await put(first, noteSchema, note(book.id, "unlinked"));
+    await first.close();
+    opened.splice(opened.indexOf(first), 1);
+
+    const reopen = async (failing: boolean) => {
+      const engine = new Engine(memoryFileHost(name), {
+        beforeStep: () => {
+          if (failing) throw new Error("disk I/O error");
+        },
+      });
+      const sent: string[] = [];
+      const failures: string[] = [];
+      const database = await ObjectDatabase.open(
+        () => {
+          const transport = new InProcessTransport(engine);
+          const send = transport.send.bind(transport);
+          transport.send = (request) => {
+            sent.push(request.type);
+            return send(request);
+          };
+          return transport;
+        },
+        {
+          name: "default",
+          directory: "/memory",
+          schemas: [noteSchema, notebookSchema],
+          maxSizeMiB: 1024,
+          coreVersion: __SQLITE_VERSION__,
+          linkByProperty: [{ link: notesLinkId, property: "notebookId" }],
+          onOpeningStepsFailed: (message) => failures.push(message),
+        },
+      );
+      opened.push(database);
+      const linked = await database.collection(noteSchema).loadLink(notesLinkId, book.id);
+      return { sent, failures, linked: linked.map((stored) => stored.text), database };
+    };
+    const failed = await reopen(true);
+    expect(failed).toMatchObject({ sent: ["open", "loadLink"], failures: ["disk I/O error"] });
+    expect(failed.linked).toEqual([]);
+    await failed.database.close();
+    opened.splice(opened.indexOf(failed.database), 1);
+    const repaired = await reopen(false);
+    expect(repaired).toMatchObject({
+      sent: ["open", "loadLink"],
+      failures: [],
+      linked: ["unlinked"],
+    });
+  });
+});

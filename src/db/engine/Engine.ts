@@ -146,6 +146,14 @@ export class Engine {
         request.maxSizeBytes,
       );
       this.instances.set(request.name, instance);
+      if (request.openingSteps?.length) {
+        try {
+          write(instance, request.openingSteps, this.options.beforeStep);
+        } catch (error) {
+          const message = error instanceof Error ? error.message : String(error);
+          return { type: "opened", collections: opened, openingStepsFailed: message };
+        }
+      }
       return { type: "opened", collections: opened };
     } catch (error) {
       db.close();

@@ -151,6 +151,9 @@ export function serve(
     queue = queue.then(async () => {
       const reply = await engine.handle(request);
       postMessage({ id, reply }, { transfer: transferablesOf(reply) });
+      // For the benchmark: when the database was ready here, before the page, busy starting,
+      // could hear of it.
+      if (reply.type === "opened") performance.mark("scorlark:database-ready");
     });
   };
 
