@@ -40,7 +40,11 @@ export function installAppShell(
   const loadPreviousGames = loadOnce(() => import("../screens/history/previousGamesSpec"));
   const loadSettings = loadOnce(() => import("../screens/settings/settingsSpec"));
   const screens = {
-    previousGames: async () => (await loadPreviousGames()).previousGamesSpec(services),
+    previousGames: async () =>
+      (await loadPreviousGames()).previousGamesSpec(services, {
+        shareSheet: platform.shareSheet,
+        clipboard: platform.clipboard,
+      }),
     settings: async () => (await loadSettings()).settingsSpec(services, settingsPlatform),
   };
   const matchScreenShown = () => {

@@ -259,6 +259,39 @@ describe("recordEvent", () => {
   );
 });
 
+describe("removeEvent", () => {
+  it("deletes the event and its link and stores the lowered score, keeping the time, in one message", async () => {
+    const { game, events } = await gameWithEvents(3);
+    game.firstTeamScore = 3n;
+    await store.saveGame(game);
+    game.timestamp = 77n;
+    await store.saveGame(game);
+    game.firstTeamScore = 2n;
+    const sent = vi.spyOn(InProcessTransport.prototype, "send");
+    const remaining = await store.removeEvent(game, events[1]!);
+    expect(sent.mock.calls.map(([request]) => request.type)).toEqual(["write"]);
+    sent.mockRestore();
+    const kept = [events[0]!.id, events[2]!.id];
+    expect(remaining.map((event) => event.id)).toEqual(kept);
+    expect(await linkedEventIds(game.id)).toEqual(kept);
+    const stored = await storedGame(game.id);
+    expect([stored?.firstTeamScore, stored?.timestamp]).toEqual([2n, 77n]);
+  });
+
+  it("leaves event, link and score as they were when it fails", async () => {
+    const { game, events } = await gameWithEvents(2);
+    game.firstTeamScore = 2n;
+    await store.saveGame(game);
+    game.firstTeamScore = 1n;
+    failAt = (step) => step.op === "put";
+    await expect(store.removeEvent(game, events[0]!)).rejects.toThrow("disk I/O error");
+    failAt = null;
+    expect(await linkedEventIds(game.id)).toHaveLength(2);
+    expect((await storedGame(game.id))?.firstTeamScore).toBe(2n);
+    expect(await store.eventsOfGame(game.id)).toHaveLength(2);
+  });
+});
+
 describe("clearResultsOf", () => {
   it("deletes the game's events and stores its zeroed score together, or neither", async () => {
     const { game } = await gameWithEvents(2);

@@ -172,6 +172,22 @@ export class GameStore {
   }
 
   /**
+   * Takes a stored event back: deletes it (its link entry goes with it) and stores the game as
+   * it is now (its score lowered by the caller for a goal; its timestamp left as it is), and
+   * reads the game's events, all in one write transaction, so the stored score never counts a
+   * deleted goal. Returns the game's events after it, oldest first.
+   */
+  async removeEvent(game: MatchGame, event: GameEvent): Promise<GameEvent[]> {
+    const { database, games, events } = this.store;
+    const transaction = database.write();
+    transaction.delete(events, event.id);
+    transaction.put(games, game);
+    const remaining = await transaction.commitAndQuery(events, "matchId", game.id);
+    game.events.forget(event.id);
+    return remaining;
+  }
+
+  /**
    * Deletes the game's events and stores the game as it is now (its scores zeroed by the
    * caller), in one write transaction, so no stored score outlives the events it counted.
    */

@@ -1,6 +1,7 @@
 // platform/: the browser's and the native shell's services, a folder per capability, each
 // with its contract, its browser and native versions and a fake under testing/. It imports kit
 // only; the contracts of kit (Scheduler, HistoryPort) are implemented here too.
+import type { Clipboard } from "./clipboard/Clipboard";
 import type { OrientationLock } from "./orientation/OrientationLock";
 import type { StoreReview } from "./review/StoreReview";
 import type { ShareSheet } from "./share/ShareSheet";
@@ -10,6 +11,7 @@ import type { SystemBack } from "./systemBack/SystemBack";
 export interface PlatformServices {
   readonly orientation: OrientationLock;
   readonly shareSheet: ShareSheet;
+  readonly clipboard: Clipboard;
   readonly storeReview: StoreReview;
   readonly systemBack: SystemBack;
   /** Keeps the app's files for offline starts where the platform does not already hold them. */

@@ -1,3 +1,4 @@
+import { BrowserClipboard } from "./clipboard/BrowserClipboard";
 import { registerServiceWorker } from "./offline/serviceWorker";
 import { BrowserOrientationLock } from "./orientation/BrowserOrientationLock";
 import type { PlatformServices } from "./PlatformServices";
@@ -10,6 +11,7 @@ export function browserPlatform(storeListing: string): PlatformServices {
   return {
     orientation: new BrowserOrientationLock(),
     shareSheet: new BrowserShareSheet(),
+    clipboard: new BrowserClipboard(),
     storeReview: new BrowserStoreReview(storeListing),
     systemBack: new BrowserSystemBack(),
     installOfflineCache: registerServiceWorker,

@@ -47,13 +47,18 @@ const expected: Record<string, string> = {
   txt_start_with_empty_data: "Start with empty data",
   txt_did_not_work_nothing_changed: "That did not work. Nothing was changed.",
   txt_some_matches_could_not_be_read: "Some matches could not be read.",
+  txt_remove_this_event: "Remove this event?",
+  txt_remove: "Remove",
+  txt_for: "for",
+  txt_share_result: "Share result",
+  txt_result_copied: "Result copied",
 };
 
 describe("Translations", () => {
-  it("holds one language with exactly the app's 36 texts", () => {
+  it("holds one language with exactly the app's 41 texts", () => {
     expect(Object.keys(translations)).toEqual(["en"]);
     expect(translations.en).toEqual(expected);
-    expect(Object.keys(expected)).toHaveLength(36);
+    expect(Object.keys(expected)).toHaveLength(41);
   });
 
   it("the privacy placeholder is a 344-character paragraph twice, an empty line between", () => {

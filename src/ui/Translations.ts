@@ -53,6 +53,11 @@ const english = {
   txt_start_with_empty_data: "Start with empty data",
   txt_did_not_work_nothing_changed: "That did not work. Nothing was changed.",
   txt_some_matches_could_not_be_read: "Some matches could not be read.",
+  txt_remove_this_event: "Remove this event?",
+  txt_remove: "Remove",
+  txt_for: "for",
+  txt_share_result: "Share result",
+  txt_result_copied: "Result copied",
   txt_privacy_policy_content: `${placeholderParagraph}\n\n${placeholderParagraph}`,
 } as const satisfies Record<string, string>;
 

@@ -23,7 +23,7 @@ describe("the Content-Security-Policy", () => {
     expect(policy).toContain("default-src 'self'");
     expect(policy).toContain("'wasm-unsafe-eval'");
     expect(policy).not.toContain("'unsafe-inline'");
-    await page.getByRole("button", { name: "Goal for Team 1" }).tap();
+    await page.getByRole("button", { name: "Goal for Team 1", exact: true }).tap();
     await page.locator(".timeline-entry").first().waitFor();
     expect(
       await page.evaluate(

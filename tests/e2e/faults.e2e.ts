@@ -18,7 +18,7 @@ import type { ProbedGame } from "./probe";
 const browser = sharedBrowser();
 
 const goal = (page: Page, team: 1 | 2) =>
-  page.getByRole("button", { name: `Goal for Team ${team}` });
+  page.getByRole("button", { name: `Goal for Team ${team}`, exact: true });
 const entry = (page: Page, index: number) => page.locator(`li[data-index='${index}']`);
 
 /** Where each team's big logo is, for taps sent straight to the touch screen. */

@@ -318,7 +318,11 @@ describe("previous games", () => {
     ]);
     const area = await box(events.locator(".match-events-area"));
     expect(area.height).toBe(200);
-    expect(await events.getByRole("button").allTextContents()).toEqual(["Ok"]);
+    // Ok, and the share control in the corner, over the layout measured above.
+    expect(await events.getByRole("button").allTextContents()).toEqual(["", "Ok"]);
+    expect(await events.getByRole("button").first().getAttribute("aria-label")).toBe(
+      "Share result",
+    );
     await events.getByRole("button", { name: "Ok" }).click();
     await events.waitFor({ state: "detached" });
     expect(await rows(page).count()).toBe(2);
@@ -336,7 +340,7 @@ describe("the events dialog with a long name", () => {
     await dialog(page).getByRole("button", { name: "Save", exact: true }).click();
     await dialog(page).waitFor({ state: "detached" });
     await goals(page, 2, 1);
-    await page.getByRole("button", { name: "Goal for WWWWWWWWWWWWWWW" }).tap();
+    await page.getByRole("button", { name: "Goal for WWWWWWWWWWWWWWW", exact: true }).tap();
     await page.waitForFunction(() => document.querySelectorAll(".timeline-entry").length === 2);
     await openHistory(page);
     await waitForRows(page, 1);

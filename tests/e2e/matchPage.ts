@@ -14,7 +14,7 @@ export const timeline = (page: Page) =>
   page.getByRole("list", { name: "Events" }).getByRole("listitem");
 
 export async function goals(page: Page, team: 1 | 2, count: number) {
-  const logo = page.getByRole("button", { name: `Goal for Team ${team}` });
+  const logo = page.getByRole("button", { name: `Goal for Team ${team}`, exact: true });
   for (let i = 0; i < count; i++) await logo.tap();
 }
 

@@ -149,7 +149,7 @@ describe("the clock", () => {
     await turn(page, "Seconds", 30);
     await closeSetter(page);
     await run(page, "Play").click();
-    await page.getByRole("button", { name: "Goal for Team 1" }).tap();
+    await page.getByRole("button", { name: "Goal for Team 1", exact: true }).tap();
     const head = page.locator(".timeline-entry .entry-head").first();
     await head.waitFor();
     expect(await head.textContent()).toBe("Goal 2' ");

@@ -263,7 +263,10 @@ describe("saving", () => {
     expect(await panel(page, "left").locator(".team-heading img").getAttribute("src")).toBe(
       "assets/images/logo/Logo%205.svg",
     );
-    const bigLogo = panel(page, "left").getByRole("button", { name: "Goal for Lions" });
+    const bigLogo = panel(page, "left").getByRole("button", {
+      name: "Goal for Lions",
+      exact: true,
+    });
     expect(await css(bigLogo, "background-image")).toContain("big_logo/Logo%205.png");
     expect(await entry.innerText()).toBe("Lions\nscored goal");
     const game = await firstGame(context);

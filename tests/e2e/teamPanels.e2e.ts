@@ -25,7 +25,7 @@ describe("team panels", () => {
       ["left", "Team 1", "Logo%201"],
       ["right", "Team 2", "Logo%202"],
     ] as const) {
-      const goal = panel(page, side).getByRole("button", { name: `Goal for ${team}` });
+      const goal = panel(page, side).getByRole("button", { name: `Goal for ${team}`, exact: true });
       expect(await goal.evaluate((b) => getComputedStyle(b).backgroundImage)).toContain(
         `big_logo/${logo}.png`,
       );

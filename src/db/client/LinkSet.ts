@@ -103,6 +103,12 @@ export class LinkSet<T> {
     if (id !== minInt64 && this.items?.get(id) === item) this.items.delete(id);
   }
 
+  /** Drops a target the store has deleted (its link entries went with it). */
+  forget(id: bigint): void {
+    this.pending = this.pending?.filter((item) => this.idOf(item) !== id) ?? null;
+    this.items?.delete(id);
+  }
+
   /** Called after a commit that saved these additions; later additions stay pending. */
   markSaved(saved: readonly T[]): void {
     this.pending = this.pending?.filter((item) => !saved.includes(item)) ?? null;

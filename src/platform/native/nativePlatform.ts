@@ -1,3 +1,4 @@
+import { BrowserClipboard } from "../clipboard/BrowserClipboard";
 import { NativeOrientationLock } from "../orientation/NativeOrientationLock";
 import type { PlatformServices } from "../PlatformServices";
 import { NativeStoreReview } from "../review/NativeStoreReview";
@@ -10,6 +11,8 @@ export function nativePlatform(plugins: NativePlugins): PlatformServices {
   return {
     orientation: new NativeOrientationLock(plugins.screenOrientation),
     shareSheet: new NativeShareSheet(plugins.share),
+    // The WebView's own clipboard; the shell always has its share sheet first.
+    clipboard: new BrowserClipboard(),
     storeReview: new NativeStoreReview(plugins.inAppReview),
     systemBack: new NativeBackButton(plugins.app),
     // The app's files ship inside the package. A service worker's cache would outlive an update

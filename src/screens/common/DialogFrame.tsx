@@ -21,6 +21,8 @@ interface DialogFrameProps {
   onConfirm?: () => void;
   /** Padding of the panel, px; the stylesheet's 12 when not given. */
   inset?: number;
+  /** A control in the panel's top right corner, over the drawn layout, which it leaves as is. */
+  corner?: ReactNode;
 }
 
 /** Elements that take a tap themselves; a tap anywhere else in the dialog's column closes it. */
@@ -42,6 +44,7 @@ export function DialogFrame({
   onCancel,
   onConfirm,
   inset,
+  corner,
 }: DialogFrameProps) {
   const navigator = useNavigator();
   const close = () => navigator.back();
@@ -86,6 +89,7 @@ export function DialogFrame({
             }
           >
             {title !== undefined && <div className="dialog-title text-title">{title}</div>}
+            {corner !== undefined && <div className="dialog-corner">{corner}</div>}
             <div className="dialog-content">
               {body}
               {message !== undefined && (

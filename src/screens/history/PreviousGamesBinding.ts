@@ -1,11 +1,11 @@
 import type { GameStore } from "../../data/GameStore";
 import type { Binding } from "../../kit/Binding";
 import type { ScreenServices } from "../common/ScreenServices";
-import { PreviousGamesController } from "./PreviousGamesController";
+import { PreviousGamesController, type ResultSharing } from "./PreviousGamesController";
 
 /** Registers the screen's controller lazily: the screen's first build creates it. */
 export function previousGamesBinding(
-  services: Pick<ScreenServices, "scheduler" | "orientation">,
+  services: Pick<ScreenServices, "scheduler" | "orientation"> & { sharing?: ResultSharing },
   store?: GameStore,
 ): Binding {
   return (registry) => {
@@ -15,6 +15,7 @@ export function previousGamesBinding(
         new PreviousGamesController({
           scheduler: services.scheduler,
           orientation: services.orientation,
+          sharing: services.sharing,
           store,
         }),
     );

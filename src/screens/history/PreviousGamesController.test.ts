@@ -7,8 +7,10 @@ import { settle } from "../../data/testing/settle";
 import { Navigator } from "../../kit/Navigator";
 import { ServiceRegistry } from "../../kit/ServiceRegistry";
 import { FakeScheduler } from "../../kit/testing/FakeScheduler";
+import { FakeClipboard } from "../../platform/clipboard/testing/FakeClipboard";
 import { portraitSet } from "../../platform/orientation/orientationSets";
 import { FakeOrientationLock } from "../../platform/orientation/testing/FakeOrientationLock";
+import { FakeShareSheet } from "../../platform/share/testing/FakeShareSheet";
 import { previousGamesBinding } from "./PreviousGamesBinding";
 import { PreviousGamesController } from "./PreviousGamesController";
 
@@ -227,5 +229,52 @@ describe("events for the events dialog", () => {
     await expect(controller.eventsForDialog(game)).rejects.toThrow("read failed");
     load.mockRestore();
     expect(await controller.eventsForDialog(game)).toHaveLength(1);
+  });
+});
+
+describe("sharing a result", () => {
+  function sharingScreen() {
+    const shareSheet = new FakeShareSheet();
+    const clipboard = new FakeClipboard();
+    const scheduler = new FakeScheduler(Date.UTC(2026, 11, 20, 12));
+    const controller = new PreviousGamesController({
+      scheduler,
+      orientation: new FakeOrientationLock(),
+      sharing: { shareSheet, clipboard },
+    });
+    const game = Object.assign(new MatchGame(), {
+      firstTeamName: "Team 1",
+      secondTeamName: "Team 2",
+      firstTeamScore: 1n,
+      timestamp: BigInt(new Date(2026, 11, 20, 15).getTime()) * 1000n,
+    });
+    const events = [
+      Object.assign(new GameEvent(), { type: "Goal", timestamp: "12' ", isForFirstTeam: true }),
+    ];
+    return { shareSheet, clipboard, scheduler, controller, game, events };
+  }
+  const text = "12/20/2026\nTeam 1 1 – 0 Team 2\n12' Goal – Team 1";
+
+  it.each(["shared", "cancelled"] as const)(
+    "hands the text to the share sheet; %s is no failure and copies nothing",
+    async (outcome) => {
+      const { shareSheet, clipboard, controller, game, events } = sharingScreen();
+      shareSheet.outcome = outcome;
+      await controller.shareResult(game, events);
+      expect(shareSheet.requests).toEqual([{ text }]);
+      expect([clipboard.text, controller.resultCopied.value]).toEqual([null, false]);
+    },
+  );
+
+  it("without a share sheet copies the text and says so for two seconds", async () => {
+    const { shareSheet, clipboard, scheduler, controller, game, events } = sharingScreen();
+    shareSheet.failing = new DOMException("This browser has no share sheet", "NotSupportedError");
+    vi.spyOn(console, "info").mockImplementation(() => {});
+    await controller.shareResult(game, events);
+    expect([clipboard.text, controller.resultCopied.value]).toEqual([text, true]);
+    scheduler.advance(1999);
+    expect(controller.resultCopied.value).toBe(true);
+    scheduler.advance(1);
+    expect(controller.resultCopied.value).toBe(false);
   });
 });

@@ -5,13 +5,27 @@ import { Controller } from "../../kit/Controller";
 import { Observable } from "../../kit/Observable";
 import { ObservableList } from "../../kit/ObservableList";
 import { runInBackground } from "../../kit/runInBackground";
-import type { Scheduler } from "../../kit/Scheduler";
+import type { Scheduler, Timer } from "../../kit/Scheduler";
+import type { Clipboard } from "../../platform/clipboard/Clipboard";
 import type { OrientationLock } from "../../platform/orientation/OrientationLock";
 import { portraitSet } from "../../platform/orientation/orientationSets";
+import type { ShareSheet } from "../../platform/share/ShareSheet";
+import { previousGameRowOf } from "./PreviousGameRow";
+import { resultText } from "./resultText";
+
+/** Where a match's result goes: the share sheet, or the clipboard where there is none. */
+export interface ResultSharing {
+  shareSheet: ShareSheet;
+  clipboard: Clipboard;
+}
+
+/** How long "Result copied" shows. */
+export const resultCopiedMs = 2000;
 
 export interface PreviousGamesControllerDeps {
   scheduler: Scheduler;
   orientation: OrientationLock;
+  sharing?: ResultSharing;
   /** The process-wide store unless a test hands in another. */
   store?: GameStore;
 }
@@ -25,6 +39,10 @@ export class PreviousGamesController extends Controller {
   readonly games = new ObservableList<MatchGame>();
   /** Set when some stored matches could not be read (a damaged file) and are not in the list. */
   readonly someUnreadable = new Observable(false);
+  /** True for two seconds after a result went to the clipboard for want of a share sheet. */
+  readonly resultCopied = new Observable(false);
+  readonly #sharing: ResultSharing | null;
+  #copiedTimer: Timer | null = null;
   readonly #orientation: OrientationLock;
   #loadingEvents = false;
   #closed = false;
@@ -33,6 +51,7 @@ export class PreviousGamesController extends Controller {
     super(deps.scheduler);
     this.store = deps.store ?? GameStore.instance;
     this.#orientation = deps.orientation;
+    this.#sharing = deps.sharing ?? null;
   }
 
   override onInit(): void {
@@ -43,6 +62,7 @@ export class PreviousGamesController extends Controller {
 
   override onClose(): void {
     this.#closed = true;
+    this.#copiedTimer?.cancel();
     super.onClose();
   }
 
@@ -60,6 +80,28 @@ export class PreviousGamesController extends Controller {
     await this.store.deleteGame(id);
     const game = this.games.value.find((candidate) => candidate.id === id);
     if (game) this.games.removeFirst(game);
+  }
+
+  /**
+   * Sends the match's result as text through the share sheet. The sheet is asked at once,
+   * within the tap, as browsers require; a sheet the user closes is no failure. Where there is
+   * no sheet (or it refuses), the text goes to the clipboard and "Result copied" shows for two
+   * seconds; only a clipboard that refuses too fails this.
+   */
+  async shareResult(game: MatchGame, events: readonly GameEvent[]): Promise<void> {
+    if (!this.#sharing) throw new Error("This screen was given no way to share");
+    const { shareSheet, clipboard } = this.#sharing;
+    const text = resultText(game, events, previousGameRowOf(game).dateText);
+    try {
+      await shareSheet.share(text);
+      return;
+    } catch (error) {
+      console.info("Scorlark: no share sheet took the result; copying it instead", error);
+    }
+    await clipboard.writeText(text);
+    this.resultCopied.set(true);
+    this.#copiedTimer?.cancel();
+    this.#copiedTimer = this.scheduler.timeout(resultCopiedMs, () => this.resultCopied.set(false));
   }
 
   /** Reads the game's events link from the store into the record. */

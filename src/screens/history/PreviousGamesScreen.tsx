@@ -31,7 +31,17 @@ export function PreviousGamesScreen() {
   const openEvents = (game: MatchGame) => {
     runInBackground(
       controller.eventsForDialog(game).then((events) => {
-        if (events) void navigator.showDialog(<MatchEventsDialog game={game} events={events} />);
+        if (!events) return;
+        // Asked within the tap: the share sheet opens only then.
+        const share = () => runInBackground(controller.shareResult(game, events));
+        void navigator.showDialog(
+          <MatchEventsDialog
+            game={game}
+            events={events}
+            onShare={share}
+            copied={controller.resultCopied}
+          />,
+        );
       }),
     );
   };

@@ -409,3 +409,56 @@ describe("a reload of the tab", () => {
     expect(remembered(session)?.gameId).toBe(later.match.game.value.id);
   });
 });
+
+describe("taking an event back", () => {
+  it("removes a goal: the score drops once stored, and a goal tapped meanwhile counts once", async () => {
+    const { match, store, storedGames, storedEvents } = await startMatch();
+    await match.addEvent("Goal", true);
+    await match.addEvent("Yellow card", false);
+    await match.addEvent("Goal", true);
+    const [, card, second] = match.gameEvents.value;
+    store.log.length = 0;
+    const removing = match.removeEvent(second!);
+    // Nothing changes before the store has taken it back...
+    expect(match.firstScore.value).toBe(2);
+    const tapped = match.addGoalForSide(true);
+    expect(match.firstScore.value).toBe(3);
+    expect(await removing).toBe(true);
+    await tapped;
+    expect(store.log).toEqual(["removeEvent Goal 1:0", "recordEvent Goal 2:0"]);
+    expect(match.firstScore.value).toBe(2);
+    const kinds = match.gameEvents.value.map((event) => event.type);
+    expect(kinds).toEqual(["Goal", "Yellow card", "Goal"]);
+    expect(match.gameEvents.value.map((event) => event.id)).not.toContain(second!.id);
+    const [stored] = await storedGames();
+    expect([stored?.firstTeamScore, stored?.secondTeamScore]).toEqual([2n, 0n]);
+    expect((await storedEvents()).map((event) => event.id)).toEqual(
+      match.gameEvents.value.map((event) => event.id),
+    );
+    // A card takes no score with it; an event taken back already is left alone.
+    expect(await match.removeEvent(card!)).toBe(true);
+    expect(await match.removeEvent(card!)).toBe(false);
+    expect([match.firstScore.value, match.secondScore.value]).toEqual([2, 0]);
+    const [after] = await storedGames();
+    expect([after?.firstTeamScore, after?.secondTeamScore]).toEqual([2n, 0n]);
+  });
+
+  it("a failed store changes nothing, in memory or stored, and is told", async () => {
+    const { match, store, storedGames, storedEvents } = await startMatch();
+    await match.addEvent("Goal", false);
+    const [goal] = match.gameEvents.value;
+    store.failing = "removeEvent";
+    await expect(match.removeEvent(goal!)).rejects.toThrow("SQLITE_FULL");
+    expect(match.secondScore.value).toBe(1);
+    expect(match.gameEvents.value).toHaveLength(1);
+    expect(match.saveFailures.notice.value).not.toBeNull();
+    const [stored] = await storedGames();
+    expect(stored?.secondTeamScore).toBe(1n);
+    expect(await storedEvents()).toHaveLength(1);
+    // The next store counts from what is stored.
+    store.failing = null;
+    await match.addEvent("Goal", false);
+    const [after] = await storedGames();
+    expect(after?.secondTeamScore).toBe(2n);
+  });
+});

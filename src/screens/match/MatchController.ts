@@ -285,6 +285,32 @@ export class MatchController extends Controller {
     this.scrollEventsToEnd();
   }
 
+  /**
+   * Takes a recorded event back (a mis-tap): the event goes, and for a goal its team's score
+   * drops by one, once the store has done so; a failed store changes nothing. It queues behind
+   * the stores before it, so a goal tapped meanwhile is counted once. An event no longer
+   * listed (taken back already) is left alone. Resolves true once it is gone.
+   */
+  async removeEvent(event: GameEvent): Promise<boolean> {
+    const team = event.isForFirstTeam ? "first" : "second";
+    const goal = event.type === "Goal" ? team : null;
+    const events = await this.#storeGame(
+      async (game) => {
+        if (!this.gameEvents.value.some((listed) => listed.id === event.id)) return null;
+        return this.store.removeEvent(game, event);
+      },
+      goal,
+      -1,
+    );
+    if (events === null) return false;
+    if (goal) {
+      const score = event.isForFirstTeam ? this.firstScore : this.secondScore;
+      score.set(score.value - 1);
+    }
+    this.gameEvents.replaceAll(events);
+    return true;
+  }
+
   /** A tap on a team panel's big logo: a goal for the team drawn on that side. */
   addGoalForSide(left: boolean): Promise<void> {
     return this.addEvent("Goal", left === this.firstTeamOnLeft.value);
@@ -406,19 +432,27 @@ export class MatchController extends Controller {
 
   /**
    * Runs one store of the game in progress after every earlier one has settled, with the game's
-   * scores set to the goals stored so far (plus `goal`'s, which this store records): so a
-   * stored score never counts a goal whose own store failed, and each store knows which did.
+   * scores set to the goals stored so far, plus (or, with `change` -1, less) `goal`'s, which
+   * this store records or takes back: so a stored score never counts a goal whose own store
+   * failed, and each store knows which did. A write that resolves null found nothing to do and
+   * stored nothing; its goal is not counted.
    * A failure is reported to the user (`saveFailures`) and passed on.
    */
-  #storeGame<T>(write: (game: MatchGame) => Promise<T>, goal: Team | null = null): Promise<T> {
+  #storeGame<T>(
+    write: (game: MatchGame) => Promise<T>,
+    goal: Team | null = null,
+    change: 1 | -1 = 1,
+  ): Promise<T> {
     const run = this.#writes.then(async () => {
       const game = this.game.value;
       const stored = this.#storedGoals;
-      game.firstTeamScore = BigInt(stored.first + (goal === "first" ? 1 : 0));
-      game.secondTeamScore = BigInt(stored.second + (goal === "second" ? 1 : 0));
+      game.firstTeamScore = BigInt(stored.first + (goal === "first" ? change : 0));
+      game.secondTeamScore = BigInt(stored.second + (goal === "second" ? change : 0));
       try {
         const result = await write(game);
-        if (goal) this.#storedGoals = { ...this.#storedGoals, [goal]: this.#storedGoals[goal] + 1 };
+        if (goal && result !== null) {
+          this.#storedGoals = { ...this.#storedGoals, [goal]: this.#storedGoals[goal] + change };
+        }
         return result;
       } catch (error) {
         this.saveFailures.failed(error);

@@ -11,6 +11,7 @@ export const matchParts = {
   cardDialog: loadOnce(() => import("./CardDialog")),
   teamEditorDialog: loadOnce(() => import("./TeamEditorDialog")),
   clockSetter: loadOnce(() => import("./ClockSetter")),
+  removeEventDialog: loadOnce(() => import("./RemoveEventDialog")),
 };
 
 /** Loads every part ahead of its use. */

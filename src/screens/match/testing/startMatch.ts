@@ -36,6 +36,12 @@ export class RecordingStore extends GameStore {
     return super.recordEvent(game, event);
   }
 
+  override async removeEvent(game: MatchGame, event: GameEvent): Promise<GameEvent[]> {
+    this.log.push(`removeEvent ${event.type} ${game.firstTeamScore}:${game.secondTeamScore}`);
+    this.#failIf("removeEvent");
+    return super.removeEvent(game, event);
+  }
+
   override async clearResultsOf(game: MatchGame): Promise<void> {
     this.log.push(`clearResultsOf ${game.firstTeamScore}:${game.secondTeamScore}`);
     this.#failIf("clearResultsOf");

@@ -1,0 +1,86 @@
+import { type PointerEvent, useEffect, useRef } from "react";
+
+/** How long a finger rests, and how far it may wander, for a press to count as a long press. */
+export const longPressMs = 500;
+export const longPressSlopPx = 10;
+
+interface Press {
+  timer: ReturnType<typeof setTimeout>;
+  pointerId: number;
+  x: number;
+  y: number;
+}
+
+/**
+ * What a long press opens appears under the finger, and lifting the finger there may still
+ * make a click on it (Chrome's does): the first click soon after is taken away, so that it
+ * closes nothing and presses nothing.
+ */
+function swallowNextClick(): void {
+  let timer = setTimeout(() => stop(), 10_000);
+  const swallow = (event: Event) => {
+    event.preventDefault();
+    event.stopPropagation();
+    stop();
+  };
+  // The click, if any, comes right after the release; a later one is a tap of its own.
+  const released = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => stop(), 100);
+  };
+  const stop = () => {
+    clearTimeout(timer);
+    window.removeEventListener("click", swallow, true);
+    window.removeEventListener("pointerup", released, true);
+    window.removeEventListener("pointercancel", released, true);
+  };
+  window.addEventListener("click", swallow, true);
+  window.addEventListener("pointerup", released, true);
+  window.addEventListener("pointercancel", released, true);
+}
+
+/**
+ * Handlers that call `onLongPress` when a press is held still for 500 ms. A finger that moves
+ * more than 10 px first is scrolling: the press ends there, and so it does when the browser
+ * takes the pointer over for a scroll (pointercancel), on release, and on leaving. The long
+ * touch's context menu (Android's) is kept from opening.
+ */
+export function useLongPress(onLongPress: () => void) {
+  const press = useRef<Press | null>(null);
+  const callback = useRef(onLongPress);
+  callback.current = onLongPress;
+  const end = () => {
+    if (press.current) clearTimeout(press.current.timer);
+    press.current = null;
+  };
+  useEffect(
+    () => () => {
+      if (press.current) clearTimeout(press.current.timer);
+    },
+    [],
+  );
+  return {
+    onPointerDown(event: PointerEvent) {
+      if (event.pointerType === "mouse" && event.button !== 0) return;
+      end();
+      const timer = setTimeout(() => {
+        press.current = null;
+        swallowNextClick();
+        callback.current();
+      }, longPressMs);
+      press.current = { timer, pointerId: event.pointerId, x: event.clientX, y: event.clientY };
+    },
+    onPointerMove(event: PointerEvent) {
+      const current = press.current;
+      if (!current || current.pointerId !== event.pointerId) return;
+      const moved = Math.hypot(event.clientX - current.x, event.clientY - current.y);
+      if (moved > longPressSlopPx) end();
+    },
+    onPointerUp: end,
+    onPointerCancel: end,
+    onPointerLeave: end,
+    onContextMenu(event: { preventDefault(): void }) {
+      event.preventDefault();
+    },
+  };
+}

@@ -1,0 +1,25 @@
+import type { GameEvent } from "../../data/GameEvent";
+import type { MatchGame } from "../../data/MatchGame";
+
+/**
+ * A match's result as plain text to send: the day as Previous games shows it, the score line,
+ * then each event in recording order with its minute stamp, kind and team:
+ *
+ *   12/20/2026
+ *   Team 1 2 – 1 Team 2
+ *   12' Goal – Team 1
+ *   Yellow card – Team 2
+ *
+ * Nothing else: no address, no advertising.
+ */
+export function resultText(game: MatchGame, events: readonly GameEvent[], day: string): string {
+  const first = game.firstTeamName ?? "";
+  const second = game.secondTeamName ?? "";
+  const lines = [day, `${first} ${game.firstTeamScore} – ${game.secondTeamScore} ${second}`];
+  for (const event of events) {
+    const stamp = (event.timestamp ?? "").trim();
+    const team = event.isForFirstTeam ? first : second;
+    lines.push(`${stamp === "" ? "" : `${stamp} `}${event.type ?? ""} – ${team}`);
+  }
+  return lines.join("\n");
+}

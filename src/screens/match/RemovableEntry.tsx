@@ -1,0 +1,42 @@
+import type { GameEvent } from "../../data/GameEvent";
+import type { MatchGame } from "../../data/MatchGame";
+import { translate } from "../../ui/Texts";
+import { TimelineEntry } from "../common/TimelineEntry";
+import { useLongPress } from "../common/useLongPress";
+import { eventName } from "./eventName";
+
+interface RemovableEntryProps {
+  event: GameEvent;
+  game: MatchGame;
+  firstTeamOnLeft: boolean;
+  onRemove: (event: GameEvent) => void;
+}
+
+/**
+ * A timeline entry of the match in progress that can be taken back: by a long press, or, for
+ * the keyboard and screen readers, by its Remove button ("Remove Goal 12' for Team 1"), which
+ * Tab reaches entry by entry and which shows only while it has the focus.
+ */
+export function RemovableEntry({ event, game, firstTeamOnLeft, onRemove }: RemovableEntryProps) {
+  const press = useLongPress(() => onRemove(event));
+  const name = eventName(event, game);
+  return (
+    <div
+      className="removable-entry"
+      data-side={event.isForFirstTeam === firstTeamOnLeft ? "left" : "right"}
+      // It takes its own presses, for the long press; the timeline under it scrolls as before.
+      data-control
+      {...press}
+    >
+      <TimelineEntry event={event} game={game} firstTeamOnLeft={firstTeamOnLeft} />
+      <button
+        type="button"
+        className="remove-entry text-caption"
+        aria-label={`${translate("txt_remove")} ${name}`}
+        onClick={() => onRemove(event)}
+      >
+        {translate("txt_remove")}
+      </button>
+    </div>
+  );
+}
