@@ -86,6 +86,15 @@ const icons: Record<string, string> = {
     circle(6, 12, 3, `fill="${LIGHT}"`) +
     circle(18, 18.5, 3, `fill="${LIGHT}"`),
 
+  // A tray with an arrow leaving it (export) or coming into it (import).
+  Export:
+    stroke("M4 14.5v4.2c0 .9.7 1.6 1.6 1.6h12.8c.9 0 1.6-.7 1.6-1.6v-4.2", LIGHT, { width: 2 }) +
+    stroke("M12 15.5V3.8M7.4 8.2 12 3.6l4.6 4.6", LIGHT, { width: 2 }),
+
+  Import:
+    stroke("M4 14.5v4.2c0 .9.7 1.6 1.6 1.6h12.8c.9 0 1.6-.7 1.6-1.6v-4.2", LIGHT, { width: 2 }) +
+    stroke("M12 3.6v11.7M7.4 10.9l4.6 4.6 4.6-4.6", LIGHT, { width: 2 }),
+
   "Yellow card": fill(
     cardShape(6.5, 3, 11, 18),
     YELLOW,

@@ -35,6 +35,7 @@ export function installAppShell(
     shareSheet: platform.shareSheet,
     storeReview: platform.storeReview,
     storeListing,
+    files: platform.files,
   };
   // Loaded on first use, and ahead of it once the first match screen has been drawn.
   const loadPreviousGames = loadOnce(() => import("../screens/history/previousGamesSpec"));

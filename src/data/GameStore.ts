@@ -7,6 +7,8 @@ import { ObjectDatabase } from "../db/client/ObjectDatabase";
 import { minInt64 } from "../db/codec/layout";
 import type { DatabaseFile } from "../db/protocol";
 import { browserStoreEnvironment } from "./browserStoreEnvironment";
+import { exchangedMatches, matchKey, recordsOf } from "./exchange/exchangedMatches";
+import type { ExchangedMatch } from "./exchange/matchFile";
 import type { GameEvent } from "./GameEvent";
 import { gameEventSchema } from "./gameEventSchema";
 import type { MatchGame } from "./MatchGame";
@@ -257,6 +259,54 @@ export class GameStore {
       if (!told) onLeftOut?.();
       told = true;
     });
+  }
+
+  /** Every match with its events, read in one transaction, as the export file has them. */
+  async exportMatches(): Promise<ExchangedMatch[]> {
+    const { database, games, events } = this.store;
+    const [storedGames, storedEvents] = await database.readTogether(games, events);
+    return exchangedMatches(storedGames, storedEvents);
+  }
+
+  /**
+   * Stores the matches of a checked file, in one write transaction: each gets a new id, its
+   * events new ids and the link. A match equal to one already stored (or to an earlier one of
+   * the file) is skipped, so a file imported twice adds nothing; a failure stores none of it.
+   */
+  async importMatches(
+    matches: readonly ExchangedMatch[],
+  ): Promise<{ imported: number; alreadyHere: number }> {
+    const { database, games, events } = this.store;
+    const known = new Set((await this.exportMatches()).map(matchKey));
+    const transaction = database.write();
+    let imported = 0;
+    for (const match of matches) {
+      const key = matchKey(match);
+      if (known.has(key)) continue;
+      known.add(key);
+      imported += 1;
+      const { game, events: gameEvents } = recordsOf(match);
+      const gameStep = transaction.put(games, game);
+      const steps = new Map<GameEvent, number>();
+      for (const event of gameEvents) {
+        const step = transaction.putReferring(events, event, [
+          {
+            property: "matchId",
+            ofStep: gameStep,
+            set: (stored, id) => {
+              stored.matchId = id;
+            },
+          },
+        ]);
+        steps.set(event, step);
+        game.events.add(event);
+      }
+      transaction.saveLink(game.events, eventsLinkId, { ofStep: gameStep }, (event) => ({
+        ofStep: steps.get(event)!,
+      }));
+    }
+    if (imported > 0) await transaction.commit();
+    return { imported, alreadyHere: matches.length - imported };
   }
 
   /** Deletes the game's events one at a time, oldest first; the game record itself is unchanged. */

@@ -58,8 +58,17 @@ export interface OpenedCollection {
 export type IdRef = bigint | { ofStep: number };
 
 export type WriteStep =
-  /** Store bytes; `id` null asks for the next free id. */
-  | { op: "put"; collection: string; id: bigint | null; data: Uint8Array }
+  /**
+   * Store bytes; `id` null asks for the next free id. `idsOf` sets 64-bit properties to the
+   * ids earlier puts of the transaction stored under (a new record naming a new record).
+   */
+  | {
+      op: "put";
+      collection: string;
+      id: bigint | null;
+      data: Uint8Array;
+      idsOf?: { property: string; ofStep: number }[];
+    }
   | { op: "delete"; collection: string; id: bigint }
   | { op: "deleteAll"; collection: string }
   /** Delete, one at a time in ascending id order, every record whose 64-bit property equals value. */
@@ -135,6 +144,8 @@ export type Request =
   | { type: "get"; name: string; collection: string; id: bigint }
   | { type: "query"; name: string; collection: string; property: string; value: bigint }
   | { type: "all"; name: string; collection: string }
+  /** Every record of each collection, read in one transaction, so they agree with one another. */
+  | { type: "allOf"; name: string; collections: string[] }
   | { type: "loadLink"; name: string; link: bigint; source: bigint }
   /**
    * The raw files, for a copy of data that cannot be opened. Like the next request, served only
@@ -166,6 +177,7 @@ export type Reply =
     }
   | { type: "record"; record: StoredRecord | null }
   | { type: "records"; records: PackedRecords }
+  | { type: "recordSets"; sets: PackedRecords[] }
   | { type: "files"; files: DatabaseFile[] }
   | { type: "setAside"; folder: string }
   /** `damaged` when SQLite found the file damaged (not a database, or malformed). */

@@ -2,6 +2,7 @@
 // with its contract, its browser and native versions and a fake under testing/. It imports kit
 // only; the contracts of kit (Scheduler, HistoryPort) are implemented here too.
 import type { Clipboard } from "./clipboard/Clipboard";
+import type { MatchFiles } from "./files/MatchFiles";
 import type { OrientationLock } from "./orientation/OrientationLock";
 import type { StoreReview } from "./review/StoreReview";
 import type { ShareSheet } from "./share/ShareSheet";
@@ -12,6 +13,7 @@ export interface PlatformServices {
   readonly orientation: OrientationLock;
   readonly shareSheet: ShareSheet;
   readonly clipboard: Clipboard;
+  readonly files: MatchFiles;
   readonly storeReview: StoreReview;
   readonly systemBack: SystemBack;
   /** Keeps the app's files for offline starts where the platform does not already hold them. */

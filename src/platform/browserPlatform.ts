@@ -1,4 +1,5 @@
 import { BrowserClipboard } from "./clipboard/BrowserClipboard";
+import { BrowserMatchFiles } from "./files/BrowserMatchFiles";
 import { registerServiceWorker } from "./offline/serviceWorker";
 import { BrowserOrientationLock } from "./orientation/BrowserOrientationLock";
 import type { PlatformServices } from "./PlatformServices";
@@ -12,6 +13,7 @@ export function browserPlatform(storeListing: string): PlatformServices {
     orientation: new BrowserOrientationLock(),
     shareSheet: new BrowserShareSheet(),
     clipboard: new BrowserClipboard(),
+    files: new BrowserMatchFiles(),
     storeReview: new BrowserStoreReview(storeListing),
     systemBack: new BrowserSystemBack(),
     installOfflineCache: registerServiceWorker,

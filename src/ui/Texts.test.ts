@@ -52,13 +52,44 @@ const expected: Record<string, string> = {
   txt_for: "for",
   txt_share_result: "Share result",
   txt_result_copied: "Result copied",
+  txt_your_data: "Your data",
+  txt_export_matches: "Export matches",
+  txt_import_matches: "Import matches",
+  txt_export_your_matches_as: "Export your matches as",
+  txt_export_backup: "Backup file",
+  txt_export_spreadsheet: "Spreadsheet",
+  txt_working: "Working…",
+  txt_import_result: "{imported} matches imported, {skipped} already here",
+  txt_export_failed: "The matches could not be exported.",
+  txt_import_failed: "The matches could not be imported. Nothing was changed.",
+  txt_problem_not_json: "This file is not a Scorlark export: it cannot be read.",
+  txt_problem_not_export: "This file is not a Scorlark export.",
+  txt_problem_newer: "This file comes from a newer version of Scorlark.",
+  txt_problem_too_large: "This file is larger than 50 MiB.",
+  txt_problem_too_many_matches: "This file holds more than 100,000 matches.",
+  txt_problem_too_many_events: "This file holds more than 1,000,000 events.",
+  txt_problem_in_match: "Match {match}: {what}.",
+  txt_problem_in_event: "Match {match}, event {event}: {what}.",
+  txt_what_not_match: "it is not a match",
+  txt_what_time: "its time is missing or is not a time",
+  txt_what_events: "its list of events is missing",
+  txt_what_name: "the {team} team's name is not a text",
+  txt_what_name_length: "the {team} team's name is longer than 15 characters",
+  txt_what_logo: "the {team} team's logo is not one of the app's logos",
+  txt_what_score: "the {team} team's score is not a whole number the app can keep",
+  txt_what_not_event: "it is not an event",
+  txt_what_event_type: "its kind is not a text",
+  txt_what_event_stamp: "its minute stamp is not a text",
+  txt_what_event_team: "it does not say whether it is the first team's",
+  txt_first: "first",
+  txt_second: "second",
 };
 
 describe("Translations", () => {
-  it("holds one language with exactly the app's 41 texts", () => {
+  it("holds one language with exactly the app's 72 texts", () => {
     expect(Object.keys(translations)).toEqual(["en"]);
     expect(translations.en).toEqual(expected);
-    expect(Object.keys(expected)).toHaveLength(41);
+    expect(Object.keys(expected)).toHaveLength(72);
   });
 
   it("the privacy placeholder is a 344-character paragraph twice, an empty line between", () => {

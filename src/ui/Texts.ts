@@ -49,3 +49,15 @@ export const appTexts = new Texts(translations);
 export function translate(key: TextKey): string {
   return appTexts.translate(key);
 }
+
+/** A text with its "{name}" places filled: translateWith("txt_import_result", { imported: 3 }). */
+export function translateWith(
+  key: TextKey,
+  values: Readonly<Record<string, string | number>>,
+): string {
+  return appTexts
+    .translate(key)
+    .replace(/\{(\w+)\}/g, (place, name: string) =>
+      name in values ? String(values[name]) : place,
+    );
+}

@@ -38,6 +38,8 @@ export const iconNames = [
   "Team",
   "Rate",
   "Share",
+  "Export",
+  "Import",
   "Yellow card",
   "Red card",
   "No cards",

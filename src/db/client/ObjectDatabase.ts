@@ -145,6 +145,15 @@ export class ObjectDatabase implements RequestChannel, CommitChannel {
     return collection;
   }
 
+  /** Every record of each collection, read in one transaction, in ascending id order each. */
+  async readTogether<A, B>(first: Collection<A>, second: Collection<B>): Promise<[A[], B[]]> {
+    const reply = await this.request(
+      { type: "allOf", collections: [first.name, second.name] },
+      "recordSets",
+    );
+    return [first.decodeAll(reply.sets[0]!), second.decodeAll(reply.sets[1]!)];
+  }
+
   write(): WriteTransaction {
     return new WriteTransaction(this);
   }

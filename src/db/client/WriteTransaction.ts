@@ -37,6 +37,31 @@ export class WriteTransaction {
     return this.putAll(collection, [record])[0]!;
   }
 
+  /**
+   * Stores a new record whose 64-bit properties name records stored by earlier steps of this
+   * transaction (`ofStep`), by the ids those get; once committed the record holds them too.
+   */
+  putReferring<T>(
+    collection: Collection<T>,
+    record: T,
+    idsOf: { property: string; ofStep: number; set: (record: T, id: bigint) => void }[],
+  ): number {
+    const [data] = collection.encode([record]);
+    const id = collection.schema.getId(record);
+    const index = this.push({
+      op: "put",
+      collection: collection.name,
+      id: id === minInt64 ? null : id,
+      data: data!,
+      idsOf: idsOf.map(({ property, ofStep }) => ({ property, ofStep })),
+    });
+    this.onCommit.push((ids) => {
+      for (const { ofStep, set } of idsOf) set(record, ids[ofStep]!);
+      collection.attach(ids[index]!, record);
+    });
+    return index;
+  }
+
   delete(collection: Collection<unknown>, id: bigint): void {
     this.push({ op: "delete", collection: collection.name, id });
   }

@@ -15,7 +15,7 @@ import type { DatabaseFile, Reply, Request } from "../protocol";
 import { isDamage, quickCheck } from "./damage";
 import type { OpenInstance } from "./instance";
 import { openInstance } from "./opening";
-import { allRecords, linkedRecords, queryRecords, readRecord } from "./packedReads";
+import { allRecords, linkedRecords, queryRecords, readRecord, readTogether } from "./packedReads";
 import { finalizeStatements } from "./statements";
 import { type BeforeStep, write } from "./writeSteps";
 
@@ -92,6 +92,10 @@ export class Engine {
       case "all": {
         const instance = this.instance(request.name);
         return { type: "records", records: allRecords(instance, request.collection) };
+      }
+      case "allOf": {
+        const instance = this.instance(request.name);
+        return { type: "recordSets", sets: readTogether(instance, request.collections) };
       }
       case "loadLink": {
         const instance = this.instance(request.name);

@@ -8,7 +8,7 @@ import { isDamage, quickCheck } from "./damage";
 import { ensureIndex } from "./indexes";
 import { collectionOf, linkOf, type OpenInstance } from "./instance";
 import { columnOf } from "./sqlNames";
-import { statement } from "./statements";
+import { run, statement } from "./statements";
 
 /**
  * The core's own column functions, called without the binding's argument conversions, which
@@ -148,4 +148,14 @@ export function linkedRecords(
     `SELECT t.id, t.data FROM _links l JOIN ${link.target.table} t ON t.id = l.target_id ` +
     "WHERE l.link_id = ? AND l.source_id = ? ORDER BY l.target_id";
   return select(instance, sql, [linkId, source]);
+}
+
+/** Every record of each collection, all read in one transaction. */
+export function readTogether(instance: OpenInstance, collections: string[]): PackedRecords[] {
+  run(instance, "BEGIN", []);
+  try {
+    return collections.map((name) => allRecords(instance, name));
+  } finally {
+    run(instance, "COMMIT", []);
+  }
 }

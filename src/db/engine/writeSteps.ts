@@ -77,8 +77,10 @@ function writeStep(
   indexesCreated: CreatedIndexes,
 ): bigint | null | "stop" {
   switch (step.op) {
-    case "put":
-      return put(instance, step.collection, step.id, step.data, changes);
+    case "put": {
+      const data = step.idsOf ? withIds(instance, step, ids) : step.data;
+      return put(instance, step.collection, step.id, data, changes);
+    }
     case "delete":
       deleteRecord(instance, collectionOf(instance, step.collection), step.id, changes);
       return null;
@@ -130,6 +132,25 @@ function writeStep(
 }
 
 /** Stores the bytes and fills each 64-bit column from them; returns the id stored under. */
+/** The put's bytes with each named 64-bit property set to the id its earlier step stored under. */
+function withIds(
+  instance: OpenInstance,
+  step: Extract<WriteStep, { op: "put" }>,
+  ids: readonly (bigint | null)[],
+): Uint8Array {
+  const collection = collectionOf(instance, step.collection);
+  const data = step.data.slice();
+  const view = new DataView(data.buffer, data.byteOffset, data.byteLength);
+  const storedStaticSize = data[0]! | (data[1]! << 8);
+  for (const { property, ofStep } of step.idsOf ?? []) {
+    const slot = collection.int64Slots.get(property);
+    if (!slot) throw new Error(`${collection.name} has no 64-bit property ${property}`);
+    if (slot.offset + 8 > storedStaticSize) throw new Error(`${property} lies beyond the record`);
+    view.setBigInt64(slot.offset, resolve({ ofStep }, ids), true);
+  }
+  return data;
+}
+
 function put(
   instance: OpenInstance,
   collectionName: string,

@@ -95,6 +95,7 @@ function transferablesOf(reply: Reply): Transferable[] {
   if (reply.type === "written" && reply.records) return buffersOf(reply.records);
   if (reply.type === "record" && reply.record) return [reply.record.data.buffer];
   if (reply.type === "files") return reply.files.map((file) => file.bytes.buffer);
+  if (reply.type === "recordSets") return reply.sets.flatMap(buffersOf);
   return [];
 }
 

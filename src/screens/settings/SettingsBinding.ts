@@ -1,5 +1,6 @@
 import type { GameStore } from "../../data/GameStore";
 import type { Binding } from "../../kit/Binding";
+import type { MatchFiles } from "../../platform/files/MatchFiles";
 import type { StoreReview } from "../../platform/review/StoreReview";
 import type { ShareSheet } from "../../platform/share/ShareSheet";
 import type { ScreenServices } from "../common/ScreenServices";
@@ -10,6 +11,7 @@ export interface SettingsPlatform {
   shareSheet: ShareSheet;
   storeReview: StoreReview;
   storeListing: string;
+  files?: MatchFiles;
 }
 
 /** Registers the screen's controller lazily: the screen's first build creates it. */

@@ -1,10 +1,18 @@
+import { encodeMatchCsv } from "../../data/exchange/matchCsv";
+import { encodeMatchFile, matchFileLimits } from "../../data/exchange/matchFile";
 import { GameStore } from "../../data/GameStore";
 import { Controller } from "../../kit/Controller";
 import type { Navigator } from "../../kit/Navigator";
+import { Observable } from "../../kit/Observable";
 import { runInBackground } from "../../kit/runInBackground";
 import type { Scheduler } from "../../kit/Scheduler";
+import type { MatchFiles } from "../../platform/files/MatchFiles";
 import type { StoreReview } from "../../platform/review/StoreReview";
 import type { ShareSheet } from "../../platform/share/ShareSheet";
+import { translate, translateWith } from "../../ui/Texts";
+import type { TextKey } from "../../ui/Translations";
+import { checkMatchFileApart } from "./checkMatchFileApart";
+import { importProblemText } from "./importProblemText";
 
 export interface SettingsControllerDeps {
   navigator: Navigator;
@@ -13,8 +21,21 @@ export interface SettingsControllerDeps {
   storeReview: StoreReview;
   /** The app's store-listing address, which "Share this app" shares. */
   storeListing: string;
+  /** Where exports are saved and imports come from; without it there are none. */
+  files?: MatchFiles;
   /** The process-wide store unless a test hands in another. */
   store?: GameStore;
+}
+
+/** "Working…" shows once an export or an import has taken this long. */
+export const workingAfterMs = 500;
+
+const pad = (value: number, digits: number) => String(value).padStart(digits, "0");
+
+/** "scorlark-matches-2026-12-20.json": the day in local time. */
+export function exportFileName(now: Date, extension: "json" | "csv"): string {
+  const day = `${pad(now.getFullYear(), 4)}-${pad(now.getMonth() + 1, 2)}-${pad(now.getDate(), 2)}`;
+  return `scorlark-matches-${day}.${extension}`;
 }
 
 /**
@@ -27,6 +48,12 @@ export class SettingsController extends Controller {
   readonly #shareSheet: ShareSheet;
   readonly #storeReview: StoreReview;
   readonly #storeListing: string;
+  readonly #files: MatchFiles | null;
+  /** True while an export or import that has run for half a second goes on. */
+  readonly working = new Observable(false);
+  /** What the last export or import came to, in one sentence; null before either. */
+  readonly dataMessage = new Observable<string | null>(null);
+  #busy = false;
   #clearing = false;
   #closed = false;
 
@@ -37,11 +64,75 @@ export class SettingsController extends Controller {
     this.#shareSheet = deps.shareSheet;
     this.#storeReview = deps.storeReview;
     this.#storeListing = deps.storeListing;
+    this.#files = deps.files ?? null;
   }
 
   override onClose(): void {
     this.#closed = true;
     super.onClose();
+  }
+
+  /**
+   * "Export matches": every match and its events, read in one transaction, as a backup file
+   * (JSON) or a spreadsheet (CSV), offered to the user to save. A second tap while one runs
+   * does nothing.
+   */
+  async exportMatches(kind: "json" | "csv"): Promise<void> {
+    await this.#whileWorking(async () => {
+      const matches = await this.store.exportMatches();
+      // Let "Working…" be drawn before the encoding holds the thread.
+      await new Promise<void>((resolve) => this.scheduler.timeout(0, resolve));
+      const now = new Date(this.scheduler.now());
+      const text = kind === "json" ? encodeMatchFile(matches, now) : encodeMatchCsv(matches);
+      const type = kind === "json" ? "application/json" : "text/csv";
+      await this.#requireFiles().save(exportFileName(now, kind), text, type);
+    }, "txt_export_failed");
+  }
+
+  /**
+   * "Import matches": a file the user picks, checked whole in a worker of its own before
+   * anything is stored, then stored in one transaction (the match in progress is not touched).
+   * Says how many came in and how many were here already, or what is wrong with the file.
+   */
+  async importMatches(): Promise<void> {
+    const file = await this.#requireFiles().pick(".json,application/json");
+    if (!file) return;
+    await this.#whileWorking(async () => {
+      if (file.size > matchFileLimits.bytes) {
+        this.dataMessage.set(importProblemText({ problem: "tooLarge" }));
+        return;
+      }
+      const checked = await checkMatchFileApart(await file.text());
+      if (!checked.ok) {
+        this.dataMessage.set(importProblemText(checked));
+        return;
+      }
+      const { imported, alreadyHere } = await this.store.importMatches(checked.matches);
+      this.dataMessage.set(translateWith("txt_import_result", { imported, skipped: alreadyHere }));
+    }, "txt_import_failed");
+  }
+
+  #requireFiles(): MatchFiles {
+    if (!this.#files) throw new Error("This screen was given no files to save to or open");
+    return this.#files;
+  }
+
+  /** Runs one export or import at a time, "Working…" after half a second, failures said. */
+  async #whileWorking(run: () => Promise<void>, failure: TextKey): Promise<void> {
+    if (this.#busy) return;
+    this.#busy = true;
+    this.dataMessage.set(null);
+    const shown = this.scheduler.timeout(workingAfterMs, () => this.working.set(true));
+    try {
+      await run();
+    } catch (error) {
+      console.error("Scorlark: the export or import failed", error);
+      this.dataMessage.set(translate(failure));
+    } finally {
+      shown.cancel();
+      this.working.set(false);
+      this.#busy = false;
+    }
   }
 
   /** "Rate us": asks the platform's review service for this app's store page; not waited for. */

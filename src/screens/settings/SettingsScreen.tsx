@@ -1,18 +1,33 @@
 // screens/settings/: the settings screen, its controller and Clear data. It may import ui, kit,
 // data, clock, platform's contracts and screens/common; never app/.
 import { useNavigator, useRegistry } from "../../kit/KitProvider";
+import { runInBackground } from "../../kit/runInBackground";
+import { useObservable } from "../../kit/useObservable";
 import { translate } from "../../ui/Texts";
 import { DialogButton } from "../common/DialogButton";
 import { ScreenTopBar } from "../common/ScreenTopBar";
 import { useViewport } from "../common/useViewport";
 import { ClearDataDialog } from "./ClearDataDialog";
+import { ExportChoiceDialog } from "./ExportChoiceDialog";
 import { SettingsController } from "./SettingsController";
 import { SettingsEntry } from "./SettingsEntry";
 import "./settings.css";
 
+/** "Working…" while an export or import runs long, then what it came to. */
+function DataOutcome({ settings }: { settings: SettingsController }) {
+  const working = useObservable(settings.working);
+  const message = useObservable(settings.dataMessage);
+  return (
+    <p className="settings-data-outcome text-caption" role="status">
+      {working ? translate("txt_working") : (message ?? "")}
+    </p>
+  );
+}
+
 /**
- * The portrait settings page: two captions without actions, the store and share entries, and
- * Clear data at the bottom of the safe area.
+ * The portrait settings page: two captions without actions, the store and share entries, the
+ * export and import of the matches under "Your data", and Clear data at the bottom of the safe
+ * area.
  */
 export function SettingsScreen() {
   const settings = useRegistry().find(SettingsController);
@@ -35,6 +50,18 @@ export function SettingsScreen() {
             iconName="Share"
             action={() => settings.shareApp()}
           />
+          <p className="settings-caption text-message">{translate("txt_your_data")}</p>
+          <SettingsEntry
+            label={translate("txt_export_matches")}
+            iconName="Export"
+            action={() => void navigator.showDialog(<ExportChoiceDialog />)}
+          />
+          <SettingsEntry
+            label={translate("txt_import_matches")}
+            iconName="Import"
+            action={() => runInBackground(settings.importMatches())}
+          />
+          <DataOutcome settings={settings} />
           <div className="settings-clear-data">
             <DialogButton
               label={translate("txt_clear_data")}

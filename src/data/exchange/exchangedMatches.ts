@@ -1,0 +1,61 @@
+import { GameEvent } from "../GameEvent";
+import { MatchGame } from "../MatchGame";
+import type { ExchangedEvent, ExchangedMatch } from "./matchFile";
+
+/** Stored games and all their events as the export file has them: events in recording order. */
+export function exchangedMatches(
+  games: readonly MatchGame[],
+  events: readonly GameEvent[],
+): ExchangedMatch[] {
+  const byGame = new Map<bigint, ExchangedEvent[]>();
+  // Stored events come in ascending id order, which is recording order.
+  for (const event of events) {
+    if (event.matchId === null) continue;
+    let list = byGame.get(event.matchId);
+    if (!list) {
+      list = [];
+      byGame.set(event.matchId, list);
+    }
+    list.push({
+      type: event.type,
+      timestamp: event.timestamp,
+      isForFirstTeam: event.isForFirstTeam,
+    });
+  }
+  return games.map((game) => ({
+    timestamp: game.timestamp,
+    firstTeamName: game.firstTeamName,
+    firstTeamLogo: game.firstTeamLogo,
+    firstTeamScore: game.firstTeamScore,
+    secondTeamName: game.secondTeamName,
+    secondTeamLogo: game.secondTeamLogo,
+    secondTeamScore: game.secondTeamScore,
+    events: byGame.get(game.id) ?? [],
+  }));
+}
+
+/** What makes two matches the same match: every field and every event, in order. */
+export function matchKey(match: ExchangedMatch): string {
+  return JSON.stringify(match, (_, value) => (typeof value === "bigint" ? `${value}n` : value));
+}
+
+/** A match of a file as records to store (no ids yet: the store gives them). */
+export function recordsOf(match: ExchangedMatch): { game: MatchGame; events: GameEvent[] } {
+  const game = Object.assign(new MatchGame(), {
+    timestamp: match.timestamp,
+    firstTeamName: match.firstTeamName,
+    firstTeamLogo: match.firstTeamLogo,
+    firstTeamScore: match.firstTeamScore,
+    secondTeamName: match.secondTeamName,
+    secondTeamLogo: match.secondTeamLogo,
+    secondTeamScore: match.secondTeamScore,
+  });
+  const events = match.events.map((event) =>
+    Object.assign(new GameEvent(), {
+      type: event.type,
+      timestamp: event.timestamp,
+      isForFirstTeam: event.isForFirstTeam,
+    }),
+  );
+  return { game, events };
+}
