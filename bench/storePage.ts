@@ -1,7 +1,10 @@
 // Runs in headless Chromium on the real worker and OPFS. Each figure is a median in ms.
 
+import { checkMatchFile, encodeMatchFile } from "../src/data/exchange/matchFile";
 import { GameStore } from "../src/data/GameStore";
 import type { MatchGame } from "../src/data/MatchGame";
+import { graphemeCount } from "../src/kit/graphemes";
+import { logoAssets } from "../src/ui/assets";
 import { dexieGame, dexieGoal, openDexie } from "./dexieGoalPath";
 import { benchEvent, benchGame, populate } from "./populate";
 import { median, sample } from "./stats";
@@ -91,14 +94,32 @@ async function run(): Promise<Record<string, number>> {
   const bigEvents = median(await sample(30, () => store.eventsOfGame(bigGameId)));
   const current = await store.saveGame(benchGame("Team 1"));
   const [bigGame] = (await store.allGames()).filter((stored) => stored.id === bigGameId);
+  const goalFull = await goalPath(store, current, 200);
+  const goalBig = await goalPath(store, bigGame!, 50);
+  // Export (one read, then the file's text) and import (the check, then one transaction) of
+  // every match, the import into the emptied store.
+  const exportStart = performance.now();
+  const text = encodeMatchFile(await store.exportMatches(), new Date());
+  const exportMs = performance.now() - exportStart;
+  await store.clearAll();
+  const importStart = performance.now();
+  const checked = checkMatchFile(text, { logos: logoAssets, countCharacters: graphemeCount });
+  if (!checked.ok) throw new Error(`the export does not check: ${JSON.stringify(checked)}`);
+  const checkMs = performance.now() - importStart;
+  const { imported } = await store.importMatches(checked.matches);
+  const importMs = performance.now() - importStart;
+  if (imported !== 10_001) throw new Error(`imported ${imported} matches`);
   return {
     "populate 10,000 games and 100,000 events": populateMs,
     "open, full store": openMs,
     "open again, full store": againMs,
     "allGames, 10,000 games": all,
     "eventsOfGame, 1,000 of 100,000 events": bigEvents,
-    "goal path, full store, new game": await goalPath(store, current, 200),
-    "goal path, full store, game with 1,000 events": await goalPath(store, bigGame!, 50),
+    "goal path, full store, new game": goalFull,
+    "goal path, full store, game with 1,000 events": goalBig,
+    "export, 10,001 matches and 100,000 events": exportMs,
+    "import into an empty store, 10,001 matches": importMs,
+    "  of it, reading and checking the file": checkMs,
   };
 }
 

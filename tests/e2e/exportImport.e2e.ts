@@ -1,0 +1,142 @@
+import { readFile, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { dialog, landscapePhone, openMatchScreen, sharedBrowser, storedGames } from "./browser";
+import { giveCard, goals, newGame, openPortraitScreen } from "./matchPage";
+
+const browser = sharedBrowser();
+
+const outcome = (page: Page) => page.locator(".settings-data-outcome");
+
+/** Settings, then "Export matches" and the kind of file. */
+async function exportAs(page: Page, kind: "Backup file" | "Spreadsheet") {
+  await page.getByRole("button", { name: "Export matches" }).click();
+  await dialog(page).getByRole("button", { name: kind }).click();
+}
+
+/** A match of 2 : 1 with a card, stored, and the next one started. */
+async function twoMatches(page: Page) {
+  await goals(page, 1, 2);
+  await goals(page, 2, 1);
+  await giveCard(page, 1, "Yellow card");
+  await page.waitForFunction(() => document.querySelectorAll(".timeline-entry").length === 4);
+  await newGame(page);
+}
+
+async function importFile(page: Page, path: string) {
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Import matches" }).click();
+  await (await chooser).setFiles(path);
+}
+
+const summary = (games: Awaited<ReturnType<typeof storedGames>>) =>
+  games.map((game) => ({
+    names: [game.firstTeamName, game.secondTeamName],
+    scores: [game.firstTeamScore, game.secondTeamScore],
+    events: game.events.map((event) => [event.type, event.isForFirstTeam]),
+    linked: game.linkedEventIds.length,
+  }));
+
+describe("export and import", () => {
+  it("exports through the save picker, and a fresh phone imports it once", async () => {
+    const context = await browser().newContext(landscapePhone);
+    await context.addInitScript(() => {
+      const saved: { name: string; text: string }[] = [];
+      (window as unknown as { saved: typeof saved }).saved = saved;
+      Object.defineProperty(window, "showSaveFilePicker", {
+        value: async ({ suggestedName }: { suggestedName: string }) => ({
+          createWritable: async () => ({
+            write: async (blob: Blob) => {
+              saved.push({ name: suggestedName, text: await blob.text() });
+            },
+            close: async () => {},
+          }),
+        }),
+      });
+    });
+    const page = await openMatchScreen(context);
+    await twoMatches(page);
+    await openPortraitScreen(page, "Settings");
+    await exportAs(page, "Backup file");
+    await page.waitForFunction(() => (window as unknown as { saved: unknown[] }).saved.length);
+    const [saved] = await page.evaluate(
+      () => (window as unknown as { saved: { name: string; text: string }[] }).saved,
+    );
+    expect(saved?.name).toMatch(/^scorlark-matches-\d{4}-\d\d-\d\d\.json$/);
+    const file = JSON.parse(saved!.text);
+    expect(file).toMatchObject({ format: "scorlark-matches", version: 1 });
+    expect(file.matches).toHaveLength(2);
+    expect(file.matches[0]).toMatchObject({ firstTeamScore: "2", secondTeamScore: "1" });
+    const before = summary(await storedGames(context));
+    await context.close();
+
+    const path = join(tmpdir(), `scorlark-export-${Date.now()}.json`);
+    await writeFile(path, saved!.text);
+    const fresh = await browser().newContext(landscapePhone);
+    const other = await openMatchScreen(fresh);
+    await openPortraitScreen(other, "Settings");
+    await importFile(other, path);
+    await outcome(other).getByText("2 matches imported, 0 already here").waitFor();
+    await importFile(other, path);
+    await outcome(other).getByText("0 matches imported, 2 already here").waitFor();
+    // The fresh phone's own match first, then the two imported, as they were.
+    const after = summary(await storedGames(fresh));
+    expect(after.slice(1)).toEqual(before);
+    expect(after).toHaveLength(3);
+    await fresh.close();
+  });
+
+  it("downloads where there is no save picker; a spreadsheet has a row per event", async () => {
+    const context = await browser().newContext({ ...landscapePhone, acceptDownloads: true });
+    await context.addInitScript(() => {
+      Object.defineProperty(window, "showSaveFilePicker", { value: undefined });
+    });
+    const page = await openMatchScreen(context);
+    await twoMatches(page);
+    await openPortraitScreen(page, "Settings");
+    const download = page.waitForEvent("download");
+    await exportAs(page, "Spreadsheet");
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^scorlark-matches-\d{4}-\d\d-\d\d\.csv$/);
+    const rows = (await readFile((await file.path())!, "utf8")).trimEnd().split("\r\n");
+    expect(rows[0]).toBe(
+      "match time (UTC),first team,first team score,second team,second team score,event,minute,team",
+    );
+    // Four events of the first match, and the second one's result with no event.
+    expect(rows.slice(1).map((row) => row.split(",").slice(1).join(","))).toEqual([
+      "Team 1,2,Team 2,1,Goal,,Team 1",
+      "Team 1,2,Team 2,1,Goal,,Team 1",
+      "Team 1,2,Team 2,1,Goal,,Team 2",
+      "Team 1,2,Team 2,1,Yellow card,,Team 1",
+      "Team 1,0,Team 2,0,,,",
+    ]);
+    await context.close();
+  });
+
+  it("a bad file changes nothing and says what is wrong, and where", async () => {
+    const context = await browser().newContext(landscapePhone);
+    const page = await openMatchScreen(context);
+    await openPortraitScreen(page, "Settings");
+    const path = join(tmpdir(), `scorlark-bad-${Date.now()}.json`);
+    const match = {
+      timestamp: "2026-12-20T10:00:00.000000Z",
+      firstTeamName: "W".repeat(16),
+      firstTeamScore: "0",
+      secondTeamScore: "0",
+      events: [],
+    };
+    await writeFile(
+      path,
+      JSON.stringify({ format: "scorlark-matches", version: 1, matches: [match] }),
+    );
+    await importFile(page, path);
+    await outcome(page)
+      .getByText("Match 1: the first team's name is longer than 15 characters.")
+      .waitFor();
+    // Only the match the start stored.
+    expect(await storedGames(context)).toHaveLength(1);
+    await context.close();
+  });
+});
