@@ -111,8 +111,10 @@ async function damageGamesPage(): Promise<{ page: number; rows: number }> {
     // Any reply means the worker serves, so it listens on the fault channel too.
     await transport.send({ type: "close", name: "default" });
     const channel = new BroadcastChannel("scorlark-faults");
+    // A worker of an earlier page, going away, may hear the request and never answer.
     const reply = new Promise<FaultReply>((resolve) => {
       channel.onmessage = (event: MessageEvent<FaultReply>) => resolve(event.data);
+      setTimeout(() => resolve({ type: "faultFailed", message: "no worker answered" }), 5_000);
     });
     const message: FaultMessage = { type: "damagePage", name: "default", table: "c_MatchGame" };
     channel.postMessage(message);

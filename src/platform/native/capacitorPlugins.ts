@@ -1,4 +1,5 @@
 import { App } from "@capacitor/app";
+import { Filesystem } from "@capacitor/filesystem";
 import { ScreenOrientation } from "@capacitor/screen-orientation";
 import { Share } from "@capacitor/share";
 import { InAppReview } from "@capacitor-community/in-app-review";
@@ -10,4 +11,5 @@ export const capacitorPlugins: NativePlugins = {
   screenOrientation: ScreenOrientation,
   inAppReview: InAppReview,
   app: App,
+  filesystem: Filesystem,
 };

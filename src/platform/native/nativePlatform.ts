@@ -1,5 +1,5 @@
 import { BrowserClipboard } from "../clipboard/BrowserClipboard";
-import { BrowserMatchFiles } from "../files/BrowserMatchFiles";
+import { NativeMatchFiles } from "../files/NativeMatchFiles";
 import { NativeOrientationLock } from "../orientation/NativeOrientationLock";
 import type { PlatformServices } from "../PlatformServices";
 import { NativeStoreReview } from "../review/NativeStoreReview";
@@ -14,7 +14,7 @@ export function nativePlatform(plugins: NativePlugins): PlatformServices {
     shareSheet: new NativeShareSheet(plugins.share),
     // The WebView's own clipboard; the shell always has its share sheet first.
     clipboard: new BrowserClipboard(),
-    files: new BrowserMatchFiles(),
+    files: new NativeMatchFiles(plugins),
     storeReview: new NativeStoreReview(plugins.inAppReview),
     systemBack: new NativeBackButton(plugins.app),
     // The app's files ship inside the package. A service worker's cache would outlive an update

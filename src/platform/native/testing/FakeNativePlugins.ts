@@ -1,6 +1,6 @@
 import type { NativePlugins } from "../NativePlugins";
 
-type PluginMethod = "share" | "lock" | "unlock" | "requestReview";
+type PluginMethod = "share" | "lock" | "unlock" | "requestReview" | "writeFile";
 
 /**
  * Capacitor plugins for tests: every call, with what it was passed, goes into one ordered log.
@@ -42,6 +42,10 @@ export class FakeNativePlugins {
       requestReview: async (...args: unknown[]) => this.#call("requestReview", args, undefined),
     },
     app: this.app,
+    filesystem: {
+      writeFile: async (...args) =>
+        this.#call("writeFile", args, { uri: `file:///cache/${args[0].path}` }),
+    },
   };
 
   pressBack(): void {
