@@ -22,26 +22,27 @@ function cell(text: string): string {
   return /[",\r\n]/.test(safe) ? `"${safe.replaceAll('"', '""')}"` : safe;
 }
 
-/** The matches for a spreadsheet: one row per event with its match's time, teams and score. */
-export function encodeMatchCsv(matches: readonly ExchangedMatch[]): string {
-  const rows = [header.map(cell).join(",")];
-  for (const match of matches) {
-    const first = match.firstTeamName ?? "";
-    const second = match.secondTeamName ?? "";
-    const head = [
-      microsToIso(match.timestamp),
-      first,
-      String(match.firstTeamScore),
-      second,
-      String(match.secondTeamScore),
-    ];
-    // A match without events still has its row, so that its result is in the sheet.
-    if (match.events.length === 0) rows.push([...head, "", "", ""].map(cell).join(","));
-    for (const event of match.events) {
-      const team = event.isForFirstTeam ? first : second;
-      const minute = (event.timestamp ?? "").trim();
-      rows.push([...head, event.type ?? "", minute, team].map(cell).join(","));
-    }
-  }
-  return `${rows.join("\r\n")}\r\n`;
+/** The spreadsheet's rows of one match: one per event, or one with its result alone. */
+export function matchCsvRows(match: ExchangedMatch): string[] {
+  const first = match.firstTeamName ?? "";
+  const second = match.secondTeamName ?? "";
+  const head = [
+    microsToIso(match.timestamp),
+    first,
+    String(match.firstTeamScore),
+    second,
+    String(match.secondTeamScore),
+  ];
+  // A match without events still has its row, so that its result is in the sheet.
+  if (match.events.length === 0) return [[...head, "", "", ""].map(cell).join(",")];
+  return match.events.map((event) => {
+    const team = event.isForFirstTeam ? first : second;
+    const minute = (event.timestamp ?? "").trim();
+    return [...head, event.type ?? "", minute, team].map(cell).join(",");
+  });
+}
+
+/** The spreadsheet from its matches' rows (see `matchCsvRows`), the header first. */
+export function matchCsvText(rows: readonly string[]): string {
+  return `${[header.map(cell).join(","), ...rows].join("\r\n")}\r\n`;
 }

@@ -53,30 +53,37 @@ export function isoToMicros(text: string): bigint | null {
   return BigInt(millis) * 1000n + BigInt(fraction.padEnd(6, "0"));
 }
 
-/** The file's text for these matches; 64-bit numbers are decimal strings. */
-export function encodeMatchFile(matches: readonly ExchangedMatch[], exportedAt: Date): string {
-  const records = matches.map((match) =>
-    JSON.stringify({
-      timestamp: microsToIso(match.timestamp),
-      firstTeamName: match.firstTeamName,
-      firstTeamLogo: match.firstTeamLogo,
-      firstTeamScore: String(match.firstTeamScore),
-      secondTeamName: match.secondTeamName,
-      secondTeamLogo: match.secondTeamLogo,
-      secondTeamScore: String(match.secondTeamScore),
-      events: match.events.map((event) => ({
-        type: event.type,
-        timestamp: event.timestamp,
-        isForFirstTeam: event.isForFirstTeam,
-      })),
-    }),
-  );
+/** One match of the file, as its JSON text; 64-bit numbers are decimal strings. */
+export function matchRecordText(match: ExchangedMatch): string {
+  return JSON.stringify({
+    timestamp: microsToIso(match.timestamp),
+    firstTeamName: match.firstTeamName,
+    firstTeamLogo: match.firstTeamLogo,
+    firstTeamScore: String(match.firstTeamScore),
+    secondTeamName: match.secondTeamName,
+    secondTeamLogo: match.secondTeamLogo,
+    secondTeamScore: String(match.secondTeamScore),
+    events: match.events.map((event) => ({
+      type: event.type,
+      timestamp: event.timestamp,
+      isForFirstTeam: event.isForFirstTeam,
+    })),
+  });
+}
+
+/** The file's text from its matches' texts (see `matchRecordText`). */
+export function matchFileText(records: readonly string[], exportedAt: Date): string {
   const head = JSON.stringify({
     format: matchFileFormat,
     version: matchFileVersion,
     exportedAt: exportedAt.toISOString(),
   });
   return `${head.slice(0, -1)},"matches":[\n${records.join(",\n")}\n]}\n`;
+}
+
+/** The file's text for these matches, at once. */
+export function encodeMatchFile(matches: readonly ExchangedMatch[], exportedAt: Date): string {
+  return matchFileText(matches.map(matchRecordText), exportedAt);
 }
 
 export type FileProblem =

@@ -1,5 +1,5 @@
-import { encodeMatchCsv } from "../../data/exchange/matchCsv";
-import { encodeMatchFile, matchFileLimits } from "../../data/exchange/matchFile";
+import { matchCsvRows, matchCsvText } from "../../data/exchange/matchCsv";
+import { matchFileLimits, matchFileText, matchRecordText } from "../../data/exchange/matchFile";
 import { GameStore } from "../../data/GameStore";
 import { Controller } from "../../kit/Controller";
 import type { Navigator } from "../../kit/Navigator";
@@ -26,6 +26,9 @@ export interface SettingsControllerDeps {
   /** The process-wide store unless a test hands in another. */
   store?: GameStore;
 }
+
+/** Matches encoded between two chances for the screen to draw. */
+const encodingSlice = 500;
 
 /** "Working…" shows once an export or an import has taken this long. */
 export const workingAfterMs = 500;
@@ -80,10 +83,17 @@ export class SettingsController extends Controller {
   async exportMatches(kind: "json" | "csv"): Promise<void> {
     await this.#whileWorking(async () => {
       const matches = await this.store.exportMatches();
-      // Let "Working…" be drawn before the encoding holds the thread.
-      await new Promise<void>((resolve) => this.scheduler.timeout(0, resolve));
       const now = new Date(this.scheduler.now());
-      const text = kind === "json" ? encodeMatchFile(matches, now) : encodeMatchCsv(matches);
+      // In slices between which the screen draws ("Working…" included) and takes taps.
+      const parts: string[] = [];
+      for (let start = 0; start < matches.length; start += encodingSlice) {
+        await new Promise<void>((resolve) => this.scheduler.timeout(0, resolve));
+        for (const match of matches.slice(start, start + encodingSlice)) {
+          if (kind === "json") parts.push(matchRecordText(match));
+          else parts.push(...matchCsvRows(match));
+        }
+      }
+      const text = kind === "json" ? matchFileText(parts, now) : matchCsvText(parts);
       const type = kind === "json" ? "application/json" : "text/csv";
       await this.#requireFiles().save(exportFileName(now, kind), text, type);
     }, "txt_export_failed");

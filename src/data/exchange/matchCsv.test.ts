@@ -1,0 +1,49 @@
+import { describe, expect, it } from "vitest";
+import { matchCsvRows, matchCsvText } from "./matchCsv";
+import type { ExchangedMatch } from "./matchFile";
+
+const match = (first: string | null, events: ExchangedMatch["events"]): ExchangedMatch => ({
+  timestamp: 1_766_224_800_000_001n,
+  firstTeamName: first,
+  firstTeamLogo: null,
+  firstTeamScore: 1n,
+  secondTeamName: "Team 2",
+  secondTeamLogo: null,
+  secondTeamScore: 0n,
+  events,
+});
+const goal = { type: "Goal", timestamp: "12' ", isForFirstTeam: true };
+
+describe("the spreadsheet's rows", () => {
+  it.each([
+    ["a plain name", "Lions", "2025-12-20T10:00:00.000001Z,Lions,1,Team 2,0,Goal,12',Lions"],
+    [
+      "a comma and quotes",
+      'Lions, "the"',
+      '2025-12-20T10:00:00.000001Z,"Lions, ""the""",1,Team 2,0,Goal,12\',"Lions, ""the"""',
+    ],
+    [
+      "a name a spreadsheet would run",
+      "=HYPERLINK(1)",
+      "2025-12-20T10:00:00.000001Z,'=HYPERLINK(1),1,Team 2,0,Goal,12','=HYPERLINK(1)",
+    ],
+    [
+      "a name starting with a minus",
+      "-1+2",
+      "2025-12-20T10:00:00.000001Z,'-1+2,1,Team 2,0,Goal,12','-1+2",
+    ],
+    ["no name", null, "2025-12-20T10:00:00.000001Z,,1,Team 2,0,Goal,12',"],
+  ])("%s", (_, name, row) => {
+    expect(matchCsvRows(match(name, [goal]))).toEqual([row]);
+  });
+
+  it("gives a match without events one row, and the sheet its header", () => {
+    const rows = matchCsvRows(match("A", []));
+    expect(rows).toEqual(["2025-12-20T10:00:00.000001Z,A,1,Team 2,0,,,"]);
+    expect(matchCsvText(rows).split("\r\n")).toEqual([
+      "match time (UTC),first team,first team score,second team,second team score,event,minute,team",
+      rows[0],
+      "",
+    ]);
+  });
+});
