@@ -14,8 +14,9 @@ import { askForPersistentStorage } from "./platform/storage/persistentStorage";
 import "./ui/theme.css";
 
 /**
- * Start-up: the database opens first, and nothing is drawn before it is open. The code of the
- * screens loads meanwhile, so the database worker starts before React is even parsed.
+ * Start-up: the database opens first, and the app draws nothing before it is open; the page's
+ * own splash (index.html) shows meanwhile. The code of the screens loads beside the opening, so
+ * the database worker starts before React is even parsed.
  */
 async function start(): Promise<void> {
   const root = document.getElementById("root");
