@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { MatchClock } from "../../clock/MatchClock";
 import { GameEvent } from "../../data/GameEvent";
 import { GameStore } from "../../data/GameStore";
@@ -11,6 +11,7 @@ import { FakeScheduler } from "../../kit/testing/FakeScheduler";
 import { FakeOrientationLock } from "../../platform/orientation/testing/FakeOrientationLock";
 import { FakeStoreReview } from "../../platform/review/testing/FakeStoreReview";
 import { FakeShareSheet } from "../../platform/share/testing/FakeShareSheet";
+import { appTexts } from "../../ui/Texts";
 import { MatchController } from "../match/MatchController";
 import { settingsBinding } from "./SettingsBinding";
 import { SettingsController } from "./SettingsController";
@@ -240,5 +241,83 @@ describe("Clear data from the match screen", () => {
     expect(match.game.value.id).toBe(games[0]?.id);
     expect(await store.eventsOfGame(games[0]!.id)).toEqual([]);
     expect(shown(navigator)).toEqual(["match screen"]);
+  });
+});
+
+describe("export", () => {
+  beforeAll(() => appTexts.setLocale({ language: "en" }));
+
+  /** Files whose saves the test holds back until it opens the gate. */
+  function heldFiles() {
+    const held = gate();
+    const saved: { name: string; text: string; type: string }[] = [];
+    const files = {
+      save: async (name: string, text: string, type: string) => {
+        await held.opened;
+        saved.push({ name, text, type });
+        return true;
+      },
+      pick: async () => null,
+    };
+    return { files, saved, release: held.open };
+  }
+
+  async function settingsWith(files: ReturnType<typeof heldFiles>["files"]) {
+    const store = await openStore();
+    const scheduler = new FakeScheduler(Date.UTC(2026, 11, 20, 12));
+    const settings = new SettingsController({
+      navigator: new Navigator(new ServiceRegistry()),
+      scheduler,
+      shareSheet: new FakeShareSheet(),
+      storeReview: new FakeStoreReview(),
+      storeListing: listing,
+      files,
+      store,
+    });
+    return { settings, scheduler };
+  }
+
+  /** Lets the store's reads and the slices' zero-delay timers run. */
+  async function run(scheduler: FakeScheduler, ms: number) {
+    for (let step = 0; step < 10; step++) {
+      await settle();
+      scheduler.advance(0);
+    }
+    scheduler.advance(ms);
+    await settle();
+  }
+
+  it("says Working… only after half a second, once however often it is asked, and saves the file", async () => {
+    const { files, saved, release } = heldFiles();
+    const { settings, scheduler } = await settingsWith(files);
+    const first = settings.exportMatches("json");
+    const second = settings.exportMatches("csv");
+    await run(scheduler, 499);
+    expect(settings.working.value).toBe(false);
+    scheduler.advance(1);
+    expect(settings.working.value).toBe(true);
+    release();
+    await Promise.all([first, second]);
+    expect(settings.working.value).toBe(false);
+    expect(saved.map(({ name, type }) => [name, type])).toEqual([
+      ["scorlark-matches-2026-12-20.json", "application/json"],
+    ]);
+    expect(
+      JSON.parse(saved[0]!.text).matches.map((m: { firstTeamName: string }) => m.firstTeamName),
+    ).toEqual(["A", "B"]);
+  });
+
+  it("a save that fails says so in one sentence", async () => {
+    const { settings, scheduler } = await settingsWith({
+      save: async () => {
+        throw new Error("disk full");
+      },
+      pick: async () => null,
+    });
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const done = settings.exportMatches("csv");
+    await run(scheduler, 0);
+    await done;
+    expect(settings.dataMessage.value).toBe("The matches could not be exported.");
   });
 });
