@@ -17,7 +17,7 @@ import type { OrientationLock } from "../../platform/orientation/OrientationLock
 import { landscapeSet, portraitSet } from "../../platform/orientation/orientationSets";
 import type { TabSession } from "../../platform/session/TabSession";
 import { CardChoice } from "./CardChoice";
-import { encodeMatchSession, matchSessionKey } from "./matchSessionEntry";
+import { MatchMemory } from "./MatchMemory";
 import type { ResumedMatch } from "./rememberedMatch";
 import { SaveFailures } from "./SaveFailures";
 import { TeamEdit } from "./TeamEdit";
@@ -102,9 +102,8 @@ export class MatchController extends Controller {
   #storedGoals: Record<Team, number> = { first: 0, second: 0 };
   /** The game's stores, one after another (see `#storeGame`). */
   #writes: Promise<unknown> = Promise.resolve();
-  readonly #session: TabSession | null;
+  readonly #memory: MatchMemory | null;
   #resume: ResumedMatch | null;
-  #stopRemembering: (() => void)[] = [];
   #loadingScreen = false;
 
   constructor(deps: MatchControllerDeps) {
@@ -117,7 +116,7 @@ export class MatchController extends Controller {
     this.#navigator = deps.navigator;
     this.#orientation = deps.orientation;
     this.#screens = deps.screens;
-    this.#session = deps.session ?? null;
+    this.#memory = deps.session ? new MatchMemory(deps.session, this) : null;
     this.#resume = deps.resume ?? null;
     // A second controller finds both tags taken: the registered choosers stay.
     deps.registry.put(this.firstTeamCards, { tag: "team1" });
@@ -146,21 +145,12 @@ export class MatchController extends Controller {
     if (this.#resume) this.#goOnWith(this.#resume);
     else runInBackground(this.prepareNewGame());
     this.#resume = null;
-    const remember = () => this.#remember();
-    const { clock } = this;
-    this.#stopRemembering = [
-      this.game.subscribe(remember),
-      this.firstTeamOnLeft.subscribe(remember),
-      clock.minutes.subscribe(remember),
-      clock.seconds.subscribe(remember),
-      clock.remainingSeconds.subscribe(remember),
-      clock.running.subscribe(remember),
-    ];
+    this.#memory?.follow();
     this.scheduler.microtask(() => this.#lock(landscapeSet));
   }
 
   override onClose(): void {
-    for (const stop of this.#stopRemembering.splice(0)) stop();
+    this.#memory?.stop();
     super.onClose();
   }
 
@@ -182,20 +172,8 @@ export class MatchController extends Controller {
     this.clock.resume(clock);
     this.followGame(game.id);
     // A countdown that ran out while away has stopped now: said once, then kept stopped.
-    this.#remember();
+    this.#memory?.remember();
     this.scrollEventsToEnd();
-  }
-
-  /** Names the stored game in progress, its sides and its clock in the tab's session. */
-  #remember(): void {
-    const game = this.game.value;
-    if (!this.#session || !game.isStored) return;
-    const entry = {
-      gameId: game.id,
-      firstTeamOnLeft: this.firstTeamOnLeft.value,
-      clock: this.clock.state(),
-    };
-    this.#session.write(matchSessionKey, encodeMatchSession(entry));
   }
 
   /**
@@ -206,7 +184,7 @@ export class MatchController extends Controller {
     Object.assign(this.game.value, newMatch);
     return this.#storeGame(async (game) => {
       await this.store.saveGame(game);
-      this.#remember();
+      this.#memory?.remember();
       this.followGame(game.id);
     });
   }
