@@ -1,12 +1,8 @@
 import type { GameStore } from "../data/GameStore";
+import { plainFileName } from "../db/protocol";
 import { downloadFile } from "../platform/files/downloadFile";
 import type { DamagedFileChoices } from "./openFailurePage";
 import { whenDatabaseFree } from "./openStoreWhenFree";
-
-/** "/default.sqlite3-wal" → "default.sqlite3-wal" */
-function plainName(name: string): string {
-  return name.replace(/^\/+/, "").replace(/[^\w.-]/g, "_");
-}
 
 /**
  * The damaged-file page's choices over the store. The worker of the failed opening has just
@@ -19,7 +15,7 @@ export function damagedFileChoices(store: GameStore, reload: () => void): Damage
       const day = new Date().toISOString().slice(0, 10);
       for (const file of files) {
         downloadFile(
-          `scorlark-damaged-${day}-${plainName(file.name)}`,
+          `scorlark-damaged-${day}-${plainFileName(file.name)}`,
           file.bytes,
           "application/vnd.sqlite3",
         );

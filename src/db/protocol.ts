@@ -100,6 +100,11 @@ export interface PackedRecords {
   incomplete?: true;
 }
 
+/** A file name of the pool ("/default.sqlite3-wal") as a plain file name outside it. */
+export function plainFileName(poolName: string): string {
+  return poolName.replace(/^\/+/, "").replace(/[^\w.-]/g, "_") || "unnamed";
+}
+
 /** One of the database's raw files, as the file pool holds it. */
 export interface DatabaseFile {
   name: string;

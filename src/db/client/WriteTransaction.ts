@@ -19,18 +19,7 @@ export class WriteTransaction {
   /** Stores records (auto-increment for those carrying the marker); returns their step indexes. */
   putAll<T>(collection: Collection<T>, records: readonly T[]): number[] {
     const encoded = collection.encode(records);
-    return records.map((record, position) => {
-      const id = collection.schema.getId(record);
-      const index = this.push({
-        op: "put",
-        collection: collection.name,
-        id: id === minInt64 ? null : id,
-        data: encoded[position]!,
-      });
-      // Every store attaches the record with the id it was stored under.
-      this.onCommit.push((ids) => collection.attach(ids[index]!, record));
-      return index;
-    });
+    return records.map((record, position) => this.pushPut(collection, record, encoded[position]!));
   }
 
   put<T>(collection: Collection<T>, record: T): number {
@@ -47,18 +36,29 @@ export class WriteTransaction {
     idsOf: { property: string; ofStep: number; set: (record: T, id: bigint) => void }[],
   ): number {
     const [data] = collection.encode([record]);
+    const refs = idsOf.map(({ property, ofStep }) => ({ property, ofStep }));
+    this.onCommit.push((ids) => {
+      for (const { ofStep, set } of idsOf) set(record, ids[ofStep]!);
+    });
+    return this.pushPut(collection, record, data!, refs);
+  }
+
+  /** One put step; every store attaches the record with the id it was stored under. */
+  private pushPut<T>(
+    collection: Collection<T>,
+    record: T,
+    data: Uint8Array,
+    idsOf?: { property: string; ofStep: number }[],
+  ): number {
     const id = collection.schema.getId(record);
     const index = this.push({
       op: "put",
       collection: collection.name,
       id: id === minInt64 ? null : id,
-      data: data!,
-      idsOf: idsOf.map(({ property, ofStep }) => ({ property, ofStep })),
+      data,
+      ...(idsOf && { idsOf }),
     });
-    this.onCommit.push((ids) => {
-      for (const { ofStep, set } of idsOf) set(record, ids[ofStep]!);
-      collection.attach(ids[index]!, record);
-    });
+    this.onCommit.push((ids) => collection.attach(ids[index]!, record));
     return index;
   }
 

@@ -3,7 +3,7 @@
 // file leaves the pool only after its copy beside the pool has been written and read back.
 
 import type { SAHPoolUtil } from "@sqlite.org/sqlite-wasm";
-import type { DatabaseFile } from "../protocol";
+import { type DatabaseFile, plainFileName } from "../protocol";
 
 export function copyPoolFiles(pool: SAHPoolUtil): DatabaseFile[] {
   return pool.getFileNames().map((name) => ({ name, bytes: pool.exportFile(name) }));
@@ -23,11 +23,6 @@ type SyncFileHandle = FileSystemFileHandle & {
   createSyncAccessHandle(): Promise<SyncAccessHandle>;
 };
 
-/** A file name of the pool ("/default.sqlite3-wal") as a plain name in a folder. */
-function plainName(name: string): string {
-  return name.replace(/^\/+/, "").replace(/[^\w.-]/g, "_") || "unnamed";
-}
-
 /**
  * Copies every file of the pool into a new folder of `root` named for the moment, checks each
  * copy's bytes, and only then drops the files from the pool. Returns the folder's name.
@@ -41,7 +36,7 @@ export async function setPoolFilesAside(
   const folder = await root.getDirectoryHandle(folderName, { create: true });
   const files = copyPoolFiles(pool);
   for (const file of files) {
-    const entry = await folder.getFileHandle(plainName(file.name), { create: true });
+    const entry = await folder.getFileHandle(plainFileName(file.name), { create: true });
     const handle = await (entry as SyncFileHandle).createSyncAccessHandle();
     try {
       handle.truncate(0);

@@ -1,9 +1,8 @@
 import { Directory, Encoding } from "@capacitor/filesystem";
 import type { NativePlugins } from "../native/NativePlugins";
+import { isShareCancelled } from "../share/NativeShareSheet";
 import { BrowserMatchFiles } from "./BrowserMatchFiles";
 import type { MatchFiles, PickedFile } from "./MatchFiles";
-
-const cancelledMessage = "Share canceled";
 
 /**
  * In the native shell a WebView download goes nowhere: a saved file is written to the app's
@@ -29,7 +28,7 @@ export class NativeMatchFiles implements MatchFiles {
     try {
       await this.#plugins.share.share({ title: name, files: [uri] });
     } catch (error) {
-      if (error instanceof Error && error.message === cancelledMessage) return false;
+      if (isShareCancelled(error)) return false;
       throw error;
     }
     return true;

@@ -7,6 +7,11 @@ import type { ShareOutcome, ShareSheet } from "./ShareSheet";
  */
 const cancelledMessage = "Share canceled";
 
+/** Whether the Share plugin failed only because the user closed its sheet. */
+export function isShareCancelled(error: unknown): boolean {
+  return error instanceof Error && error.message === cancelledMessage;
+}
+
 /** The system share sheet through the Share plugin. */
 export class NativeShareSheet implements ShareSheet {
   readonly #plugin: NativePlugins["share"];
@@ -20,7 +25,7 @@ export class NativeShareSheet implements ShareSheet {
       // The plugin's title is the subject (Android's EXTRA_SUBJECT, the mail subject on iOS).
       await this.#plugin.share(subject === undefined ? { text } : { text, title: subject });
     } catch (error) {
-      if (error instanceof Error && error.message === cancelledMessage) return "cancelled";
+      if (isShareCancelled(error)) return "cancelled";
       throw error;
     }
     return "shared";

@@ -1,15 +1,10 @@
 import type { MatchGame } from "../../data/MatchGame";
-import { dateOfMicros } from "../../data/time";
+import { dateOfMicros, localDay } from "../../data/time";
 
-const pad = (value: number, digits: number) => String(value).padStart(digits, "0");
-
-/**
- * "MM/dd/yyyy" in Western digits, in the device's time zone as it is now. The date's own
- * getters, not an Intl.DateTimeFormat: a formatter keeps the zone it was made in, and making
- * one per row costs about 0.1 ms, too much for a list built while it is flung.
- */
+/** "MM/dd/yyyy" in Western digits, in the device's time zone as it is now. */
 function dayText(date: Date): string {
-  return `${pad(date.getMonth() + 1, 2)}/${pad(date.getDate(), 2)}/${pad(date.getFullYear(), 4)}`;
+  const { year, month, day } = localDay(date);
+  return `${month}/${day}/${year}`;
 }
 
 /** What one row of the previous-games list shows of its match; made afresh at each build. */

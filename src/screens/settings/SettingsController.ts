@@ -1,6 +1,7 @@
 import { matchCsvRows, matchCsvText } from "../../data/exchange/matchCsv";
 import { matchFileLimits, matchFileText, matchRecordText } from "../../data/exchange/matchFile";
 import { GameStore } from "../../data/GameStore";
+import { localDay } from "../../data/time";
 import { Controller } from "../../kit/Controller";
 import type { Navigator } from "../../kit/Navigator";
 import { Observable } from "../../kit/Observable";
@@ -33,12 +34,10 @@ const encodingSlice = 500;
 /** "Working…" shows once an export or an import has taken this long. */
 export const workingAfterMs = 500;
 
-const pad = (value: number, digits: number) => String(value).padStart(digits, "0");
-
 /** "scorlark-matches-2026-12-20.json": the day in local time. */
 export function exportFileName(now: Date, extension: "json" | "csv"): string {
-  const day = `${pad(now.getFullYear(), 4)}-${pad(now.getMonth() + 1, 2)}-${pad(now.getDate(), 2)}`;
-  return `scorlark-matches-${day}.${extension}`;
+  const { year, month, day } = localDay(now);
+  return `scorlark-matches-${year}-${month}-${day}.${extension}`;
 }
 
 /**
