@@ -67,6 +67,34 @@ export async function openMatchScreen(context: BrowserContext): Promise<AppPage>
   return page;
 }
 
+/**
+ * The browser's back, waiting until the app has handled it: its history event, then a frame
+ * drawn after it. At the root nothing changes, so there is nothing else to wait for.
+ */
+export async function backHandled(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        addEventListener(
+          "popstate",
+          () => requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+          { once: true },
+        );
+        history.back();
+      }),
+  );
+}
+
+/** Waits until two frames have been drawn: what a tap set off has been painted. */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}
+
 export const toolbar = (page: Page) => page.getByRole("toolbar", { name: "Match" });
 export const dialog = (page: Page) => page.getByRole("dialog");
 

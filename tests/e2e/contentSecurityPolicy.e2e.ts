@@ -34,8 +34,12 @@ describe("the Content-Security-Policy", () => {
     const outcome = await page.evaluate(async () => {
       const script = document.createElement("script");
       script.textContent = "window.inlineScriptRan = true;";
+      // The refusal is reported as an event after the append: wait for it.
+      const reported = new Promise((resolve) =>
+        window.addEventListener("securitypolicyviolation", resolve, { once: true }),
+      );
       document.head.append(script);
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      await reported;
       return {
         inline: (window as unknown as { inlineScriptRan?: boolean }).inlineScriptRan === true,
         refused: (window as unknown as { refusedByPolicy: string[] }).refusedByPolicy,

@@ -225,7 +225,19 @@ describe("a full disk", () => {
     await notice.waitFor({ timeout: 10_000 });
     // The file pool reports a refused write as a plain I/O error, so the notice gives no cause.
     expect(await notice.innerText()).toBe("Your last change could not be saved.");
-    await page.waitForTimeout(1_000);
+    // The refused goals are taken back one at a time, for seconds on a busy machine: wait until
+    // the score counts only the goals the timeline lists, each of which the store holds.
+    await page.waitForFunction(
+      () => {
+        const score = document.querySelector("[data-panel='left'] .score text")?.textContent;
+        const listed = [...document.querySelectorAll(".event-timeline li[data-index]")].map(
+          (row) => Number(row.getAttribute("data-index")) + 1,
+        );
+        return listed.length > 0 && Number(score) === Math.max(...listed);
+      },
+      null,
+      { timeout: 30_000, polling: 100 },
+    );
     const shown = Number(await page.locator("[data-panel='left'] .score text").textContent());
     await session.send("Storage.overrideQuotaForOrigin", { origin });
     const games = await storedGames(context);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  backHandled,
   baseUrl,
   box,
   dialog,
@@ -33,8 +34,13 @@ describe("start-up", () => {
     expect((await box(page.locator(".splash-emblem"))).y).toBe(280);
     const angle = () => emblem.evaluate((element) => getComputedStyle(element).transform);
     const first = await angle();
-    await page.waitForTimeout(150);
-    expect(await angle()).not.toBe(first);
+    await page.waitForFunction(
+      (before) =>
+        getComputedStyle(document.querySelector("[data-screen='splash'] img") as Element)
+          .transform !== before,
+      first,
+      { timeout: 1_000 },
+    );
     // Tapping the splash does nothing; it hands over after two seconds whatever happens.
     await page.mouse.click(400, 100);
     await toolbar(page).waitFor({ timeout: 5_000 });
@@ -265,8 +271,7 @@ describe("confirmations", () => {
     if (close === "back") await page.goBack();
     await panel.waitFor({ state: "detached" });
     // The match screen is the root: a back there leaves the app where it is.
-    await page.goBack();
-    await page.waitForTimeout(200);
+    await backHandled(page);
     expect(await toolbar(page).isVisible()).toBe(true);
     expect(page.url()).toContain("127.0.0.1");
     expect(await storedGames(context)).toHaveLength(1);

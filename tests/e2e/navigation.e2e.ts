@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { box, landscapePhone, openMatchScreen, sharedBrowser, toolbar } from "./browser";
+import {
+  backHandled,
+  box,
+  landscapePhone,
+  openMatchScreen,
+  sharedBrowser,
+  toolbar,
+} from "./browser";
 
 const browser = sharedBrowser();
 
@@ -25,8 +32,7 @@ describe("screens pushed over the match screen", () => {
     // A back at the root after the dialog: the app stays on the match screen.
     await page.goBack();
     await page.getByRole("dialog").waitFor({ state: "detached" });
-    await page.goBack();
-    await page.waitForTimeout(200);
+    await backHandled(page);
     expect(await toolbar(page).isVisible()).toBe(true);
     expect(page.errors).toEqual([]);
     await context.close();

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { box, landscapePhone, openMatchScreen, phone, sharedBrowser } from "./browser";
+import { box, framesDrawn, landscapePhone, openMatchScreen, phone, sharedBrowser } from "./browser";
 
 const browser = sharedBrowser();
 
@@ -122,7 +122,7 @@ describe("the clock", () => {
     const at = await box(time(page));
     await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
     await wheel(page, "Minutes").waitFor({ state: "detached" });
-    await page.waitForTimeout(200);
+    await framesDrawn(page);
     expect(await wheel(page, "Minutes").count()).toBe(0);
     await context.close();
   });
@@ -134,10 +134,20 @@ describe("the clock", () => {
     const minutes = await box(wheel(page, "Minutes"));
     await page.mouse.move(minutes.x + minutes.width / 2, minutes.y + minutes.height / 2);
     await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(800);
-    const value = Number(await wheel(page, "Minutes").getAttribute("aria-valuenow"));
-    expect(value).toBeGreaterThan(3);
-    expect(await time(page).textContent()).toBe(`${String(value).padStart(2, "0")}:00`);
+    // The wheel turns on for a while: wait until it has passed 3 and the clock shows its entry.
+    await page.waitForFunction(
+      () => {
+        const value = Number(
+          document
+            .querySelector("[role='spinbutton'][aria-label='Minutes']")
+            ?.getAttribute("aria-valuenow"),
+        );
+        const shown = document.querySelector(".clock-time")?.textContent;
+        return value > 3 && shown === `${String(value).padStart(2, "0")}:00`;
+      },
+      null,
+      { timeout: 10_000 },
+    );
     await context.close();
   });
 

@@ -83,6 +83,8 @@ describe("taking back a mis-tap", () => {
     const page = await openMatchScreen(context);
     await playedMatch(page);
     await press(context, page, 1, holdMs, moveY);
+    // Nothing is to happen, so there is no result to wait for: look once the 500 ms of a long
+    // press have passed since the finger went down, with room to spare.
     await page.waitForTimeout(700);
     expect(await dialog(page).count()).toBe(0);
     expect(await scores(page)).toEqual(["2", "1"]);

@@ -96,12 +96,22 @@ describe("goals and the timeline", () => {
     expect(await score(page, "right")).toBe("20");
     const last = page.locator("li[data-index='19']");
     await last.waitFor();
-    // The 300 ms scroll to the end, after the list has re-read its events.
-    await page.waitForTimeout(600);
-    const timeline = await box(page.locator(".event-timeline"));
-    const newest = await box(last);
-    expect(newest.y).toBeGreaterThanOrEqual(timeline.y - 0.5);
-    expect(newest.bottom).toBeLessThanOrEqual(timeline.bottom + 0.5);
+    // The 300 ms scroll to the end, after the list has re-read its events: the newest entry
+    // comes whole into the timeline's window.
+    await page.waitForFunction(
+      () => {
+        const list = document.querySelector(".event-timeline")?.getBoundingClientRect();
+        const newest = document.querySelector("li[data-index='19']")?.getBoundingClientRect();
+        return (
+          list !== undefined &&
+          newest !== undefined &&
+          newest.y >= list.y - 0.5 &&
+          newest.bottom <= list.bottom + 0.5
+        );
+      },
+      null,
+      { timeout: 5_000 },
+    );
     // Rows are built on demand: far fewer than 20 exist.
     expect(await entries(page).count()).toBeLessThan(20);
     const [game] = await storedGames(context);

@@ -4,6 +4,7 @@ import type { MatchGame } from "../../data/MatchGame";
 import { Controller } from "../../kit/Controller";
 import { Observable } from "../../kit/Observable";
 import { ObservableList } from "../../kit/ObservableList";
+import { OneAtATime } from "../../kit/OneAtATime";
 import { runInBackground } from "../../kit/runInBackground";
 import type { Scheduler, Timer } from "../../kit/Scheduler";
 import type { Clipboard } from "../../platform/clipboard/Clipboard";
@@ -44,7 +45,7 @@ export class PreviousGamesController extends Controller {
   readonly #sharing: ResultSharing | null;
   #copiedTimer: Timer | null = null;
   readonly #orientation: OrientationLock;
-  #loadingEvents = false;
+  readonly #loadingEvents = new OneAtATime();
   #closed = false;
 
   constructor(deps: PreviousGamesControllerDeps) {
@@ -115,13 +116,10 @@ export class PreviousGamesController extends Controller {
    * screen closed before the load completed. A failed load fails this.
    */
   async eventsForDialog(game: MatchGame): Promise<GameEvent[] | null> {
-    if (this.#loadingEvents || this.#closed) return null;
-    this.#loadingEvents = true;
-    try {
-      await this.loadEvents(game);
-    } finally {
-      this.#loadingEvents = false;
-    }
+    if (this.#closed) return null;
+    const loaded = this.#loadingEvents.run(() => this.loadEvents(game));
+    if (!loaded) return null;
+    await loaded;
     return this.#closed ? null : game.events.values();
   }
 }

@@ -1,9 +1,8 @@
 import { useCallback } from "react";
 import type { GameEvent } from "../../data/GameEvent";
 import { useNavigator } from "../../kit/KitProvider";
-import { runInBackground } from "../../kit/runInBackground";
 import { useObservable } from "../../kit/useObservable";
-import { showLoadedDialog } from "../common/showLoadedDialog";
+import { openLoadedDialog } from "../common/showLoadedDialog";
 import { VirtualList } from "../common/VirtualList";
 import { matchParts } from "./lazyParts";
 import type { MatchController } from "./MatchController";
@@ -23,13 +22,11 @@ export function EventTimeline({ match }: { match: MatchController }) {
   const game = useObservable(match.game);
   const firstTeamOnLeft = useObservable(match.firstTeamOnLeft);
   const navigator = useNavigator();
-  const askToRemove = (event: GameEvent) => {
-    const shown = showLoadedDialog(navigator, async () => {
+  const askToRemove = (event: GameEvent) =>
+    openLoadedDialog(navigator, async () => {
       const { RemoveEventDialog } = await matchParts.removeEventDialog();
       return <RemoveEventDialog event={event} />;
     });
-    if (shown) runInBackground(shown);
-  };
   // A new key function makes the list recompute every entry's offset: keep one per list.
   const entryKey = useCallback((index: number) => String(events[index]?.id ?? index), [events]);
   const attach = useCallback(

@@ -7,6 +7,7 @@ import { Controller } from "../../kit/Controller";
 import type { Navigator } from "../../kit/Navigator";
 import { Observable } from "../../kit/Observable";
 import { ObservableList } from "../../kit/ObservableList";
+import { OneAtATime } from "../../kit/OneAtATime";
 import { runInBackground } from "../../kit/runInBackground";
 import type { Scheduler } from "../../kit/Scheduler";
 import type { ScreenSpec } from "../../kit/ScreenSpec";
@@ -104,7 +105,7 @@ export class MatchController extends Controller {
   #writes: Promise<unknown> = Promise.resolve();
   readonly #memory: MatchMemory | null;
   #resume: ResumedMatch | null;
-  #loadingScreen = false;
+  readonly #loadingScreen = new OneAtATime();
 
   constructor(deps: MatchControllerDeps) {
     super(deps.scheduler);
@@ -369,19 +370,18 @@ export class MatchController extends Controller {
    * screen. Resolves with what the pushed screen is closed with.
    */
   #push<R>(load: () => Promise<ScreenSpec>): Promise<R | undefined> | null {
-    if (this.#loadingScreen) return null;
-    this.#loadingScreen = true;
-    this.#lock(portraitSet);
-    return load().then(
-      ({ screen, binding }) => {
-        this.#loadingScreen = false;
-        return this.#navigator.push<R>(screen, binding);
-      },
-      (error: unknown) => {
-        this.#loadingScreen = false;
-        this.#lock(landscapeSet);
-        throw error;
-      },
+    const loaded = this.#loadingScreen.run(() => {
+      this.#lock(portraitSet);
+      return load();
+    });
+    return (
+      loaded?.then(
+        ({ screen, binding }) => this.#navigator.push<R>(screen, binding),
+        (error: unknown) => {
+          this.#lock(landscapeSet);
+          throw error;
+        },
+      ) ?? null
     );
   }
 

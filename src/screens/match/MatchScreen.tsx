@@ -3,9 +3,8 @@
 // kit, data, clock and platform's contracts, and screens/common; never app/.
 import { useEffect } from "react";
 import { useNavigator, useRegistry } from "../../kit/KitProvider";
-import { runInBackground } from "../../kit/runInBackground";
 import { assetUrl, backgroundImage } from "../../ui/assets";
-import { showLoadedDialog } from "../common/showLoadedDialog";
+import { openLoadedDialog } from "../common/showLoadedDialog";
 import { useViewport } from "../common/useViewport";
 import { EventTimeline } from "./EventTimeline";
 import { matchParts } from "./lazyParts";
@@ -35,14 +34,16 @@ export function MatchScreen({ onShown }: { onShown?: () => void }) {
   const navigator = useNavigator();
   // Start-up hears when the first match screen is drawn (a mark the benchmark reads).
   useEffect(() => onShown?.(), [onShown]);
-  const editTeam = (left: boolean) => {
-    const shown = showLoadedDialog(navigator, async () => {
-      const { TeamEditorDialog } = await matchParts.teamEditorDialog();
-      match.beginTeamEdit(left);
-      return <TeamEditorDialog />;
-    });
-    if (shown) runInBackground(shown.then(() => match.endTeamEdit()));
-  };
+  const editTeam = (left: boolean) =>
+    openLoadedDialog(
+      navigator,
+      async () => {
+        const { TeamEditorDialog } = await matchParts.teamEditorDialog();
+        match.beginTeamEdit(left);
+        return <TeamEditorDialog />;
+      },
+      () => match.endTeamEdit(),
+    );
   const wide = width > wideScreenThreshold;
   return (
     <main

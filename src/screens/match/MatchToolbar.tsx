@@ -4,7 +4,7 @@ import { runInBackground } from "../../kit/runInBackground";
 import type { IconName } from "../../ui/assets";
 import { AppIcon } from "../common/AppIcon";
 import { IconButton } from "../common/IconButton";
-import { showLoadedDialog } from "../common/showLoadedDialog";
+import { openLoadedDialog } from "../common/showLoadedDialog";
 import { matchParts } from "./lazyParts";
 import { MatchController } from "./MatchController";
 
@@ -12,10 +12,7 @@ import { MatchController } from "./MatchController";
 export function MatchToolbar({ width }: { width: number }) {
   const match = useRegistry().find(MatchController);
   const navigator = useNavigator();
-  const show = (dialog: () => Promise<ReactNode>) => () => {
-    const shown = showLoadedDialog(navigator, dialog);
-    if (shown) runInBackground(shown);
-  };
+  const show = (dialog: () => Promise<ReactNode>) => () => openLoadedDialog(navigator, dialog);
   const buttons: [IconName, () => void][] = [
     [
       "New game",

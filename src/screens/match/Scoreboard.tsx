@@ -1,6 +1,7 @@
 import "./scoreboard.css";
 import { useRef } from "react";
 import { useNavigator } from "../../kit/KitProvider";
+import { OneAtATime } from "../../kit/OneAtATime";
 import { runInBackground } from "../../kit/runInBackground";
 import { ClockPanel } from "./ClockPanel";
 import { matchParts } from "./lazyParts";
@@ -17,26 +18,23 @@ export function Scoreboard({ match, onEditTeam }: ScoreboardProps) {
   const navigator = useNavigator();
   const row = useRef<HTMLDivElement>(null);
   // The setter's code may still be loading: a second tap meanwhile opens no second setter.
-  const opening = useRef(false);
+  const opening = useRef(new OneAtATime()).current;
   const openClockSetter = () => {
     const element = row.current;
-    if (!element || opening.current) return;
-    opening.current = true;
-    const shown = matchParts.clockSetter().then(({ ClockSetter }) => {
-      const { x, y, width, height } = element.getBoundingClientRect();
-      const overlay = navigator.insertOverlay(() => (
-        <ClockSetter
-          clock={match.clock}
-          scoreboard={{ x, y, width, height }}
-          onClose={() => overlay.remove()}
-        />
-      ));
-    });
-    runInBackground(
-      shown.finally(() => {
-        opening.current = false;
+    if (!element) return;
+    const shown = opening.run(() =>
+      matchParts.clockSetter().then(({ ClockSetter }) => {
+        const { x, y, width, height } = element.getBoundingClientRect();
+        const overlay = navigator.insertOverlay(() => (
+          <ClockSetter
+            clock={match.clock}
+            scoreboard={{ x, y, width, height }}
+            onClose={() => overlay.remove()}
+          />
+        ));
       }),
     );
+    if (shown) runInBackground(shown);
   };
   return (
     <div ref={row} className="scoreboard">

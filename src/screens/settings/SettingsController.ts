@@ -5,6 +5,7 @@ import { localDay } from "../../data/time";
 import { Controller } from "../../kit/Controller";
 import type { Navigator } from "../../kit/Navigator";
 import { Observable } from "../../kit/Observable";
+import { OneAtATime } from "../../kit/OneAtATime";
 import { runInBackground } from "../../kit/runInBackground";
 import type { Scheduler } from "../../kit/Scheduler";
 import type { MatchFiles } from "../../platform/files/MatchFiles";
@@ -55,8 +56,8 @@ export class SettingsController extends Controller {
   readonly working = new Observable(false);
   /** What the last export or import came to, in one sentence; null before either. */
   readonly dataMessage = new Observable<string | null>(null);
-  #busy = false;
-  #clearing = false;
+  readonly #working = new OneAtATime();
+  readonly #clearing = new OneAtATime();
   #closed = false;
 
   constructor(deps: SettingsControllerDeps) {
@@ -128,20 +129,19 @@ export class SettingsController extends Controller {
 
   /** Runs one export or import at a time, "Working…" after half a second, failures said. */
   async #whileWorking(run: () => Promise<void>, failure: TextKey): Promise<void> {
-    if (this.#busy) return;
-    this.#busy = true;
-    this.dataMessage.set(null);
-    const shown = this.scheduler.timeout(workingAfterMs, () => this.working.set(true));
-    try {
-      await run();
-    } catch (error) {
-      console.error("Scorlark: the export or import failed", error);
-      this.dataMessage.set(translate(failure));
-    } finally {
-      shown.cancel();
-      this.working.set(false);
-      this.#busy = false;
-    }
+    await this.#working.run(async () => {
+      this.dataMessage.set(null);
+      const shown = this.scheduler.timeout(workingAfterMs, () => this.working.set(true));
+      try {
+        await run();
+      } catch (error) {
+        console.error("Scorlark: the export or import failed", error);
+        this.dataMessage.set(translate(failure));
+      } finally {
+        shown.cancel();
+        this.working.set(false);
+      }
+    });
   }
 
   /** "Rate us": asks the platform's review service for this app's store page; not waited for. */
@@ -161,13 +161,10 @@ export class SettingsController extends Controller {
    * would close whatever lies under the screen.
    */
   async clearData(): Promise<void> {
-    if (this.#clearing || this.#closed) return;
-    this.#clearing = true;
-    try {
-      await this.store.clearAll();
-    } finally {
-      this.#clearing = false;
-    }
+    if (this.#closed) return;
+    const cleared = this.#clearing.run(() => this.store.clearAll());
+    if (!cleared) return;
+    await cleared;
     // The screen left while the store worked (back pressed twice): nothing of ours to close.
     if (this.#closed) return;
     // The confirmation is the only dialog this screen opens; it may have been dismissed meanwhile.
