@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { landscapePhone, openMatchScreen, sharedBrowser, storedGames } from "./browser";
 
-const browser = sharedBrowser();
+const { phoneContext } = sharedBrowser();
 
 /** Collects the page's reports of anything its policy refused. */
 function watchViolations() {
@@ -14,7 +14,7 @@ function watchViolations() {
 
 describe("the Content-Security-Policy", () => {
   it("lets the app, its worker and its store run, and refuses a script written into the page", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     await context.addInitScript(watchViolations);
     const page = await openMatchScreen(context);
     const policy = await page
@@ -52,6 +52,5 @@ describe("the Content-Security-Policy", () => {
     expect(page.errors).toEqual([]);
     const [game] = await storedGames(context);
     expect(game?.firstTeamScore).toBe("1");
-    await context.close();
   });
 });

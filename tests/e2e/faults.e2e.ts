@@ -15,7 +15,7 @@ import {
 import { newGame } from "./matchPage";
 import type { ProbedGame } from "./probe";
 
-const browser = sharedBrowser();
+const { phoneContext } = sharedBrowser();
 
 const goal = (page: Page, team: 1 | 2) =>
   page.getByRole("button", { name: `Goal for Team ${team}`, exact: true });
@@ -67,7 +67,7 @@ describe("crashes and closes", () => {
   it.each(["closed", "crashed"])(
     "a goal whose transaction committed survives the page being %s",
     async (how) => {
-      const context = await browser().newContext(landscapePhone);
+      const context = await phoneContext(landscapePhone);
       const page = await openMatchScreen(context);
       await goal(page, 1).tap();
       await entry(page, 0).waitFor();
@@ -76,12 +76,11 @@ describe("crashes and closes", () => {
       const [game] = await storedGames(context);
       expect(game?.events.map((event) => event.type)).toEqual(["Goal"]);
       expect(game?.firstTeamScore).toBe("1");
-      await context.close();
     },
   );
 
   it("a page closed in the middle of a write transaction leaves none of it", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     await goal(page, 2).tap();
     await entry(page, 0).waitFor();
@@ -98,7 +97,6 @@ describe("crashes and closes", () => {
     await goal(again, 1).tap();
     await entry(again, 0).waitFor();
     expect((await storedGames(context)).map((game) => game.events.length)).toEqual([1, 1]);
-    await context.close();
   });
 });
 
@@ -114,7 +112,7 @@ function expectConsistent(games: ProbedGame[]) {
 
 describe("a page killed right after a burst of taps", () => {
   it("leaves every stored match consistent: scores count stored goals, links hold the events", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     const logos = await logoCentres(page);
     const session = await context.newCDPSession(page);
@@ -133,13 +131,12 @@ describe("a page killed right after a burst of taps", () => {
     // Some of the burst was stored before the kill, so there is something to be consistent.
     expect(games[0]?.events.length).toBeGreaterThan(0);
     expectConsistent(games);
-    await context.close();
   });
 });
 
 describe("a failed write", () => {
   it("takes its goal back, tells the user once, keeps earlier data, and the app keeps working", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     const score = page.locator("[data-panel='left'] .score text");
     await goal(page, 1).tap();
@@ -164,13 +161,12 @@ describe("a failed write", () => {
     expect(games[0]?.events).toHaveLength(2);
     expect(games[0]?.firstTeamScore).toBe("2");
     expectConsistent(games);
-    await context.close();
   });
 });
 
 describe("load", () => {
   it("200 quick goal taps interleaved with card saves store every event once, in order", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     const logos = await logoCentres(page);
     const expected: { type: string; isForFirstTeam: boolean }[] = [];
@@ -202,13 +198,12 @@ describe("load", () => {
       String(firstGoals),
       String(200 - firstGoals),
     ]);
-    await context.close();
   });
 });
 
 describe("a full disk", () => {
   it("takes back the goals it could not store, says so, and leaves store and screen agreeing", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     await goal(page, 1).tap();
     await entry(page, 0).waitFor();
@@ -244,7 +239,6 @@ describe("a full disk", () => {
     expectConsistent(games);
     expect(Number(games[0]?.firstTeamScore)).toBe(shown);
     expect(shown).toBeLessThan(61);
-    await context.close();
   });
 });
 
@@ -280,7 +274,7 @@ async function privateFiles(page: Page): Promise<Record<string, number>> {
 
 describe("a database whose file is damaged", () => {
   it("opens to a page that says so; a copy can be saved and the files set aside, never deleted", async () => {
-    const context = await browser().newContext({ ...landscapePhone, acceptDownloads: true });
+    const context = await phoneContext({ ...landscapePhone, acceptDownloads: true });
     const page = await openMatchScreen(context);
     await goal(page, 1).tap();
     await entry(page, 0).waitFor();
@@ -332,11 +326,10 @@ describe("a database whose file is damaged", () => {
     expect(games).toHaveLength(1);
     expect([games[0]?.firstTeamScore, games[0]?.secondTeamScore]).toEqual(["0", "0"]);
     expect(again.errors).toEqual([]);
-    await context.close();
   });
 
   it("with one damaged page of the games, opens, lists what reads and says once that some could not be read", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     await runProbe(context, "seed=400,0");
     const { damagedPage } = await runProbe(context, "damage=page");
     expect(damagedPage?.rows).toBeGreaterThan(0);
@@ -354,13 +347,12 @@ describe("a database whose file is damaged", () => {
     expect(games.length).toBeLessThanOrEqual(401 - damagedPage!.rows);
     expectConsistent(games);
     expect(page.errors).toEqual([]);
-    await context.close();
   });
 });
 
 describe("a stored match whose bytes are corrupt", () => {
   it("fails only its own read: the previous games still list the others", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     await newGame(page);
     // A name whose text offset points far outside the record.
@@ -370,6 +362,5 @@ describe("a stored match whose bytes are corrupt", () => {
     const rows = page.getByRole("list", { name: "Previous games" }).getByRole("listitem");
     await rows.nth(2).waitFor();
     expect(await rows.count()).toBe(3);
-    await context.close();
   });
 });

@@ -9,11 +9,11 @@ import {
   toolbar,
 } from "./browser";
 
-const browser = sharedBrowser();
+const { phoneContext } = sharedBrowser();
 
 describe("installable and offline", () => {
   it("starts and records a goal with the network off after one visit", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     // Wait until the service worker has cached everything and controls the page.
     await page.evaluate(async () => {
@@ -33,11 +33,10 @@ describe("installable and offline", () => {
     const games = await storedGames(context);
     expect(games.at(-1)?.events.map((event) => event.type)).toEqual(["Goal"]);
     expect(games.at(-1)?.firstTeamScore).toBe("1");
-    await context.close();
   });
 
   it("serves a manifest with the app's name, colours and icons", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await context.newPage();
     const response = await page.goto(`${baseUrl()}manifest.webmanifest`);
     const manifest = (await response?.json()) as Record<string, unknown>;
@@ -56,13 +55,12 @@ describe("installable and offline", () => {
     for (const icon of icons) {
       expect((await page.request.get(`${baseUrl()}${icon.src}`)).ok()).toBe(true);
     }
-    await context.close();
   });
 });
 
 describe("a second tab", () => {
   it("waits with a notice, damages nothing, and takes over when the first one closes", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const first = await openMatchScreen(context);
     await first.getByRole("button", { name: "Goal for Team 2", exact: true }).tap();
     await first.locator(".timeline-entry").first().waitFor();
@@ -81,6 +79,5 @@ describe("a second tab", () => {
     expect(games).toHaveLength(2);
     expect(games[0]?.events).toHaveLength(2);
     expect(games[0]?.secondTeamScore).toBe("2");
-    await context.close();
   });
 });

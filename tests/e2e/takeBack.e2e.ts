@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { box, dialog, landscapePhone, openMatchScreen, sharedBrowser, toolbar } from "./browser";
 import { giveCard, goals, openMatchEvents, openPortraitScreen, score, timeline } from "./matchPage";
 
-const browser = sharedBrowser();
+const { phoneContext } = sharedBrowser();
 
 const entry = (page: Page, index: number) => page.locator(`li[data-index='${index}']`);
 
@@ -48,7 +48,7 @@ const scores = async (page: Page) => [await score(page, "left"), await score(pag
 
 describe("taking back a mis-tap", () => {
   it("a long press on the second goal removes it, in the store too", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     await playedMatch(page);
     expect(await scores(page)).toEqual(["2", "1"]);
@@ -72,14 +72,13 @@ describe("taking back a mis-tap", () => {
     await openMatchEvents(page, 0);
     const kinds = dialog(page).locator(".entry-head");
     expect(await kinds.allInnerTexts()).toEqual(["Goal", "Goal", "Yellow card"]);
-    await context.close();
   });
 
   it.each([
     ["a short press", 120, 0],
     ["a scroll", 600, 80],
   ])("%s removes nothing", async (_, holdMs, moveY) => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     await playedMatch(page);
     await press(context, page, 1, holdMs, moveY);
@@ -88,11 +87,10 @@ describe("taking back a mis-tap", () => {
     await page.waitForTimeout(700);
     expect(await dialog(page).count()).toBe(0);
     expect(await scores(page)).toEqual(["2", "1"]);
-    await context.close();
   });
 
   it("the keyboard reaches each entry's Remove and confirms it", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     await playedMatch(page);
     const named = () => page.evaluate(() => document.activeElement?.getAttribute("aria-label"));
@@ -109,11 +107,10 @@ describe("taking back a mis-tap", () => {
     await dialog(page).waitFor({ state: "detached" });
     expect(await heads(page)).toEqual(["Goal", "Goal", "Goal"]);
     expect(await scores(page)).toEqual(["2", "1"]);
-    await context.close();
   });
 
   it("a failed store keeps the dialog open and changes nothing", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     await playedMatch(page);
     await press(context, page, 0, 700);
@@ -126,7 +123,6 @@ describe("taking back a mis-tap", () => {
     expect(await dialog(page).count()).toBe(1);
     expect(await scores(page)).toEqual(["2", "1"]);
     expect(await heads(page)).toEqual(["Goal", "Goal", "Goal", "Yellow card"]);
-    await context.close();
   });
 });
 
@@ -142,7 +138,7 @@ describe("sharing a result", () => {
   }
 
   it("hands the text to the share sheet, exactly", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     await context.addInitScript(() => {
       const shared: ShareData[] = [];
       (window as unknown as { shared: ShareData[] }).shared = shared;
@@ -163,11 +159,10 @@ describe("sharing a result", () => {
       await page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared),
     ).toEqual([{ text: expected(day) }]);
     expect(await page.getByRole("status").filter({ hasText: "Result copied" }).count()).toBe(0);
-    await context.close();
   });
 
   it("with no share sheet puts it on the clipboard and says so", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     await context.grantPermissions(["clipboard-read", "clipboard-write"]);
     await context.addInitScript(() => {
       Object.defineProperty(navigator, "share", { value: undefined });
@@ -181,6 +176,5 @@ describe("sharing a result", () => {
       .getByRole("status")
       .filter({ hasText: "Result copied" })
       .waitFor({ state: "detached", timeout: 4_000 });
-    await context.close();
   });
 });

@@ -10,7 +10,7 @@ import {
   toolbar,
 } from "./browser";
 
-const browser = sharedBrowser();
+const { phoneContext } = sharedBrowser();
 
 const panel = (page: Page, side: "left" | "right") => page.locator(`[data-panel='${side}']`);
 const score = (page: Page, side: "left" | "right") =>
@@ -19,7 +19,7 @@ const entries = (page: Page) => page.getByRole("list", { name: "Events" }).getBy
 
 describe("team panels", () => {
   it("show Team 1 with Logo 1 on the left and Team 2 with Logo 2 on the right, 0 and 0", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     for (const [side, team, logo] of [
       ["left", "Team 1", "Logo%201"],
@@ -45,21 +45,19 @@ describe("team panels", () => {
     }
     expect((await box(panel(page, "left"))).x).toBe(0);
     expect((await box(panel(page, "right"))).right).toBe(844);
-    await context.close();
   });
 
   it("at 640 x 360 leave the timeline 150 wide between them", async () => {
-    const context = await browser().newContext(phone(640, 360));
+    const context = await phoneContext(phone(640, 360));
     const page = await openMatchScreen(context);
     const timeline = await box(page.locator(".event-timeline"));
     expect([timeline.x, timeline.width, timeline.y, timeline.height]).toEqual([245, 150, 70, 210]);
-    await context.close();
   });
 });
 
 describe("goals and the timeline", () => {
   it("a goal lands on its team's half and moves to the other half after Change", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     await panel(page, "left").getByRole("button").tap();
     expect(await score(page, "left")).toBe("1");
@@ -82,11 +80,10 @@ describe("goals and the timeline", () => {
     const [game] = await storedGames(context);
     expect(game?.events.map((event) => event.isForFirstTeam)).toEqual([true, false]);
     expect([game?.firstTeamScore, game?.secondTeamScore]).toEqual(["1", "1"]);
-    await context.close();
   });
 
   it("counts 20 quick taps and scrolls the newest entry fully into view", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     const goal = panel(page, "right").getByRole("button");
     const target = await box(goal);
@@ -117,7 +114,6 @@ describe("goals and the timeline", () => {
     const [game] = await storedGames(context);
     expect(game?.events).toHaveLength(20);
     expect(game?.secondTeamScore).toBe("20");
-    await context.close();
   });
 });
 
@@ -151,7 +147,7 @@ describe("team names", () => {
   it.each([640, 700, 844, 932])(
     "of 15 characters show whole on both panels at W = %i",
     async (width) => {
-      const context = await browser().newContext(phone(width, 390));
+      const context = await phoneContext(phone(width, 390));
       const page = await openMatchScreen(context);
       await rename(page, "left", "Manchester Utd");
       await rename(page, "right", "WWWWWWWWWWWWWWW");
@@ -165,12 +161,11 @@ describe("team names", () => {
           expect(name.fades).toBe(false);
         }
       }
-      await context.close();
     },
   );
 
   it("that fit keep their size and stay centred across the heading", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     for (const side of ["left", "right"] as const) {
       const whole = await box(panel(page, side).locator(".team-panel"));
@@ -178,13 +173,12 @@ describe("team names", () => {
       expect((await drawnName(page, side)).fontSize).toBe("36px");
       expect(row.x + row.width / 2 - whole.x).toBeCloseTo((844 * 0.36) / 2, 0);
     }
-    await context.close();
   });
 });
 
 describe("timeline entries", () => {
   it("are as tall as their head, 4 of space and their description, and stay inside their half", async () => {
-    const context = await browser().newContext(phone(640, 360));
+    const context = await phoneContext(phone(640, 360));
     const page = await openMatchScreen(context);
     await rename(page, "left", "WWWWWWWWWWWWWWW");
     await panel(page, "left").getByRole("button").tap();
@@ -199,13 +193,12 @@ describe("timeline entries", () => {
     expect(row.height).toBeCloseTo(head.height + 4 + description.height, 1);
     expect(description.x).toBeGreaterThanOrEqual(half.x - 0.5);
     expect(description.right).toBeLessThanOrEqual(half.right + 0.5);
-    await context.close();
   });
 });
 
 describe("for assistive technology", () => {
   it("each score is text, and each goal and card is announced politely", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     const status = page.getByRole("status");
     expect(await status.getAttribute("aria-live")).toBe("polite");
@@ -221,6 +214,5 @@ describe("for assistive technology", () => {
     await expect.poll(() => status.textContent()).toBe("Yellow card for Team 2");
     const scores = await page.locator("[data-panel] .visually-hidden").allTextContents();
     expect(scores).toEqual(["Team 2: 1", "Team 1: 1"]);
-    await context.close();
   });
 });
