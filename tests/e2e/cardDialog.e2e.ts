@@ -10,6 +10,7 @@ import {
   storedGames,
   toolbar,
 } from "./browser";
+import { teamName, timeline } from "./matchPage";
 
 const { phoneContext } = sharedBrowser();
 
@@ -18,7 +19,6 @@ type Team = "Team 1" | "Team 2";
 const chooser = (page: Page, team: Team) =>
   dialog(page).getByRole("button", { name: `Card for ${team}` });
 const list = (page: Page) => page.locator(".card-list");
-const entries = (page: Page) => page.getByRole("list", { name: "Events" }).getByRole("listitem");
 
 async function openCards(page: Page) {
   await toolbar(page).getByRole("button", { name: "Cards" }).click();
@@ -114,8 +114,8 @@ describe("picking cards", () => {
       "Red card",
     ]);
     await saveCards(page);
-    await entries(page).nth(1).waitFor();
-    const rows = entries(page).locator(".timeline-entry");
+    await timeline(page).nth(1).waitFor();
+    const rows = timeline(page).locator(".timeline-entry");
     expect(
       await rows.evaluateAll((all) => all.map((row) => row.getAttribute("data-side"))),
     ).toEqual(["left", "right"]);
@@ -156,7 +156,7 @@ describe("picking cards", () => {
     expect(await offered(page)).toEqual(["Red card", "Yellow card"]);
     await page.mouse.click(10, 10);
     await saveCards(page);
-    const entry = entries(page).first().locator(".timeline-entry");
+    const entry = timeline(page).first().locator(".timeline-entry");
     await entry.waitFor();
     expect(await entry.getAttribute("data-side")).toBe("right");
     expect(await entry.locator(".entry-head").textContent()).toBe("No cards ");
@@ -170,14 +170,14 @@ describe("picking cards", () => {
     await pick(page, "Team 2", "Yellow card");
     await dialog(page).getByRole("button", { name: "Cancel" }).tap();
     await dialog(page).waitFor({ state: "detached" });
-    expect(await entries(page).count()).toBe(0);
+    expect(await timeline(page).count()).toBe(0);
     await openCards(page);
     expect([await shown(page, "Team 1"), await shown(page, "Team 2")]).toEqual([
       "No cards",
       "Yellow card",
     ]);
     await saveCards(page);
-    await entries(page).first().waitFor();
+    await timeline(page).first().waitFor();
     expect(await storedEvents(context)).toEqual([{ type: "Yellow card", isForFirstTeam: false }]);
   });
 
@@ -231,6 +231,6 @@ describe("a tap outside the open list", () => {
     await dialog(page).waitFor({ state: "detached" });
     expect(await list(page).count()).toBe(0);
     await toolbar(page).getByRole("button", { name: "Change" }).tap();
-    expect(await page.locator("[data-panel='left'] .team-heading").innerText()).toBe("Team 2");
+    expect(await teamName(page, "left")).toBe("Team 2");
   });
 });

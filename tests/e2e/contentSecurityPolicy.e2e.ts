@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { landscapePhone, openMatchScreen, sharedBrowser, storedGames } from "./browser";
+import { tapGoal } from "./matchPage";
 
 const { phoneContext } = sharedBrowser();
 
@@ -23,7 +24,7 @@ describe("the Content-Security-Policy", () => {
     expect(policy).toContain("default-src 'self'");
     expect(policy).toContain("'wasm-unsafe-eval'");
     expect(policy).not.toContain("'unsafe-inline'");
-    await page.getByRole("button", { name: "Goal for Team 1", exact: true }).tap();
+    await tapGoal(page, 1);
     await page.locator(".timeline-entry").first().waitFor();
     expect(
       await page.evaluate(

@@ -4,7 +4,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { dialog, landscapePhone, openMatchScreen, sharedBrowser, storedGames } from "./browser";
-import { giveCard, goals, newGame, openPortraitScreen } from "./matchPage";
+import { giveCard, newGame, openPortraitScreen, tapGoal } from "./matchPage";
 
 const { phoneContext } = sharedBrowser();
 
@@ -18,8 +18,8 @@ async function exportAs(page: Page, kind: "Backup file" | "Spreadsheet") {
 
 /** A match of 2 : 1 with a card, stored, and the next one started. */
 async function twoMatches(page: Page) {
-  await goals(page, 1, 2);
-  await goals(page, 2, 1);
+  await tapGoal(page, 1, 2);
+  await tapGoal(page, 2);
   await giveCard(page, 1, "Yellow card");
   await page.waitForFunction(() => document.querySelectorAll(".timeline-entry").length === 4);
   await newGame(page);

@@ -11,7 +11,7 @@ import {
   storedGames,
   toolbar,
 } from "./browser";
-import { goals, newGame, score, timeline } from "./matchPage";
+import { newGame, score, tapGoal, timeline } from "./matchPage";
 
 const { phoneContext } = sharedBrowser();
 
@@ -112,10 +112,10 @@ describe("previous games", () => {
     });
     await context.clock.setFixedTime(new Date("2024-03-06T20:00:00Z"));
     const page = await openMatchScreen(context);
-    await goals(page, 1, 12);
+    await tapGoal(page, 1, 12);
     await page.waitForFunction(() => document.querySelectorAll(".timeline-entry").length > 0);
     await newGame(page);
-    await goals(page, 2, 1);
+    await tapGoal(page, 2);
     await openHistory(page);
     await waitForRows(page, 2);
     expect(await shown(rows(page).nth(0))).toEqual({
@@ -173,7 +173,7 @@ describe("previous games", () => {
   it("with no match stored, shows the title and the back button over an empty list", async () => {
     const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
-    await goals(page, 1, 1);
+    await tapGoal(page, 1);
     await page.waitForFunction(() => document.querySelectorAll(".timeline-entry").length === 1);
     await openHistory(page);
     await waitForRows(page, 1);
@@ -195,11 +195,11 @@ describe("previous games", () => {
   it("deletes by the revealed action and by a long swipe; a shorter drag deletes nothing", async () => {
     const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
-    await goals(page, 1, 2);
+    await tapGoal(page, 1, 2);
     await newGame(page);
-    await goals(page, 2, 1);
+    await tapGoal(page, 2);
     await newGame(page);
-    await goals(page, 1, 3);
+    await tapGoal(page, 1, 3);
     await page.waitForFunction(() => document.querySelectorAll(".timeline-entry").length === 3);
     await openHistory(page);
     await waitForRows(page, 3);
@@ -280,9 +280,9 @@ describe("previous games", () => {
   it("the events of a match show on their sides on the first opening after a restart", async () => {
     const context = await phoneContext(landscapePhone);
     const first = await openMatchScreen(context);
-    await goals(first, 1, 1);
-    await goals(first, 2, 1);
-    await goals(first, 1, 1);
+    await tapGoal(first, 1);
+    await tapGoal(first, 2);
+    await tapGoal(first, 1);
     await first.waitForFunction(() => document.querySelectorAll(".timeline-entry").length === 3);
     // A launch in a new tab: the app starts afresh and reads the match from the store.
     await first.close();
@@ -333,8 +333,8 @@ describe("the events dialog with a long name", () => {
     await dialog(page).getByRole("textbox", { name: "Team Name" }).fill("WWWWWWWWWWWWWWW");
     await dialog(page).getByRole("button", { name: "Save", exact: true }).click();
     await dialog(page).waitFor({ state: "detached" });
-    await goals(page, 2, 1);
-    await page.getByRole("button", { name: "Goal for WWWWWWWWWWWWWWW", exact: true }).tap();
+    await tapGoal(page, 2);
+    await tapGoal(page, { named: "WWWWWWWWWWWWWWW" });
     await page.waitForFunction(() => document.querySelectorAll(".timeline-entry").length === 2);
     await openHistory(page);
     await waitForRows(page, 1);
@@ -379,7 +379,7 @@ describe("the hand-over", () => {
     await page.mouse.click(400, 370);
     await minutes.waitFor({ state: "detached" });
     await page.getByRole("button", { name: "Play", exact: true }).click();
-    await goals(page, 2, 2);
+    await tapGoal(page, 2, 2);
     await page.waitForFunction(() => document.querySelectorAll(".timeline-entry").length === 2);
     const leftAt = await time.textContent();
     await openHistory(page);

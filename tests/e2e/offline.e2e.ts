@@ -8,6 +8,7 @@ import {
   storedGames,
   toolbar,
 } from "./browser";
+import { tapGoal, timelineRow } from "./matchPage";
 
 const { phoneContext } = sharedBrowser();
 
@@ -27,7 +28,7 @@ describe("installable and offline", () => {
     page.on("requestfailed", (request) => failed.push(request.url()));
     await page.reload();
     await toolbar(page).waitFor({ timeout: 10_000 });
-    await page.getByRole("button", { name: "Goal for Team 1", exact: true }).tap();
+    await tapGoal(page, 1);
     await page.locator(".timeline-entry").first().waitFor();
     expect(failed).toEqual([]);
     const games = await storedGames(context);
@@ -62,15 +63,15 @@ describe("a second tab", () => {
   it("waits with a notice, damages nothing, and takes over when the first one closes", async () => {
     const context = await phoneContext(landscapePhone);
     const first = await openMatchScreen(context);
-    await first.getByRole("button", { name: "Goal for Team 2", exact: true }).tap();
+    await tapGoal(first, 2);
     await first.locator(".timeline-entry").first().waitFor();
     const second = await openApp(context);
     const notice = second.getByRole("status").filter({ hasText: "already open" });
     await notice.waitFor({ timeout: 10_000 });
     expect(await notice.innerText()).toContain("already open");
     // The first tab goes on working.
-    await first.getByRole("button", { name: "Goal for Team 2", exact: true }).tap();
-    await first.locator("li[data-index='1']").waitFor();
+    await tapGoal(first, 2);
+    await timelineRow(first, 1).waitFor();
     await first.close();
     await toolbar(second).waitFor({ timeout: 15_000 });
     expect(await notice.count()).toBe(0);

@@ -8,7 +8,7 @@ import {
   storedGames,
   toolbar,
 } from "./browser";
-import { giveCard, goals, openClockSetter, score } from "./matchPage";
+import { giveCard, openClockSetter, score, tapGoal } from "./matchPage";
 
 const { phoneContext } = sharedBrowser();
 
@@ -81,8 +81,8 @@ async function shownOver(session: CDPSession): Promise<Screen> {
 
 /** A 2 : 1 match with a yellow card, sides swapped, the clock at 10:00 and running. */
 async function matchInProgress(page: Page) {
-  await goals(page, 1, 2);
-  await goals(page, 2, 1);
+  await tapGoal(page, 1, 2);
+  await tapGoal(page, 2);
   await giveCard(page, 1, "Yellow card");
   await page.waitForFunction(() => document.querySelectorAll(".timeline-entry").length === 4);
   await toolbar(page).getByRole("button", { name: "Change" }).click();
@@ -131,7 +131,7 @@ describe("a reload of the tab", () => {
   it("a new page of the same browser starts a new 0 : 0 match", async () => {
     const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
-    await goals(page, 1, 2);
+    await tapGoal(page, 1, 2);
     await page.waitForFunction(() => document.querySelectorAll(".timeline-entry").length === 2);
     const first = (await sessionEntry(page)).gameId;
     await page.close();
@@ -145,7 +145,7 @@ describe("a reload of the tab", () => {
   it("a remembered game that is gone starts a new match, without an error", async () => {
     const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
-    await goals(page, 1, 1);
+    await tapGoal(page, 1);
     await page.waitForFunction(() => document.querySelectorAll(".timeline-entry").length === 1);
     const entry = await sessionEntry(page);
     await page.evaluate(

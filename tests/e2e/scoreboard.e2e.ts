@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { box, framesDrawn, landscapePhone, openMatchScreen, phone, sharedBrowser } from "./browser";
+import { tapGoal } from "./matchPage";
 
 const { phoneContext } = sharedBrowser();
 
@@ -152,7 +153,7 @@ describe("the clock", () => {
     await turn(page, "Seconds", 30);
     await closeSetter(page);
     await run(page, "Play").click();
-    await page.getByRole("button", { name: "Goal for Team 1", exact: true }).tap();
+    await tapGoal(page, 1);
     const head = page.locator(".timeline-entry .entry-head").first();
     await head.waitFor();
     expect(await head.textContent()).toBe("Goal 2' ");

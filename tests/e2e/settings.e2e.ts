@@ -9,7 +9,7 @@ import {
   storedGames,
   toolbar,
 } from "./browser";
-import { goals, newGame, panel, score, timeline } from "./matchPage";
+import { newGame, panel, score, tapGoal, teamName, timeline } from "./matchPage";
 
 const { phoneContext } = sharedBrowser();
 
@@ -21,8 +21,6 @@ const landscape = { width: 844, height: 390 };
 
 const title = (page: Page) => page.getByRole("heading", { name: "Settings" });
 const entry = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
-const teamName = (page: Page, side: "left" | "right") =>
-  panel(page, side).locator(".team-heading").innerText();
 
 /** Settings from the toolbar; the phone then turns to portrait, as the lock asks. */
 async function openSettings(page: Page) {
@@ -44,10 +42,10 @@ async function backInLandscape(page: Page) {
  */
 async function twoMatches(context: BrowserContext) {
   const page = await openMatchScreen(context);
-  await goals(page, 1, 2);
+  await tapGoal(page, 1, 2);
   await page.waitForFunction(() => document.querySelectorAll(".timeline-entry").length === 2);
   await newGame(page);
-  await goals(page, 2, 1);
+  await tapGoal(page, 2);
   await page.waitForFunction(() => document.querySelectorAll(".timeline-entry").length === 1);
   return page;
 }

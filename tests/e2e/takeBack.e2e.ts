@@ -1,17 +1,24 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { box, dialog, landscapePhone, openMatchScreen, sharedBrowser, toolbar } from "./browser";
-import { giveCard, goals, openMatchEvents, openPortraitScreen, score, timeline } from "./matchPage";
+import { failNextWriteSteps } from "./faults";
+import {
+  giveCard,
+  openMatchEvents,
+  openPortraitScreen,
+  score,
+  tapGoal,
+  timeline,
+  timelineRow,
+} from "./matchPage";
 
 const { phoneContext } = sharedBrowser();
 
-const entry = (page: Page, index: number) => page.locator(`li[data-index='${index}']`);
-
 /** Three goals and a yellow card: Team 1, Team 2, Team 1, then the card for Team 2. */
 async function playedMatch(page: Page) {
-  await goals(page, 1, 1);
-  await goals(page, 2, 1);
-  await goals(page, 1, 1);
+  await tapGoal(page, 1);
+  await tapGoal(page, 2);
+  await tapGoal(page, 1);
   await giveCard(page, 2, "Yellow card");
   await page.waitForFunction(() => document.querySelectorAll(".timeline-entry").length === 4);
 }
@@ -24,7 +31,7 @@ async function press(
   holdMs: number,
   moveY = 0,
 ) {
-  const at = await box(entry(page, index).locator(".timeline-entry"));
+  const at = await box(timelineRow(page, index).locator(".timeline-entry"));
   const x = at.x + at.width / 4;
   const y = at.y + at.height / 2;
   const session = await context.newCDPSession(page);
@@ -115,9 +122,7 @@ describe("taking back a mis-tap", () => {
     await playedMatch(page);
     await press(context, page, 0, 700);
     await dialog(page).waitFor();
-    await page.evaluate(() => {
-      new BroadcastChannel("scorlark-faults").postMessage({ type: "failSteps", count: 1 });
-    });
+    await failNextWriteSteps(page, 1);
     await dialog(page).getByRole("button", { name: "Remove" }).click();
     await page.getByRole("alert").filter({ hasText: "could not be saved" }).waitFor();
     expect(await dialog(page).count()).toBe(1);

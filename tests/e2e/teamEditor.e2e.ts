@@ -12,18 +12,14 @@ import {
   storedGames,
   toolbar,
 } from "./browser";
+import { panel, type Side, tapGoal, teamName, timeline } from "./matchPage";
 
 const { phoneContext } = sharedBrowser();
 
-type Side = "left" | "right";
-
-const panel = (page: Page, side: Side) => page.locator(`[data-panel='${side}']`);
-const teamName = (page: Page, side: Side) => panel(page, side).locator(".team-heading").innerText();
 const nameField = (page: Page) => dialog(page).getByRole("textbox", { name: "Team Name" });
 const save = (page: Page) => dialog(page).getByRole("button", { name: "Save", exact: true });
 const logo = (page: Page, n: number) =>
   dialog(page).getByRole("button", { name: `Logo ${n}`, exact: true });
-const entries = (page: Page) => page.getByRole("list", { name: "Events" }).getByRole("listitem");
 
 const css = (locator: Locator, property: string) =>
   locator.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
@@ -50,12 +46,6 @@ async function replaceName(page: Page, text: string) {
   await nameField(page).click();
   await page.keyboard.press("ControlOrMeta+A");
   await page.keyboard.type(text);
-}
-
-async function tapGoal(page: Page, side: Side) {
-  await panel(page, side)
-    .getByRole("button", { name: /^Goal for / })
-    .tap();
 }
 
 async function firstGame(context: BrowserContext) {
@@ -243,7 +233,7 @@ describe("saving", () => {
   it("stores name and logo; panel, big logo and timeline entry follow", async () => {
     const { context, page } = await open();
     await tapGoal(page, "left");
-    const entry = entries(page).first().locator(".entry-description");
+    const entry = timeline(page).first().locator(".entry-description");
     await entry.waitFor();
     await openEditor(page, "left");
     await replaceName(page, "Lions");
@@ -309,7 +299,7 @@ describe("closing without Save", () => {
       if (how === "the back gesture") await page.goBack();
       await dialog(page).waitFor({ state: "detached" });
       await tapGoal(page, "right");
-      await entries(page).first().waitFor();
+      await timeline(page).first().waitFor();
       expect(await teamName(page, "right")).toBe("Team 2");
       expect(await panel(page, "right").locator("img").getAttribute("src")).toBe(
         "assets/images/logo/Logo%202.svg",

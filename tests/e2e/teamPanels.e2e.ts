@@ -9,13 +9,9 @@ import {
   storedGames,
   toolbar,
 } from "./browser";
+import { goalCentre, panel, score, tapGoal, timeline, timelineRow } from "./matchPage";
 
 const { phoneContext } = sharedBrowser();
-
-const panel = (page: Page, side: "left" | "right") => page.locator(`[data-panel='${side}']`);
-const score = (page: Page, side: "left" | "right") =>
-  panel(page, side).locator(".score text").textContent();
-const entries = (page: Page) => page.getByRole("list", { name: "Events" }).getByRole("listitem");
 
 describe("team panels", () => {
   it("show Team 1 with Logo 1 on the left and Team 2 with Logo 2 on the right, 0 and 0", async () => {
@@ -59,9 +55,9 @@ describe("goals and the timeline", () => {
   it("a goal lands on its team's half and moves to the other half after Change", async () => {
     const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
-    await panel(page, "left").getByRole("button").tap();
+    await tapGoal(page, "left");
     expect(await score(page, "left")).toBe("1");
-    const entry = entries(page).first().locator(".timeline-entry");
+    const entry = timeline(page).first().locator(".timeline-entry");
     await entry.waitFor();
     expect(await entry.getAttribute("data-side")).toBe("left");
     expect(await entry.locator(".entry-head").textContent()).toBe("Goal ");
@@ -71,9 +67,9 @@ describe("goals and the timeline", () => {
     expect(await panel(page, "left").locator(".team-heading").innerText()).toBe("Team 2");
     expect(await score(page, "right")).toBe("1");
     // Now the second team is on the left: a tap there is its goal.
-    await panel(page, "left").getByRole("button").tap();
-    await entries(page).nth(1).waitFor();
-    expect(await entries(page).nth(1).locator(".timeline-entry").getAttribute("data-side")).toBe(
+    await tapGoal(page, "left");
+    await timeline(page).nth(1).waitFor();
+    expect(await timeline(page).nth(1).locator(".timeline-entry").getAttribute("data-side")).toBe(
       "left",
     );
     expect(await score(page, "left")).toBe("1");
@@ -85,13 +81,10 @@ describe("goals and the timeline", () => {
   it("counts 20 quick taps and scrolls the newest entry fully into view", async () => {
     const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
-    const goal = panel(page, "right").getByRole("button");
-    const target = await box(goal);
-    for (let i = 0; i < 20; i++) {
-      await page.touchscreen.tap(target.x + target.width / 2, target.y + target.height / 2);
-    }
+    const target = await goalCentre(page, "right");
+    for (let i = 0; i < 20; i++) await page.touchscreen.tap(target.x, target.y);
     expect(await score(page, "right")).toBe("20");
-    const last = page.locator("li[data-index='19']");
+    const last = timelineRow(page, 19);
     await last.waitFor();
     // The 300 ms scroll to the end, after the list has re-read its events: the newest entry
     // comes whole into the timeline's window.
@@ -110,7 +103,7 @@ describe("goals and the timeline", () => {
       { timeout: 5_000 },
     );
     // Rows are built on demand: far fewer than 20 exist.
-    expect(await entries(page).count()).toBeLessThan(20);
+    expect(await timeline(page).count()).toBeLessThan(20);
     const [game] = await storedGames(context);
     expect(game?.events).toHaveLength(20);
     expect(game?.secondTeamScore).toBe("20");
@@ -181,8 +174,8 @@ describe("timeline entries", () => {
     const context = await phoneContext(phone(640, 360));
     const page = await openMatchScreen(context);
     await rename(page, "left", "WWWWWWWWWWWWWWW");
-    await panel(page, "left").getByRole("button").tap();
-    const entry = entries(page).first();
+    await tapGoal(page, "left");
+    const entry = timeline(page).first();
     await entry.locator(".entry-description").waitFor();
     const [row, head, description, half] = await Promise.all([
       box(entry),
@@ -202,10 +195,10 @@ describe("for assistive technology", () => {
     const page = await openMatchScreen(context);
     const status = page.getByRole("status");
     expect(await status.getAttribute("aria-live")).toBe("polite");
-    await panel(page, "left").getByRole("button").tap();
+    await tapGoal(page, "left");
     await expect.poll(() => status.textContent()).toBe("Team 1 scored. 1 : 0");
     await toolbar(page).getByRole("button", { name: "Change" }).click();
-    await panel(page, "left").getByRole("button").tap();
+    await tapGoal(page, "left");
     await expect.poll(() => status.textContent()).toBe("Team 2 scored. 1 : 1");
     await toolbar(page).getByRole("button", { name: "Cards" }).click();
     await page.getByRole("dialog").getByRole("button", { name: "Card for Team 2" }).click();
