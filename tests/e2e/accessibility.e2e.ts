@@ -3,7 +3,7 @@ import { type AllowedViolation, audit, unexpected } from "./accessibility";
 import { addsToThePage, landscapePhone, openMatchScreen, sharedBrowser } from "./browser";
 import { scenes } from "./matchPage";
 
-const browser = sharedBrowser();
+const { phoneContext } = sharedBrowser();
 
 /** The one grey of hints and captions, on the two surfaces it is drawn on. */
 const greyCaption = /foreground color: #72747a, background color: #(323640|242833)\b/;
@@ -27,50 +27,42 @@ const allowed: AllowedViolation[] = [
 
 describe("axe-core finds nothing to fix", () => {
   it.each(scenes)("on $name", async ({ reach }) => {
-    const context = await browser().newContext({ ...landscapePhone, ...addsToThePage });
-    try {
-      const page = await openMatchScreen(context);
-      await reach(page);
-      expect(unexpected(await audit(page), allowed)).toEqual([]);
-    } finally {
-      await context.close();
-    }
+    const context = await phoneContext({ ...landscapePhone, ...addsToThePage });
+    const page = await openMatchScreen(context);
+    await reach(page);
+    expect(unexpected(await audit(page), allowed)).toEqual([]);
   });
 });
 
 describe("the audit", () => {
   it("reports a planted fault by rule, element and message, also in a reloaded page", async () => {
-    const context = await browser().newContext({ ...landscapePhone, ...addsToThePage });
-    try {
-      const page = await openMatchScreen(context);
-      const plant = () =>
-        page.evaluate(() => {
-          const image = document.createElement("img");
-          image.id = "planted";
-          image.src = "assets/icons/Play.svg";
-          document.querySelector(".match-screen")?.append(image);
-        });
-      await plant();
-      const first = await audit(page);
-      expect(first.find((violation) => violation.rule === "image-alt")).toEqual({
-        rule: "image-alt",
-        impact: "critical",
-        summary: "Images must have alternative text",
-        offenders: [
-          {
-            target: "#planted",
-            message: expect.stringMatching(/^Element does not have an alt attribute; /),
-          },
-        ],
+    const context = await phoneContext({ ...landscapePhone, ...addsToThePage });
+    const page = await openMatchScreen(context);
+    const plant = () =>
+      page.evaluate(() => {
+        const image = document.createElement("img");
+        image.id = "planted";
+        image.src = "assets/icons/Play.svg";
+        document.querySelector(".match-screen")?.append(image);
       });
-      // axe is injected again into the new document, not taken for granted.
-      await page.reload();
-      await page.getByRole("toolbar", { name: "Match" }).waitFor({ timeout: 10_000 });
-      await plant();
-      expect((await audit(page)).map((violation) => violation.rule)).toContain("image-alt");
-    } finally {
-      await context.close();
-    }
+    await plant();
+    const first = await audit(page);
+    expect(first.find((violation) => violation.rule === "image-alt")).toEqual({
+      rule: "image-alt",
+      impact: "critical",
+      summary: "Images must have alternative text",
+      offenders: [
+        {
+          target: "#planted",
+          message: expect.stringMatching(/^Element does not have an alt attribute; /),
+        },
+      ],
+    });
+    // axe is injected again into the new document, not taken for granted.
+    await page.reload();
+    await page.getByRole("toolbar", { name: "Match" }).waitFor({ timeout: 10_000 });
+    await plant();
+    expect((await audit(page)).map((violation) => violation.rule)).toContain("image-alt");
   });
 });
 

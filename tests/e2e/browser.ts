@@ -6,7 +6,7 @@ import {
   type Locator,
   type Page,
 } from "playwright-core";
-import { afterAll, beforeAll, inject } from "vitest";
+import { afterAll, beforeAll, inject, onTestFinished } from "vitest";
 import { chromiumArgs, findChromium } from "../../scripts/chromium";
 import type { ProbedGame } from "./probe";
 
@@ -16,18 +16,44 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
 }
 
+/** Opens a browser context; see `SharedBrowser.phoneContext`. */
+export type OpenContext = (options: BrowserContextOptions) => Promise<BrowserContext>;
+
+export interface SharedBrowser {
+  /** The file's Chromium, for contexts that last longer than one test. */
+  browser: () => Browser;
+  /**
+   * A new context on the file's Chromium, closed when the running test finishes, passed or
+   * failed, so that a failed assertion leaves nothing open for the tests after it.
+   */
+  phoneContext: OpenContext;
+}
+
 /** One Chromium for a test file, launched before its first test and closed after its last. */
-export function sharedBrowser(): () => Browser {
-  let browser: Browser | undefined;
+export function sharedBrowser(): SharedBrowser {
+  let launched: Browser | undefined;
   beforeAll(async () => {
-    browser = await launchBrowser();
+    launched = await launchBrowser();
   });
   afterAll(async () => {
-    await browser?.close();
+    await launched?.close();
   });
-  return () => {
-    if (!browser) throw new Error("The browser is not launched yet");
-    return browser;
+  const browser = () => {
+    if (!launched) throw new Error("The browser is not launched yet");
+    return launched;
+  };
+  return {
+    browser,
+    async phoneContext(options) {
+      let context: BrowserContext | undefined;
+      // Registered before the context opens: outside a running test this throws at once, and
+      // no context can be opened that the end of the test would miss.
+      onTestFinished(async () => {
+        await context?.close();
+      });
+      context = await browser().newContext(options);
+      return context;
+    },
   };
 }
 

@@ -10,15 +10,15 @@ import {
   storedGames,
   toolbar,
 } from "./browser";
+import { teamName, timeline } from "./matchPage";
 
-const browser = sharedBrowser();
+const { phoneContext } = sharedBrowser();
 
 type Team = "Team 1" | "Team 2";
 
 const chooser = (page: Page, team: Team) =>
   dialog(page).getByRole("button", { name: `Card for ${team}` });
 const list = (page: Page) => page.locator(".card-list");
-const entries = (page: Page) => page.getByRole("list", { name: "Events" }).getByRole("listitem");
 
 async function openCards(page: Page) {
   await toolbar(page).getByRole("button", { name: "Cards" }).click();
@@ -60,14 +60,14 @@ async function storedEvents(context: BrowserContext) {
 }
 
 async function open(): Promise<{ context: BrowserContext; page: AppPage }> {
-  const context = await browser().newContext(landscapePhone);
+  const context = await phoneContext(landscapePhone);
   const page = await openMatchScreen(context);
   return { context, page };
 }
 
 describe("the card dialog's look", () => {
   it("shows the first team on the upper row even after Change, each with No cards", async () => {
-    const { context, page } = await open();
+    const { page } = await open();
     await toolbar(page).getByRole("button", { name: "Change" }).click();
     await openCards(page);
     expect(await dialog(page).innerText()).toBe("Chose who get card\nTeam 1\nTeam 2\nCancel\nSave");
@@ -84,11 +84,10 @@ describe("the card dialog's look", () => {
     ]);
     const arrow = chooser(page, "Team 1").locator("img").nth(1);
     expect(await arrow.getAttribute("src")).toBe("assets/icons/Arrow%20down.svg");
-    await context.close();
   });
 
   it("floats the list 4 below the picker, as wide as the box and 87 high", async () => {
-    const { context, page } = await open();
+    const { page } = await open();
     await openCards(page);
     await openList(page, "Team 2");
     const picker = await box(chooser(page, "Team 2"));
@@ -101,7 +100,6 @@ describe("the card dialog's look", () => {
       .locator("img")
       .evaluateAll((all) => all.map((img) => img.getAttribute("src")));
     expect(icons).toEqual(["assets/icons/Yellow%20card.svg", "assets/icons/Red%20card.svg"]);
-    await context.close();
   });
 });
 
@@ -116,8 +114,8 @@ describe("picking cards", () => {
       "Red card",
     ]);
     await saveCards(page);
-    await entries(page).nth(1).waitFor();
-    const rows = entries(page).locator(".timeline-entry");
+    await timeline(page).nth(1).waitFor();
+    const rows = timeline(page).locator(".timeline-entry");
     expect(
       await rows.evaluateAll((all) => all.map((row) => row.getAttribute("data-side"))),
     ).toEqual(["left", "right"]);
@@ -140,7 +138,6 @@ describe("picking cards", () => {
       { type: "Yellow card", isForFirstTeam: true },
       { type: "Red card", isForFirstTeam: false },
     ]);
-    await context.close();
   });
 
   it("yellow, then No cards, records a No cards event shown with the Frame icon", async () => {
@@ -159,13 +156,12 @@ describe("picking cards", () => {
     expect(await offered(page)).toEqual(["Red card", "Yellow card"]);
     await page.mouse.click(10, 10);
     await saveCards(page);
-    const entry = entries(page).first().locator(".timeline-entry");
+    const entry = timeline(page).first().locator(".timeline-entry");
     await entry.waitFor();
     expect(await entry.getAttribute("data-side")).toBe("right");
     expect(await entry.locator(".entry-head").textContent()).toBe("No cards ");
     expect(await entry.locator("img").getAttribute("src")).toBe("assets/icons/Frame.svg");
     expect(await storedEvents(context)).toEqual([{ type: "No cards", isForFirstTeam: false }]);
-    await context.close();
   });
 
   it("keeps a choice through Cancel; the next Save records it", async () => {
@@ -174,16 +170,15 @@ describe("picking cards", () => {
     await pick(page, "Team 2", "Yellow card");
     await dialog(page).getByRole("button", { name: "Cancel" }).tap();
     await dialog(page).waitFor({ state: "detached" });
-    expect(await entries(page).count()).toBe(0);
+    expect(await timeline(page).count()).toBe(0);
     await openCards(page);
     expect([await shown(page, "Team 1"), await shown(page, "Team 2")]).toEqual([
       "No cards",
       "Yellow card",
     ]);
     await saveCards(page);
-    await entries(page).first().waitFor();
+    await timeline(page).first().waitFor();
     expect(await storedEvents(context)).toEqual([{ type: "Yellow card", isForFirstTeam: false }]);
-    await context.close();
   });
 
   it("Save with nothing picked records nothing and closes", async () => {
@@ -191,7 +186,6 @@ describe("picking cards", () => {
     await openCards(page);
     await saveCards(page);
     expect(await storedEvents(context)).toEqual([]);
-    await context.close();
   });
 });
 
@@ -227,18 +221,16 @@ describe("a tap outside the open list", () => {
     await list(page).waitFor({ state: "detached" });
     await saveCards(page);
     expect(await storedEvents(context)).toEqual([]);
-    await context.close();
   });
 
   it("the browser's back closes the dialog and its open list together", async () => {
-    const { context, page } = await open();
+    const { page } = await open();
     await openCards(page);
     await openList(page, "Team 1");
     await page.goBack();
     await dialog(page).waitFor({ state: "detached" });
     expect(await list(page).count()).toBe(0);
     await toolbar(page).getByRole("button", { name: "Change" }).tap();
-    expect(await page.locator("[data-panel='left'] .team-heading").innerText()).toBe("Team 2");
-    await context.close();
+    expect(await teamName(page, "left")).toBe("Team 2");
   });
 });

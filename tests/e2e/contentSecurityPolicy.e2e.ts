@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { landscapePhone, openMatchScreen, sharedBrowser, storedGames } from "./browser";
+import { tapGoal } from "./matchPage";
 
-const browser = sharedBrowser();
+const { phoneContext } = sharedBrowser();
 
 /** Collects the page's reports of anything its policy refused. */
 function watchViolations() {
@@ -14,7 +15,7 @@ function watchViolations() {
 
 describe("the Content-Security-Policy", () => {
   it("lets the app, its worker and its store run, and refuses a script written into the page", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     await context.addInitScript(watchViolations);
     const page = await openMatchScreen(context);
     const policy = await page
@@ -23,7 +24,7 @@ describe("the Content-Security-Policy", () => {
     expect(policy).toContain("default-src 'self'");
     expect(policy).toContain("'wasm-unsafe-eval'");
     expect(policy).not.toContain("'unsafe-inline'");
-    await page.getByRole("button", { name: "Goal for Team 1", exact: true }).tap();
+    await tapGoal(page, 1);
     await page.locator(".timeline-entry").first().waitFor();
     expect(
       await page.evaluate(
@@ -52,6 +53,5 @@ describe("the Content-Security-Policy", () => {
     expect(page.errors).toEqual([]);
     const [game] = await storedGames(context);
     expect(game?.firstTeamScore).toBe("1");
-    await context.close();
   });
 });

@@ -4,9 +4,9 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { dialog, landscapePhone, openMatchScreen, sharedBrowser, storedGames } from "./browser";
-import { giveCard, goals, newGame, openPortraitScreen } from "./matchPage";
+import { giveCard, newGame, openPortraitScreen, tapGoal } from "./matchPage";
 
-const browser = sharedBrowser();
+const { phoneContext } = sharedBrowser();
 
 const outcome = (page: Page) => page.locator(".settings-data-outcome");
 
@@ -18,8 +18,8 @@ async function exportAs(page: Page, kind: "Backup file" | "Spreadsheet") {
 
 /** A match of 2 : 1 with a card, stored, and the next one started. */
 async function twoMatches(page: Page) {
-  await goals(page, 1, 2);
-  await goals(page, 2, 1);
+  await tapGoal(page, 1, 2);
+  await tapGoal(page, 2);
   await giveCard(page, 1, "Yellow card");
   await page.waitForFunction(() => document.querySelectorAll(".timeline-entry").length === 4);
   await newGame(page);
@@ -41,7 +41,7 @@ const summary = (games: Awaited<ReturnType<typeof storedGames>>) =>
 
 describe("export and import", () => {
   it("exports through the save picker, and a fresh phone imports it once", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     await context.addInitScript(() => {
       const saved: { name: string; text: string }[] = [];
       (window as unknown as { saved: typeof saved }).saved = saved;
@@ -70,11 +70,10 @@ describe("export and import", () => {
     expect(file.matches).toHaveLength(2);
     expect(file.matches[0]).toMatchObject({ firstTeamScore: "2", secondTeamScore: "1" });
     const before = summary(await storedGames(context));
-    await context.close();
 
     const path = join(tmpdir(), `scorlark-export-${Date.now()}.json`);
     await writeFile(path, saved!.text);
-    const fresh = await browser().newContext(landscapePhone);
+    const fresh = await phoneContext(landscapePhone);
     const other = await openMatchScreen(fresh);
     await openPortraitScreen(other, "Settings");
     await importFile(other, path);
@@ -85,11 +84,10 @@ describe("export and import", () => {
     const after = summary(await storedGames(fresh));
     expect(after.slice(1)).toEqual(before);
     expect(after).toHaveLength(3);
-    await fresh.close();
   });
 
   it("downloads where there is no save picker; a spreadsheet has a row per event", async () => {
-    const context = await browser().newContext({ ...landscapePhone, acceptDownloads: true });
+    const context = await phoneContext({ ...landscapePhone, acceptDownloads: true });
     await context.addInitScript(() => {
       Object.defineProperty(window, "showSaveFilePicker", { value: undefined });
     });
@@ -112,11 +110,10 @@ describe("export and import", () => {
       "Team 1,2,Team 2,1,Yellow card,,Team 1",
       "Team 1,0,Team 2,0,,,",
     ]);
-    await context.close();
   });
 
   it("a bad file changes nothing and says what is wrong, and where", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     await openPortraitScreen(page, "Settings");
     const path = join(tmpdir(), `scorlark-bad-${Date.now()}.json`);
@@ -137,6 +134,5 @@ describe("export and import", () => {
       .waitFor();
     // Only the match the start stored.
     expect(await storedGames(context)).toHaveLength(1);
-    await context.close();
   });
 });

@@ -3,7 +3,6 @@ import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
   baseUrl,
-  box,
   dialog,
   landscapePhone,
   openApp,
@@ -12,42 +11,11 @@ import {
   storedGames,
   toolbar,
 } from "./browser";
-import { newGame } from "./matchPage";
+import { failNextWriteSteps, putRawMatch } from "./faults";
+import { logoCentres, newGame, score, tapGoal, timelineRow } from "./matchPage";
 import type { ProbedGame } from "./probe";
 
-const browser = sharedBrowser();
-
-const goal = (page: Page, team: 1 | 2) =>
-  page.getByRole("button", { name: `Goal for Team ${team}`, exact: true });
-const entry = (page: Page, index: number) => page.locator(`li[data-index='${index}']`);
-
-/** Where each team's big logo is, for taps sent straight to the touch screen. */
-async function logoCentres(page: Page) {
-  const centre = async (team: 1 | 2) => {
-    const b = await box(goal(page, team));
-    return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-  };
-  return { 1: await centre(1), 2: await centre(2) };
-}
-
-/** Speaks to the database worker of a test build (see src/db/worker/faultChannel.ts). */
-async function failNextWriteSteps(page: Page, count: number) {
-  await page.evaluate((n) => {
-    new BroadcastChannel("scorlark-faults").postMessage({ type: "failSteps", count: n });
-  }, count);
-}
-
-/** Stores bytes as a match directly through the engine, past the record codec. */
-async function putRawMatch(page: Page, bytes: number[]) {
-  await page.evaluate((data) => {
-    new BroadcastChannel("scorlark-faults").postMessage({
-      type: "putRaw",
-      name: "default",
-      collection: "MatchGame",
-      data: new Uint8Array(data),
-    });
-  }, bytes);
-}
+const { phoneContext } = sharedBrowser();
 
 async function pickCard(page: Page, team: string, kind: string) {
   await dialog(page)
@@ -67,24 +35,23 @@ describe("crashes and closes", () => {
   it.each(["closed", "crashed"])(
     "a goal whose transaction committed survives the page being %s",
     async (how) => {
-      const context = await browser().newContext(landscapePhone);
+      const context = await phoneContext(landscapePhone);
       const page = await openMatchScreen(context);
-      await goal(page, 1).tap();
-      await entry(page, 0).waitFor();
+      await tapGoal(page, 1);
+      await timelineRow(page, 0).waitFor();
       if (how === "crashed") await crash(context, page);
       else await page.close();
       const [game] = await storedGames(context);
       expect(game?.events.map((event) => event.type)).toEqual(["Goal"]);
       expect(game?.firstTeamScore).toBe("1");
-      await context.close();
     },
   );
 
   it("a page closed in the middle of a write transaction leaves none of it", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
-    await goal(page, 2).tap();
-    await entry(page, 0).waitFor();
+    await tapGoal(page, 2);
+    await timelineRow(page, 0).waitFor();
     await page.close();
     const writer = await context.newPage();
     await writer.goto(`${baseUrl()}tests/e2e/probe.html#longWrite=300000`);
@@ -95,10 +62,9 @@ describe("crashes and closes", () => {
     expect(games[0]?.events).toHaveLength(1);
     // The database opens cleanly and works on.
     const again = await openMatchScreen(context);
-    await goal(again, 1).tap();
-    await entry(again, 0).waitFor();
+    await tapGoal(again, 1);
+    await timelineRow(again, 0).waitFor();
     expect((await storedGames(context)).map((game) => game.events.length)).toEqual([1, 1]);
-    await context.close();
   });
 });
 
@@ -114,7 +80,7 @@ function expectConsistent(games: ProbedGame[]) {
 
 describe("a page killed right after a burst of taps", () => {
   it("leaves every stored match consistent: scores count stored goals, links hold the events", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     const logos = await logoCentres(page);
     const session = await context.newCDPSession(page);
@@ -133,44 +99,41 @@ describe("a page killed right after a burst of taps", () => {
     // Some of the burst was stored before the kill, so there is something to be consistent.
     expect(games[0]?.events.length).toBeGreaterThan(0);
     expectConsistent(games);
-    await context.close();
   });
 });
 
 describe("a failed write", () => {
   it("takes its goal back, tells the user once, keeps earlier data, and the app keeps working", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
-    const score = page.locator("[data-panel='left'] .score text");
-    await goal(page, 1).tap();
-    await entry(page, 0).waitFor();
+    await tapGoal(page, 1);
+    await timelineRow(page, 0).waitFor();
     await failNextWriteSteps(page, 2);
-    await goal(page, 1).tap();
-    await goal(page, 1).tap();
+    await tapGoal(page, 1);
+    await tapGoal(page, 1);
     const notice = page.getByRole("alert");
     await notice.waitFor();
     expect(await notice.innerText()).toBe(
       "Your last change could not be saved: the phone's storage is full.",
     );
-    await expect.poll(() => score.textContent()).toBe("1");
-    expect(await entry(page, 1).count()).toBe(0);
+    await expect.poll(() => score(page, "left")).toBe("1");
+    expect(await timelineRow(page, 1).count()).toBe(0);
     expect(await notice.count()).toBe(1);
     // The notice takes no taps: the next goal lands on the logo under it.
-    await goal(page, 1).tap();
-    await entry(page, 1).waitFor();
-    expect(await score.textContent()).toBe("2");
+    await tapGoal(page, 1);
+    await timelineRow(page, 1).waitFor();
+    expect(await score(page, "left")).toBe("2");
     expect(page.errors).toEqual([]);
     const games = await storedGames(context);
     expect(games[0]?.events).toHaveLength(2);
     expect(games[0]?.firstTeamScore).toBe("2");
     expectConsistent(games);
-    await context.close();
   });
 });
 
 describe("load", () => {
   it("200 quick goal taps interleaved with card saves store every event once, in order", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     const logos = await logoCentres(page);
     const expected: { type: string; isForFirstTeam: boolean }[] = [];
@@ -189,10 +152,8 @@ describe("load", () => {
       }
     }
     const firstGoals = expected.filter((e) => e.type === "Goal" && e.isForFirstTeam).length;
-    expect(await page.locator("[data-panel='left'] .score text").textContent()).toBe(
-      String(firstGoals),
-    );
-    await page.locator(`li[data-index='${expected.length - 1}']`).waitFor({ timeout: 20_000 });
+    expect(await score(page, "left")).toBe(String(firstGoals));
+    await timelineRow(page, expected.length - 1).waitFor({ timeout: 20_000 });
     const [game] = await storedGames(context);
     expect(game?.events.map(({ type, isForFirstTeam }) => ({ type, isForFirstTeam }))).toEqual(
       expected,
@@ -202,16 +163,15 @@ describe("load", () => {
       String(firstGoals),
       String(200 - firstGoals),
     ]);
-    await context.close();
   });
 });
 
 describe("a full disk", () => {
   it("takes back the goals it could not store, says so, and leaves store and screen agreeing", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
-    await goal(page, 1).tap();
-    await entry(page, 0).waitFor();
+    await tapGoal(page, 1);
+    await timelineRow(page, 0).waitFor();
     const session = await context.newCDPSession(page);
     const origin = new URL(baseUrl()).origin;
     const { usage } = await page.evaluate(() => navigator.storage.estimate());
@@ -229,22 +189,21 @@ describe("a full disk", () => {
     // the score counts only the goals the timeline lists, each of which the store holds.
     await page.waitForFunction(
       () => {
-        const score = document.querySelector("[data-panel='left'] .score text")?.textContent;
+        const scoreText = document.querySelector("[data-panel='left'] .score text")?.textContent;
         const listed = [...document.querySelectorAll(".event-timeline li[data-index]")].map(
           (row) => Number(row.getAttribute("data-index")) + 1,
         );
-        return listed.length > 0 && Number(score) === Math.max(...listed);
+        return listed.length > 0 && Number(scoreText) === Math.max(...listed);
       },
       null,
       { timeout: 30_000, polling: 100 },
     );
-    const shown = Number(await page.locator("[data-panel='left'] .score text").textContent());
+    const shown = Number(await score(page, "left"));
     await session.send("Storage.overrideQuotaForOrigin", { origin });
     const games = await storedGames(context);
     expectConsistent(games);
     expect(Number(games[0]?.firstTeamScore)).toBe(shown);
     expect(shown).toBeLessThan(61);
-    await context.close();
   });
 });
 
@@ -280,10 +239,10 @@ async function privateFiles(page: Page): Promise<Record<string, number>> {
 
 describe("a database whose file is damaged", () => {
   it("opens to a page that says so; a copy can be saved and the files set aside, never deleted", async () => {
-    const context = await browser().newContext({ ...landscapePhone, acceptDownloads: true });
+    const context = await phoneContext({ ...landscapePhone, acceptDownloads: true });
     const page = await openMatchScreen(context);
-    await goal(page, 1).tap();
-    await entry(page, 0).waitFor();
+    await tapGoal(page, 1);
+    await timelineRow(page, 0).waitFor();
     await page.close();
     await runProbe(context, "damage=header");
     const again = await openApp(context);
@@ -332,16 +291,15 @@ describe("a database whose file is damaged", () => {
     expect(games).toHaveLength(1);
     expect([games[0]?.firstTeamScore, games[0]?.secondTeamScore]).toEqual(["0", "0"]);
     expect(again.errors).toEqual([]);
-    await context.close();
   });
 
   it("with one damaged page of the games, opens, lists what reads and says once that some could not be read", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     await runProbe(context, "seed=400,0");
     const { damagedPage } = await runProbe(context, "damage=page");
     expect(damagedPage?.rows).toBeGreaterThan(0);
     const page = await openMatchScreen(context);
-    await goal(page, 1).tap();
+    await tapGoal(page, 1);
     await toolbar(page).getByRole("button", { name: "History" }).click();
     const notice = page.getByRole("alert").filter({ hasText: "Some matches could not be read." });
     await notice.waitFor();
@@ -354,13 +312,12 @@ describe("a database whose file is damaged", () => {
     expect(games.length).toBeLessThanOrEqual(401 - damagedPage!.rows);
     expectConsistent(games);
     expect(page.errors).toEqual([]);
-    await context.close();
   });
 });
 
 describe("a stored match whose bytes are corrupt", () => {
   it("fails only its own read: the previous games still list the others", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     await newGame(page);
     // A name whose text offset points far outside the record.
@@ -370,6 +327,5 @@ describe("a stored match whose bytes are corrupt", () => {
     const rows = page.getByRole("list", { name: "Previous games" }).getByRole("listitem");
     await rows.nth(2).waitFor();
     expect(await rows.count()).toBe(3);
-    await context.close();
   });
 });

@@ -11,9 +11,9 @@ import {
   storedGames,
   toolbar,
 } from "./browser";
-import { goals, newGame, score, timeline } from "./matchPage";
+import { newGame, score, tapGoal, timeline } from "./matchPage";
 
-const browser = sharedBrowser();
+const { phoneContext } = sharedBrowser();
 
 const portrait = { width: 390, height: 844 };
 const landscape = { width: 844, height: 390 };
@@ -106,16 +106,16 @@ async function drag(page: Page, target: Locator, fraction: number, pointer: Poin
 describe("previous games", () => {
   it("lists every match oldest first with its local date, logos, names and unpadded scores", async () => {
     // In Auckland this instant is already the 7th of March; in UTC it is still the 6th.
-    const context = await browser().newContext({
+    const context = await phoneContext({
       ...landscapePhone,
       timezoneId: "Pacific/Auckland",
     });
     await context.clock.setFixedTime(new Date("2024-03-06T20:00:00Z"));
     const page = await openMatchScreen(context);
-    await goals(page, 1, 12);
+    await tapGoal(page, 1, 12);
     await page.waitForFunction(() => document.querySelectorAll(".timeline-entry").length > 0);
     await newGame(page);
-    await goals(page, 2, 1);
+    await tapGoal(page, 2);
     await openHistory(page);
     await waitForRows(page, 2);
     expect(await shown(rows(page).nth(0))).toEqual({
@@ -168,13 +168,12 @@ describe("previous games", () => {
     const back = await box(page.getByRole("button", { name: "Back" }));
     expect([back.x, back.width, back.height]).toEqual([16, 46, 46]);
     expect(page.errors).toEqual([]);
-    await context.close();
   });
 
   it("with no match stored, shows the title and the back button over an empty list", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
-    await goals(page, 1, 1);
+    await tapGoal(page, 1);
     await page.waitForFunction(() => document.querySelectorAll(".timeline-entry").length === 1);
     await openHistory(page);
     await waitForRows(page, 1);
@@ -191,17 +190,16 @@ describe("previous games", () => {
     expect(await page.getByRole("heading").textContent()).toBe("Previous games");
     expect(await page.getByRole("button", { name: "Back" }).isVisible()).toBe(true);
     expect(await storedGames(context)).toEqual([]);
-    await context.close();
   });
 
   it("deletes by the revealed action and by a long swipe; a shorter drag deletes nothing", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
-    await goals(page, 1, 2);
+    await tapGoal(page, 1, 2);
     await newGame(page);
-    await goals(page, 2, 1);
+    await tapGoal(page, 2);
     await newGame(page);
-    await goals(page, 1, 3);
+    await tapGoal(page, 1, 3);
     await page.waitForFunction(() => document.querySelectorAll(".timeline-entry").length === 3);
     await openHistory(page);
     await waitForRows(page, 3);
@@ -242,11 +240,10 @@ describe("previous games", () => {
     await waitForRows(page, 1);
     const games = await storedGames(context);
     expect(games.map((game) => [game.firstTeamScore, game.events.length])).toEqual([["3", 3]]);
-    await context.close();
   });
 
   it("a drag released short of 75% never deletes, with touch or a mouse", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     await newGame(page);
     await openHistory(page);
@@ -260,11 +257,10 @@ describe("previous games", () => {
     }
     expect(await rows(page).count()).toBe(2);
     expect(await storedGames(context)).toHaveLength(2);
-    await context.close();
   });
 
   it("an open card closes when the list scrolls", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     for (let i = 0; i < 7; i++) await newGame(page);
     await openHistory(page);
@@ -279,15 +275,14 @@ describe("previous games", () => {
     expect(
       await list(page).evaluate((element) => element.parentElement?.scrollTop),
     ).toBeGreaterThan(0);
-    await context.close();
   });
 
   it("the events of a match show on their sides on the first opening after a restart", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const first = await openMatchScreen(context);
-    await goals(first, 1, 1);
-    await goals(first, 2, 1);
-    await goals(first, 1, 1);
+    await tapGoal(first, 1);
+    await tapGoal(first, 2);
+    await tapGoal(first, 1);
     await first.waitForFunction(() => document.querySelectorAll(".timeline-entry").length === 3);
     // A launch in a new tab: the app starts afresh and reads the match from the store.
     await first.close();
@@ -327,20 +322,19 @@ describe("previous games", () => {
     await events.waitFor({ state: "detached" });
     expect(await rows(page).count()).toBe(2);
     expect(page.errors).toEqual([]);
-    await context.close();
   });
 });
 
 describe("the events dialog with a long name", () => {
   it("breaks names and descriptions inside their own halves", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     await page.getByRole("button", { name: "Edit left team" }).click();
     await dialog(page).getByRole("textbox", { name: "Team Name" }).fill("WWWWWWWWWWWWWWW");
     await dialog(page).getByRole("button", { name: "Save", exact: true }).click();
     await dialog(page).waitFor({ state: "detached" });
-    await goals(page, 2, 1);
-    await page.getByRole("button", { name: "Goal for WWWWWWWWWWWWWWW", exact: true }).tap();
+    await tapGoal(page, 2);
+    await tapGoal(page, { named: "WWWWWWWWWWWWWWW" });
     await page.waitForFunction(() => document.querySelectorAll(".timeline-entry").length === 2);
     await openHistory(page);
     await waitForRows(page, 1);
@@ -370,13 +364,12 @@ describe("the events dialog with a long name", () => {
       expect(description.right).toBeLessThanOrEqual(half.right + 0.5);
       expect(description.right).toBeLessThanOrEqual(panel.right);
     }
-    await context.close();
   });
 });
 
 describe("the hand-over", () => {
   it("back from history finds the match screen in landscape as it was, its clock still running", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     const time = page.locator(".clock-time");
     await time.click();
@@ -386,7 +379,7 @@ describe("the hand-over", () => {
     await page.mouse.click(400, 370);
     await minutes.waitFor({ state: "detached" });
     await page.getByRole("button", { name: "Play", exact: true }).click();
-    await goals(page, 2, 2);
+    await tapGoal(page, 2, 2);
     await page.waitForFunction(() => document.querySelectorAll(".timeline-entry").length === 2);
     const leftAt = await time.textContent();
     await openHistory(page);
@@ -403,6 +396,5 @@ describe("the hand-over", () => {
     const backAt = (await time.textContent()) ?? "";
     expect(backAt < (leftAt ?? "")).toBe(true);
     expect(page.errors).toEqual([]);
-    await context.close();
   });
 });

@@ -1,5 +1,5 @@
-import type { Page } from "playwright-core";
-import { dialog, toolbar } from "./browser";
+import type { Locator, Page } from "playwright-core";
+import { box, dialog, toolbar } from "./browser";
 
 /** Page helpers for the match screen, shared by the browser tests. */
 
@@ -10,12 +10,45 @@ export const panel = (page: Page, side: Side) => page.locator(`[data-panel='${si
 export const score = (page: Page, side: Side) =>
   panel(page, side).locator(".score text").textContent();
 
+export const teamName = (page: Page, side: Side) =>
+  panel(page, side).locator(".team-heading").innerText();
+
 export const timeline = (page: Page) =>
   page.getByRole("list", { name: "Events" }).getByRole("listitem");
 
-export async function goals(page: Page, team: 1 | 2, count: number) {
-  const logo = page.getByRole("button", { name: `Goal for Team ${team}`, exact: true });
-  for (let i = 0; i < count; i++) await logo.tap();
+/** The timeline's row of the `index`th event: rows are built on demand, each with its index. */
+export const timelineRow = (page: Page, index: number) => page.locator(`li[data-index='${index}']`);
+
+/**
+ * Whose goal a tap scores: a team by its number while it has its default name ("Team 1"), a
+ * team by the name it was given, or whichever team is drawn on a side.
+ */
+export type GoalFor = 1 | 2 | { named: string } | Side;
+
+/** The big logo that scores the goal. */
+export function goalButton(page: Page, goalFor: GoalFor): Locator {
+  if (goalFor === "left" || goalFor === "right") {
+    return panel(page, goalFor).getByRole("button", { name: /^Goal for / });
+  }
+  const team = typeof goalFor === "number" ? `Team ${goalFor}` : goalFor.named;
+  return page.getByRole("button", { name: `Goal for ${team}`, exact: true });
+}
+
+/** Taps the big logo `times` times, each tap as a finger makes it. */
+export async function tapGoal(page: Page, goalFor: GoalFor, times = 1) {
+  const logo = goalButton(page, goalFor);
+  for (let i = 0; i < times; i++) await logo.tap();
+}
+
+/** The middle of a big logo, for taps sent straight to the touch screen. */
+export async function goalCentre(page: Page, goalFor: GoalFor): Promise<{ x: number; y: number }> {
+  const at = await box(goalButton(page, goalFor));
+  return { x: at.x + at.width / 2, y: at.y + at.height / 2 };
+}
+
+/** Where each team's big logo is, for taps sent straight to the touch screen. */
+export async function logoCentres(page: Page) {
+  return { 1: await goalCentre(page, 1), 2: await goalCentre(page, 2) };
 }
 
 /** Stores the match in progress as it is and starts the next one. */
@@ -76,8 +109,8 @@ export async function openMatchEvents(page: Page, index: number) {
 
 /** A match of 2 : 1 with a yellow card for Team 1, its four entries on the timeline. */
 export async function playedMatch(page: Page) {
-  await goals(page, 1, 2);
-  await goals(page, 2, 1);
+  await tapGoal(page, 1, 2);
+  await tapGoal(page, 2);
   await giveCard(page, 1, "Yellow card");
   await page.waitForFunction(() => document.querySelectorAll(".timeline-entry").length === 4);
 }

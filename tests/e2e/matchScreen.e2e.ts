@@ -13,13 +13,13 @@ import {
   toolbar,
 } from "./browser";
 
-const browser = sharedBrowser();
+const { phoneContext } = sharedBrowser();
 
 const toolbarNames = ["New game", "Clear", "Change", "Cards", "History", "Settings"];
 
 describe("start-up", () => {
   it("spins the emblem on the splash for two seconds, then shows the match screen", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openApp(context);
     const failures: string[] = [];
     page.on("console", (message) => {
@@ -49,11 +49,10 @@ describe("start-up", () => {
     expect(await page.title()).toBe("Scorlark");
     expect(page.errors).toEqual([]);
     expect(failures).toEqual([]);
-    await context.close();
   });
 
   it("paints the splash before any script runs, in the place the app's splash takes over", async () => {
-    const context = await browser().newContext({ ...landscapePhone, javaScriptEnabled: false });
+    const context = await phoneContext({ ...landscapePhone, javaScriptEnabled: false });
     const page = await context.newPage();
     await page.goto(baseUrl());
     const emblem = page.locator("[data-screen='splash'] img");
@@ -62,11 +61,10 @@ describe("start-up", () => {
     expect(await emblem.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(
       96,
     );
-    await context.close();
   });
 
   it("turns the emblem on without a jump when the app's splash takes over, and hands over 2 s after the first paint", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     // Every frame until the match screen: which splash is drawn and the emblem's angle.
     await context.addInitScript(() => {
       const frames: { time: number; page: boolean; angle: number | null; match: boolean }[] = [];
@@ -107,7 +105,6 @@ describe("start-up", () => {
     const shownFor = frames.find((frame) => frame.match)!.time - drawn[0]!.time;
     expect(shownFor).toBeGreaterThan(1_900);
     expect(shownFor).toBeLessThan(2_600);
-    await context.close();
   });
 
   it.each([
@@ -117,19 +114,18 @@ describe("start-up", () => {
   ])(
     "at a height of $height the emblem sits $top below the top, whole",
     async ({ height, top }) => {
-      const context = await browser().newContext(phone(640, height));
+      const context = await phoneContext(phone(640, height));
       const page = await openApp(context);
       await page.locator("[data-screen='splash'] img").waitFor();
       // The row's box, since the turning emblem's own box grows with its angle.
       const row = await box(page.locator(".splash-emblem"));
       expect([row.y, row.height]).toEqual([top, 96]);
       expect(row.bottom).toBeLessThanOrEqual(height);
-      await context.close();
     },
   );
 
   it("stores a new match at every launch and keeps the earlier ones", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     // A new tab is a launch; a reload of this one would go on with its match.
     await page.close();
@@ -141,7 +137,6 @@ describe("start-up", () => {
     ]);
     expect(games[0]?.firstTeamLogo).toBe("assets/images/logo/Logo 1.svg");
     expect(games[0]?.secondTeamLogo).toBe("assets/images/logo/Logo 2.svg");
-    await context.close();
   });
 });
 
@@ -152,7 +147,7 @@ describe("the match screen's frame", () => {
     { width: 700, height: 360, bottomGap: 10 },
     { width: 701, height: 360, bottomGap: 0 },
   ])("at $width x $height the toolbar is W/2 wide, $bottomGap above the bottom", async (size) => {
-    const context = await browser().newContext(phone(size.width, size.height));
+    const context = await phoneContext(phone(size.width, size.height));
     const page = await openMatchScreen(context);
     const bar = await box(toolbar(page));
     expect(bar.width).toBeCloseTo(size.width / 2, 1);
@@ -174,11 +169,10 @@ describe("the match screen's frame", () => {
       .locator(".match-screen")
       .evaluate((element) => getComputedStyle(element).backgroundImage);
     expect(background).toContain("BG%20Vel%201.jpg");
-    await context.close();
   });
 
   it("shows one turn-to-landscape picture while held upright, and the screen when turned", async () => {
-    const context = await browser().newContext(phone(390, 844));
+    const context = await phoneContext(phone(390, 844));
     const page = await openApp(context);
     const turn = page.getByRole("img", { name: "Turn the phone to landscape" });
     await turn.waitFor({ timeout: 10_000 });
@@ -187,7 +181,6 @@ describe("the match screen's frame", () => {
     await page.setViewportSize({ width: 844, height: 390 });
     await toolbar(page).waitFor();
     expect(await turn.count()).toBe(0);
-    await context.close();
   });
 });
 
@@ -208,7 +201,7 @@ describe("confirmations", () => {
   ];
 
   it.each(confirmations)("$button asks with its exact texts in a 350-wide frame", async (c) => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     await toolbar(page).getByRole("button", { name: c.button }).click();
     const panel = dialog(page);
@@ -225,11 +218,10 @@ describe("confirmations", () => {
     const fill = (name: string) =>
       panel.getByRole("button", { name }).evaluate((b) => getComputedStyle(b).backgroundColor);
     expect(await fill(c.confirm)).toBe("rgb(13, 124, 83)");
-    await context.close();
   });
 
   it("Start new game stores a fresh match and keeps the old one", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     await toolbar(page).getByRole("button", { name: "New game" }).click();
     await dialog(page).getByRole("button", { name: "Start new game" }).click();
@@ -237,18 +229,16 @@ describe("confirmations", () => {
     const games = await storedGames(context);
     expect(games).toHaveLength(2);
     expect(games[1]?.firstTeamName).toBe("Team 1");
-    await context.close();
   });
 
   it("Clear keeps the same match", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     await toolbar(page).getByRole("button", { name: "Clear" }).click();
     await dialog(page).getByRole("button", { name: "Clear" }).click();
     await dialog(page).waitFor({ state: "detached" });
     const games = await storedGames(context);
     expect(games.map((game) => [game.firstTeamScore, game.secondTeamScore])).toEqual([["0", "0"]]);
-    await context.close();
   });
 
   it.each([
@@ -258,7 +248,7 @@ describe("confirmations", () => {
     { how: "a tap on the title", close: "title" },
     { how: "the browser's back", close: "back" },
   ])("$how closes the dialog and changes nothing", async ({ close }) => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     await toolbar(page).getByRole("button", { name: "New game" }).click();
     const panel = dialog(page);
@@ -275,6 +265,5 @@ describe("confirmations", () => {
     expect(await toolbar(page).isVisible()).toBe(true);
     expect(page.url()).toContain("127.0.0.1");
     expect(await storedGames(context)).toHaveLength(1);
-    await context.close();
   });
 });

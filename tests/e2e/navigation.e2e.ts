@@ -8,14 +8,14 @@ import {
   toolbar,
 } from "./browser";
 
-const browser = sharedBrowser();
+const { phoneContext } = sharedBrowser();
 
 describe("screens pushed over the match screen", () => {
   it.each([
     { button: "History", title: "Previous games", leave: "back gesture" },
     { button: "Settings", title: "Settings", leave: "Back button" },
   ])("$button opens $title; the $leave returns to the match screen", async (c) => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     await toolbar(page).getByRole("button", { name: c.button }).click();
     const title = page.getByRole("heading", { name: c.title });
@@ -35,7 +35,6 @@ describe("screens pushed over the match screen", () => {
     await backHandled(page);
     expect(await toolbar(page).isVisible()).toBe(true);
     expect(page.errors).toEqual([]);
-    await context.close();
   });
 });
 
@@ -46,7 +45,7 @@ describe("pushed screens are whole pages", () => {
     { button: "Settings", width: 844, height: 390 },
     { button: "Settings", width: 390, height: 844 },
   ])("$button at $width x $height covers the match screen with its own background", async (c) => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     await toolbar(page).getByRole("button", { name: c.button }).click();
     await page.setViewportSize({ width: c.width, height: c.height });
@@ -70,7 +69,6 @@ describe("pushed screens are whole pages", () => {
       [c.width, c.height],
     );
     expect(below).toEqual([]);
-    await context.close();
   });
 });
 
@@ -80,7 +78,7 @@ describe("dialogs and focus", () => {
     { opener: "Cards", name: "Chose who get card" },
     { opener: "Edit left team", name: "Edit team" },
   ])("$opener opens the dialog $name, holding focus,, then gives focus back", async (c) => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     const opener = page.getByRole("button", { name: c.opener, exact: true });
     await opener.focus();
@@ -93,6 +91,5 @@ describe("dialogs and focus", () => {
     await expect
       .poll(() => opener.evaluate((element) => element === document.activeElement))
       .toBe(true);
-    await context.close();
   });
 });

@@ -8,12 +8,13 @@ import {
   storedGames,
   toolbar,
 } from "./browser";
+import { tapGoal, timelineRow } from "./matchPage";
 
-const browser = sharedBrowser();
+const { phoneContext } = sharedBrowser();
 
 describe("installable and offline", () => {
   it("starts and records a goal with the network off after one visit", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     // Wait until the service worker has cached everything and controls the page.
     await page.evaluate(async () => {
@@ -27,17 +28,16 @@ describe("installable and offline", () => {
     page.on("requestfailed", (request) => failed.push(request.url()));
     await page.reload();
     await toolbar(page).waitFor({ timeout: 10_000 });
-    await page.getByRole("button", { name: "Goal for Team 1", exact: true }).tap();
+    await tapGoal(page, 1);
     await page.locator(".timeline-entry").first().waitFor();
     expect(failed).toEqual([]);
     const games = await storedGames(context);
     expect(games.at(-1)?.events.map((event) => event.type)).toEqual(["Goal"]);
     expect(games.at(-1)?.firstTeamScore).toBe("1");
-    await context.close();
   });
 
   it("serves a manifest with the app's name, colours and icons", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await context.newPage();
     const response = await page.goto(`${baseUrl()}manifest.webmanifest`);
     const manifest = (await response?.json()) as Record<string, unknown>;
@@ -56,23 +56,22 @@ describe("installable and offline", () => {
     for (const icon of icons) {
       expect((await page.request.get(`${baseUrl()}${icon.src}`)).ok()).toBe(true);
     }
-    await context.close();
   });
 });
 
 describe("a second tab", () => {
   it("waits with a notice, damages nothing, and takes over when the first one closes", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const first = await openMatchScreen(context);
-    await first.getByRole("button", { name: "Goal for Team 2", exact: true }).tap();
+    await tapGoal(first, 2);
     await first.locator(".timeline-entry").first().waitFor();
     const second = await openApp(context);
     const notice = second.getByRole("status").filter({ hasText: "already open" });
     await notice.waitFor({ timeout: 10_000 });
     expect(await notice.innerText()).toContain("already open");
     // The first tab goes on working.
-    await first.getByRole("button", { name: "Goal for Team 2", exact: true }).tap();
-    await first.locator("li[data-index='1']").waitFor();
+    await tapGoal(first, 2);
+    await timelineRow(first, 1).waitFor();
     await first.close();
     await toolbar(second).waitFor({ timeout: 15_000 });
     expect(await notice.count()).toBe(0);
@@ -81,6 +80,5 @@ describe("a second tab", () => {
     expect(games).toHaveLength(2);
     expect(games[0]?.events).toHaveLength(2);
     expect(games[0]?.secondTeamScore).toBe("2");
-    await context.close();
   });
 });

@@ -8,9 +8,9 @@ import {
   storedGames,
   toolbar,
 } from "./browser";
-import { giveCard, goals, openClockSetter, score } from "./matchPage";
+import { giveCard, openClockSetter, score, tapGoal } from "./matchPage";
 
-const browser = sharedBrowser();
+const { phoneContext } = sharedBrowser();
 
 const clockTime = (page: Page) => page.locator(".clock-time").textContent();
 const running = async (page: Page) =>
@@ -81,8 +81,8 @@ async function shownOver(session: CDPSession): Promise<Screen> {
 
 /** A 2 : 1 match with a yellow card, sides swapped, the clock at 10:00 and running. */
 async function matchInProgress(page: Page) {
-  await goals(page, 1, 2);
-  await goals(page, 2, 1);
+  await tapGoal(page, 1, 2);
+  await tapGoal(page, 2);
   await giveCard(page, 1, "Yellow card");
   await page.waitForFunction(() => document.querySelectorAll(".timeline-entry").length === 4);
   await toolbar(page).getByRole("button", { name: "Change" }).click();
@@ -94,7 +94,7 @@ describe("a reload of the tab", () => {
     "goes on with the match in progress when the page is %s",
     async (how) => {
       // The screen is read by a script given as text, which the page's policy would refuse.
-      const context = await browser().newContext({ ...landscapePhone, ...addsToThePage });
+      const context = await phoneContext({ ...landscapePhone, ...addsToThePage });
       const page = await openMatchScreen(context);
       await matchInProgress(page);
       const before = await shown(page);
@@ -125,14 +125,13 @@ describe("a reload of the tab", () => {
       const games = await storedGames(context);
       expect(games.map((game) => game.id)).toEqual([entry.gameId]);
       expect([games[0]?.firstTeamScore, games[0]?.secondTeamScore]).toEqual(["2", "1"]);
-      await context.close();
     },
   );
 
   it("a new page of the same browser starts a new 0 : 0 match", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
-    await goals(page, 1, 2);
+    await tapGoal(page, 1, 2);
     await page.waitForFunction(() => document.querySelectorAll(".timeline-entry").length === 2);
     const first = (await sessionEntry(page)).gameId;
     await page.close();
@@ -141,13 +140,12 @@ describe("a reload of the tab", () => {
     await launched.waitForFunction(() => sessionStorage.getItem("scorlark.match") !== null);
     expect((await sessionEntry(launched)).gameId).not.toBe(first);
     expect((await storedGames(context)).map((game) => game.firstTeamScore)).toEqual(["2", "0"]);
-    await context.close();
   });
 
   it("a remembered game that is gone starts a new match, without an error", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
-    await goals(page, 1, 1);
+    await tapGoal(page, 1);
     await page.waitForFunction(() => document.querySelectorAll(".timeline-entry").length === 1);
     const entry = await sessionEntry(page);
     await page.evaluate(
@@ -163,11 +161,10 @@ describe("a reload of the tab", () => {
       "987654",
     );
     expect(await storedGames(context)).toHaveLength(2);
-    await context.close();
   });
 
   it("a countdown that ran out while away shows 00:00, stopped, and stays so", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     await page.evaluate(() => {
       (window as unknown as { buzzes: number }).buzzes = 0;
@@ -187,6 +184,5 @@ describe("a reload of the tab", () => {
     await toolbar(page).waitFor({ timeout: 10_000 });
     expect([await clockTime(page), await running(page)]).toEqual(["00:00", false]);
     expect((await sessionEntry(page)).clock.minutes).toBe(1);
-    await context.close();
   });
 });

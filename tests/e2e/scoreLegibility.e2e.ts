@@ -96,7 +96,7 @@ describe("distance to marked pixels", () => {
   });
 });
 
-const browser = sharedBrowser();
+const { browser } = sharedBrowser();
 
 const bigLogo = (page: Page) => page.locator("[data-panel='left'] .big-logo");
 

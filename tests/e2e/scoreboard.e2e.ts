@@ -1,8 +1,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { box, framesDrawn, landscapePhone, openMatchScreen, phone, sharedBrowser } from "./browser";
+import { tapGoal } from "./matchPage";
 
-const browser = sharedBrowser();
+const { phoneContext } = sharedBrowser();
 
 const time = (page: Page) => page.locator(".clock-time");
 const run = (page: Page, name: "Play" | "Pause") => page.getByRole("button", { name, exact: true });
@@ -32,7 +33,7 @@ describe("the scoreboard row", () => {
     { width: 700, inset: 20 },
     { width: 701, inset: 0 },
   ])("at W = $width the edit buttons sit $inset from the edges", async ({ width, inset }) => {
-    const context = await browser().newContext(phone(width, 390));
+    const context = await phoneContext(phone(width, 390));
     const page = await openMatchScreen(context);
     const left = await box(page.getByRole("button", { name: "Edit left team" }));
     const right = await box(page.getByRole("button", { name: "Edit right team" }));
@@ -49,23 +50,21 @@ describe("the scoreboard row", () => {
     expect(setter.y).toBeCloseTo(row.y + row.height - 15, 1);
     expect(setter.width).toBe(159);
     expect((await box(page.locator(".clock-setter-box"))).height).toBe(133);
-    await context.close();
   });
 });
 
 describe("the clock", () => {
   it("Play at 00:00 runs for one second and stops by itself", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     await run(page, "Play").click();
     await run(page, "Pause").waitFor();
     await run(page, "Play").waitFor({ timeout: 3_000 });
     expect(await time(page).textContent()).toBe("00:00");
-    await context.close();
   });
 
   it("set 1:05 with the wheels, start, pause, start again from 1:05", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     await openSetter(page);
     await turn(page, "Minutes", 1);
@@ -82,11 +81,10 @@ describe("the clock", () => {
     expect(await time(page).textContent()).toBe(paused);
     await run(page, "Play").click();
     expect(await time(page).textContent()).toBe("01:05");
-    await context.close();
   });
 
   it("the wheels open at 00, mark the clock's value, and re-base a running clock at once", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     await openSetter(page);
     await turn(page, "Minutes", 5);
@@ -99,11 +97,10 @@ describe("the clock", () => {
     await turn(page, "Minutes", 3);
     expect(await time(page).textContent()).toBe("03:00");
     expect(await run(page, "Pause").count()).toBe(1);
-    await context.close();
   });
 
   it("Refresh while running shows Play and 00:00", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     await openSetter(page);
     await turn(page, "Seconds", 30);
@@ -112,11 +109,10 @@ describe("the clock", () => {
     await page.getByRole("button", { name: "Refresh" }).click();
     expect(await run(page, "Play").count()).toBe(1);
     expect(await time(page).textContent()).toBe("00:00");
-    await context.close();
   });
 
   it("a tap on the time while the setter is open only closes it", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     await openSetter(page);
     const at = await box(time(page));
@@ -124,11 +120,10 @@ describe("the clock", () => {
     await wheel(page, "Minutes").waitFor({ state: "detached" });
     await framesDrawn(page);
     expect(await wheel(page, "Minutes").count()).toBe(0);
-    await context.close();
   });
 
   it("scrolling the minutes wheel calls the clock for every entry it passes", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     await openSetter(page);
     const minutes = await box(wheel(page, "Minutes"));
@@ -148,21 +143,19 @@ describe("the clock", () => {
       null,
       { timeout: 10_000 },
     );
-    await context.close();
   });
 
   it("a goal while the clock runs is stamped with the whole minutes left", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     await openSetter(page);
     await turn(page, "Minutes", 2);
     await turn(page, "Seconds", 30);
     await closeSetter(page);
     await run(page, "Play").click();
-    await page.getByRole("button", { name: "Goal for Team 1", exact: true }).tap();
+    await tapGoal(page, 1);
     const head = page.locator(".timeline-entry .entry-head").first();
     await head.waitFor();
     expect(await head.textContent()).toBe("Goal 2' ");
-    await context.close();
   });
 });

@@ -14,7 +14,7 @@ import {
   updateCommand,
 } from "./screenshots";
 
-const browser = sharedBrowser();
+const { browser, phoneContext } = sharedBrowser();
 
 interface Box {
   x: number;
@@ -107,7 +107,11 @@ describe("the screenshot comparison", () => {
   let baseline: Buffer;
 
   beforeAll(async () => {
-    context = await screenshotContext(browser(), screen.width, screen.height);
+    context = await screenshotContext(
+      (options) => browser().newContext(options),
+      screen.width,
+      screen.height,
+    );
     const page = await openMatchScreen(context);
     baseline = await capture(page);
     await page.close();
@@ -211,7 +215,11 @@ describe("expectScreenshot and its baselines", () => {
 
   beforeAll(async () => {
     directory = mkdtempSync(join(tmpdir(), "scorlark-baselines-"));
-    context = await screenshotContext(browser(), screen.width, screen.height);
+    context = await screenshotContext(
+      (options) => browser().newContext(options),
+      screen.width,
+      screen.height,
+    );
     page = await openMatchScreen(context);
   });
 
@@ -264,12 +272,11 @@ describe("expectScreenshot and its baselines", () => {
   });
 
   it("refuses a page at another device scale factor, and a name that is no file name", async () => {
-    const sharp = await browser().newContext({ ...landscapePhone, ...addsToThePage });
+    const sharp = await phoneContext({ ...landscapePhone, ...addsToThePage });
     const other = await openMatchScreen(sharp);
     await expect(expectScreenshot(other, "match-screen", { directory })).rejects.toThrow(
       "Pictures are compared at device scale factor 1, this page has 3",
     );
-    await sharp.close();
     await expect(expectScreenshot(page, "../match screen", { directory })).rejects.toThrow(
       "is not a baseline name",
     );

@@ -2,9 +2,9 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import pixelmatch from "pixelmatch";
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from "playwright-core";
+import type { BrowserContext, BrowserContextOptions, Page } from "playwright-core";
 import { PNG } from "pngjs";
-import { addsToThePage, phone } from "./browser";
+import { addsToThePage, type OpenContext, phone } from "./browser";
 
 /**
  * Screenshot comparison against baselines committed under tests/e2e/baselines/.
@@ -97,11 +97,11 @@ export function screenshotPhone(width: number, height: number): BrowserContextOp
  * shows are the same on every run (timers still run, so the splash still hands over).
  */
 export async function screenshotContext(
-  browser: Browser,
+  open: OpenContext,
   width: number,
   height: number,
 ): Promise<BrowserContext> {
-  const context = await browser.newContext(screenshotPhone(width, height));
+  const context = await open(screenshotPhone(width, height));
   await context.clock.setFixedTime(new Date("2024-05-18T15:30:00Z"));
   return context;
 }

@@ -9,9 +9,9 @@ import {
   storedGames,
   toolbar,
 } from "./browser";
-import { goals, newGame, panel, score, timeline } from "./matchPage";
+import { newGame, panel, score, tapGoal, teamName, timeline } from "./matchPage";
 
-const browser = sharedBrowser();
+const { phoneContext } = sharedBrowser();
 
 /** The address the e2e build is made with (no VITE_STORE_LISTING_URL is set for it). */
 const storeListing = "https://play.google.com/store/apps/details?id=app.scorlark";
@@ -21,8 +21,6 @@ const landscape = { width: 844, height: 390 };
 
 const title = (page: Page) => page.getByRole("heading", { name: "Settings" });
 const entry = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
-const teamName = (page: Page, side: "left" | "right") =>
-  panel(page, side).locator(".team-heading").innerText();
 
 /** Settings from the toolbar; the phone then turns to portrait, as the lock asks. */
 async function openSettings(page: Page) {
@@ -44,10 +42,10 @@ async function backInLandscape(page: Page) {
  */
 async function twoMatches(context: BrowserContext) {
   const page = await openMatchScreen(context);
-  await goals(page, 1, 2);
+  await tapGoal(page, 1, 2);
   await page.waitForFunction(() => document.querySelectorAll(".timeline-entry").length === 2);
   await newGame(page);
-  await goals(page, 2, 1);
+  await tapGoal(page, 2);
   await page.waitForFunction(() => document.querySelectorAll(".timeline-entry").length === 1);
   return page;
 }
@@ -82,7 +80,7 @@ const team2 = ["Team 2", "assets/images/logo/Logo 2.svg"];
 
 describe("the settings screen", () => {
   it("lays out the captions, the two entries and Clear data at the bottom, 35% wide", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     await openSettings(page);
     const about = await box(page.getByText("About app", { exact: true }));
@@ -102,11 +100,10 @@ describe("the settings screen", () => {
     await page.getByText("About app", { exact: true }).click();
     await page.getByText("Your feedback", { exact: true }).click();
     expect([await title(page).isVisible(), await dialog(page).count()]).toEqual([true, 0]);
-    await context.close();
   });
 
   it("shares exactly the store listing, and opens it for Rate us in a window of its own", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     await context.addInitScript(() => {
       const calls: { shared: unknown[]; opened: unknown[] } = { shared: [], opened: [] };
       Object.assign(window, { platformCalls: calls });
@@ -133,7 +130,6 @@ describe("the settings screen", () => {
     });
     expect([await title(page).isVisible(), await dialog(page).count()]).toEqual([true, 0]);
     expect(page.errors).toEqual([]);
-    await context.close();
   });
 
   it.each([
@@ -141,7 +137,7 @@ describe("the settings screen", () => {
     { browserHas: "a share sheet the user closes", share: "AbortError", failure: false },
     { browserHas: "a share sheet that refuses", share: "NotAllowedError", failure: true },
   ])("with $browserHas, Share this app shows nothing and changes nothing", async (c) => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     await context.addInitScript((name) => {
       const value = name
         ? () => Promise.reject(new DOMException("Share canceled", name))
@@ -160,13 +156,12 @@ describe("the settings screen", () => {
     expect(page.errors).toEqual([]);
     // A sheet the user closed is no failure; a real one goes to the console for debugging.
     await expect.poll(() => logged.length).toBe(c.failure ? 2 : 0);
-    await context.close();
   });
 });
 
 describe("Clear data", () => {
   it("asks first, then erases everything and leaves one fresh Team 1 vs Team 2 match", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await twoMatches(context);
     await renameLeftTeam(page, "Lions", 5);
     expect(await teamName(page, "left")).toBe("Lions");
@@ -208,11 +203,10 @@ describe("Clear data", () => {
     );
     expect(await rows.locator(".team-line-score").allTextContents()).toEqual(["0", "0"]);
     expect(await stored(context)).toEqual([[...team1, ...team2, "0:0", 0]]);
-    await context.close();
   });
 
   it("Cancel, then Back, deletes nothing and leaves the match in progress as it was", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await twoMatches(context);
     await openSettings(page);
     await entry(page, "Clear data").click();
@@ -227,6 +221,5 @@ describe("Clear data", () => {
       [...team1, ...team2, "2:0", 2],
       [...team1, ...team2, "0:1", 1],
     ]);
-    await context.close();
   });
 });

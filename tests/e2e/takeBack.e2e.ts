@@ -1,17 +1,24 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { box, dialog, landscapePhone, openMatchScreen, sharedBrowser, toolbar } from "./browser";
-import { giveCard, goals, openMatchEvents, openPortraitScreen, score, timeline } from "./matchPage";
+import { failNextWriteSteps } from "./faults";
+import {
+  giveCard,
+  openMatchEvents,
+  openPortraitScreen,
+  score,
+  tapGoal,
+  timeline,
+  timelineRow,
+} from "./matchPage";
 
-const browser = sharedBrowser();
-
-const entry = (page: Page, index: number) => page.locator(`li[data-index='${index}']`);
+const { phoneContext } = sharedBrowser();
 
 /** Three goals and a yellow card: Team 1, Team 2, Team 1, then the card for Team 2. */
 async function playedMatch(page: Page) {
-  await goals(page, 1, 1);
-  await goals(page, 2, 1);
-  await goals(page, 1, 1);
+  await tapGoal(page, 1);
+  await tapGoal(page, 2);
+  await tapGoal(page, 1);
   await giveCard(page, 2, "Yellow card");
   await page.waitForFunction(() => document.querySelectorAll(".timeline-entry").length === 4);
 }
@@ -24,7 +31,7 @@ async function press(
   holdMs: number,
   moveY = 0,
 ) {
-  const at = await box(entry(page, index).locator(".timeline-entry"));
+  const at = await box(timelineRow(page, index).locator(".timeline-entry"));
   const x = at.x + at.width / 4;
   const y = at.y + at.height / 2;
   const session = await context.newCDPSession(page);
@@ -48,7 +55,7 @@ const scores = async (page: Page) => [await score(page, "left"), await score(pag
 
 describe("taking back a mis-tap", () => {
   it("a long press on the second goal removes it, in the store too", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     await playedMatch(page);
     expect(await scores(page)).toEqual(["2", "1"]);
@@ -72,14 +79,13 @@ describe("taking back a mis-tap", () => {
     await openMatchEvents(page, 0);
     const kinds = dialog(page).locator(".entry-head");
     expect(await kinds.allInnerTexts()).toEqual(["Goal", "Goal", "Yellow card"]);
-    await context.close();
   });
 
   it.each([
     ["a short press", 120, 0],
     ["a scroll", 600, 80],
   ])("%s removes nothing", async (_, holdMs, moveY) => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     await playedMatch(page);
     await press(context, page, 1, holdMs, moveY);
@@ -88,11 +94,10 @@ describe("taking back a mis-tap", () => {
     await page.waitForTimeout(700);
     expect(await dialog(page).count()).toBe(0);
     expect(await scores(page)).toEqual(["2", "1"]);
-    await context.close();
   });
 
   it("the keyboard reaches each entry's Remove and confirms it", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     await playedMatch(page);
     const named = () => page.evaluate(() => document.activeElement?.getAttribute("aria-label"));
@@ -109,24 +114,20 @@ describe("taking back a mis-tap", () => {
     await dialog(page).waitFor({ state: "detached" });
     expect(await heads(page)).toEqual(["Goal", "Goal", "Goal"]);
     expect(await scores(page)).toEqual(["2", "1"]);
-    await context.close();
   });
 
   it("a failed store keeps the dialog open and changes nothing", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     await playedMatch(page);
     await press(context, page, 0, 700);
     await dialog(page).waitFor();
-    await page.evaluate(() => {
-      new BroadcastChannel("scorlark-faults").postMessage({ type: "failSteps", count: 1 });
-    });
+    await failNextWriteSteps(page, 1);
     await dialog(page).getByRole("button", { name: "Remove" }).click();
     await page.getByRole("alert").filter({ hasText: "could not be saved" }).waitFor();
     expect(await dialog(page).count()).toBe(1);
     expect(await scores(page)).toEqual(["2", "1"]);
     expect(await heads(page)).toEqual(["Goal", "Goal", "Goal", "Yellow card"]);
-    await context.close();
   });
 });
 
@@ -142,7 +143,7 @@ describe("sharing a result", () => {
   }
 
   it("hands the text to the share sheet, exactly", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     await context.addInitScript(() => {
       const shared: ShareData[] = [];
       (window as unknown as { shared: ShareData[] }).shared = shared;
@@ -163,11 +164,10 @@ describe("sharing a result", () => {
       await page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared),
     ).toEqual([{ text: expected(day) }]);
     expect(await page.getByRole("status").filter({ hasText: "Result copied" }).count()).toBe(0);
-    await context.close();
   });
 
   it("with no share sheet puts it on the clipboard and says so", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     await context.grantPermissions(["clipboard-read", "clipboard-write"]);
     await context.addInitScript(() => {
       Object.defineProperty(navigator, "share", { value: undefined });
@@ -181,6 +181,5 @@ describe("sharing a result", () => {
       .getByRole("status")
       .filter({ hasText: "Result copied" })
       .waitFor({ state: "detached", timeout: 4_000 });
-    await context.close();
   });
 });

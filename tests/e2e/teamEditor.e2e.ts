@@ -12,18 +12,14 @@ import {
   storedGames,
   toolbar,
 } from "./browser";
+import { panel, type Side, tapGoal, teamName, timeline } from "./matchPage";
 
-const browser = sharedBrowser();
+const { phoneContext } = sharedBrowser();
 
-type Side = "left" | "right";
-
-const panel = (page: Page, side: Side) => page.locator(`[data-panel='${side}']`);
-const teamName = (page: Page, side: Side) => panel(page, side).locator(".team-heading").innerText();
 const nameField = (page: Page) => dialog(page).getByRole("textbox", { name: "Team Name" });
 const save = (page: Page) => dialog(page).getByRole("button", { name: "Save", exact: true });
 const logo = (page: Page, n: number) =>
   dialog(page).getByRole("button", { name: `Logo ${n}`, exact: true });
-const entries = (page: Page) => page.getByRole("list", { name: "Events" }).getByRole("listitem");
 
 const css = (locator: Locator, property: string) =>
   locator.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
@@ -52,12 +48,6 @@ async function replaceName(page: Page, text: string) {
   await page.keyboard.type(text);
 }
 
-async function tapGoal(page: Page, side: Side) {
-  await panel(page, side)
-    .getByRole("button", { name: /^Goal for / })
-    .tap();
-}
-
 async function firstGame(context: BrowserContext) {
   const [game] = await storedGames(context);
   if (!game) throw new Error("no game stored");
@@ -65,14 +55,14 @@ async function firstGame(context: BrowserContext) {
 }
 
 async function open(): Promise<{ context: BrowserContext; page: AppPage }> {
-  const context = await browser().newContext(landscapePhone);
+  const context = await phoneContext(landscapePhone);
   const page = await openMatchScreen(context);
   return { context, page };
 }
 
 describe("the team editor's look", () => {
   it("opens on the left team: name, Logo 1 framed green, Save disabled and grey", async () => {
-    const { context, page } = await open();
+    const { page } = await open();
     await openEditor(page, "left");
     expect(await nameField(page).inputValue()).toBe("Team 1");
     expect(await chosenLogos(page)).toEqual([1]);
@@ -84,11 +74,10 @@ describe("the team editor's look", () => {
     expect(await css(save(page), "background-color")).toBe("rgba(90, 91, 94, 0.847)");
     // No title, no message, no character counter: only the two captions and the buttons.
     expect(await dialog(page).innerText()).toBe("Team Name\nTeam Logo\nCancel\nSave");
-    await context.close();
   });
 
   it("lays the field and two rows of six 40 x 40 tiles across the body", async () => {
-    const { context, page } = await open();
+    const { page } = await open();
     await openEditor(page, "right");
     const panelBox = await box(dialog(page));
     const bodyLeft = panelBox.x + 12;
@@ -122,11 +111,10 @@ describe("the team editor's look", () => {
     expect(markBox.x - field.x).toBe(14);
     expect(divider.x - markBox.right).toBe(8);
     expect(input.x - divider.right).toBe(8);
-    await context.close();
   });
 
   it("outlines the field grey, then green while typing; the match screen does not move", async () => {
-    const { context, page } = await open();
+    const { page } = await open();
     const layers = () =>
       Promise.all([box(toolbar(page)), box(panel(page, "left")), box(panel(page, "right"))]);
     const before = await layers();
@@ -139,7 +127,6 @@ describe("the team editor's look", () => {
     expect(await css(nameField(page), "caret-color")).toBe("rgb(255, 255, 255)");
     expect(await layers()).toEqual(before);
     expect(await page.evaluate(() => [window.scrollX, window.scrollY])).toEqual([0, 0]);
-    await context.close();
   });
 });
 
@@ -166,11 +153,10 @@ describe("Save follows what differs from the opening values", () => {
   ];
 
   it.each(cases)("$title: enabled $enabled", async ({ steps, enabled }) => {
-    const { context, page } = await open();
+    const { page } = await open();
     await openEditor(page, "left");
     await steps(page);
     expect(await saveEnabled(page)).toBe(enabled);
-    await context.close();
   });
 
   it("a disabled Save ignores the tap and the dialog stays open", async () => {
@@ -181,7 +167,6 @@ describe("Save follows what differs from the opening values", () => {
     await replaceName(page, "Lions");
     expect(await saveEnabled(page)).toBe(true);
     expect((await firstGame(context)).firstTeamName).toBe("Team 1");
-    await context.close();
   });
 });
 
@@ -202,7 +187,6 @@ describe("the name field", () => {
     await dialog(page).waitFor({ state: "detached" });
     expect(await teamName(page, "left")).toBe("Borussia Dortmu");
     expect((await firstGame(context)).firstTeamName).toBe("Borussia Dortmu");
-    await context.close();
   });
 
   it("counts characters as a reader does: ten lions fit, a pasted lion is kept whole", async () => {
@@ -220,7 +204,6 @@ describe("the name field", () => {
     await save(page).click();
     await dialog(page).waitFor({ state: "detached" });
     expect((await firstGame(context)).firstTeamName).toBe("12345678901234🦁");
-    await context.close();
   });
 
   it.each([
@@ -243,7 +226,6 @@ describe("the name field", () => {
     await dialog(page).waitFor({ state: "detached" });
     expect(await teamName(page, "left")).toBe(stored);
     expect((await firstGame(context)).firstTeamName).toBe(stored);
-    await context.close();
   });
 });
 
@@ -251,7 +233,7 @@ describe("saving", () => {
   it("stores name and logo; panel, big logo and timeline entry follow", async () => {
     const { context, page } = await open();
     await tapGoal(page, "left");
-    const entry = entries(page).first().locator(".entry-description");
+    const entry = timeline(page).first().locator(".entry-description");
     await entry.waitFor();
     await openEditor(page, "left");
     await replaceName(page, "Lions");
@@ -278,7 +260,6 @@ describe("saving", () => {
       "Team 2",
       "assets/images/logo/Logo 2.svg",
     ]);
-    await context.close();
   });
 
   it("after Change, the left button edits the second team", async () => {
@@ -296,7 +277,6 @@ describe("saving", () => {
     ]);
     const game = await firstGame(context);
     expect([game.firstTeamName, game.secondTeamName]).toEqual(["Team 1", "Tigers"]);
-    await context.close();
   });
 });
 
@@ -319,7 +299,7 @@ describe("closing without Save", () => {
       if (how === "the back gesture") await page.goBack();
       await dialog(page).waitFor({ state: "detached" });
       await tapGoal(page, "right");
-      await entries(page).first().waitFor();
+      await timeline(page).first().waitFor();
       expect(await teamName(page, "right")).toBe("Team 2");
       expect(await panel(page, "right").locator("img").getAttribute("src")).toBe(
         "assets/images/logo/Logo%202.svg",
@@ -330,12 +310,11 @@ describe("closing without Save", () => {
         "assets/images/logo/Logo 2.svg",
       ]);
       expect(game.events.map((event) => event.type)).toEqual(["Goal"]);
-      await context.close();
     },
   );
 
   it("opening the editor again after Cancel shows the name it had", async () => {
-    const { context, page } = await open();
+    const { page } = await open();
     await openEditor(page, "left");
     await replaceName(page, "Lions");
     await dialog(page).getByRole("button", { name: "Cancel" }).click();
@@ -343,6 +322,5 @@ describe("closing without Save", () => {
     await openEditor(page, "left");
     expect(await nameField(page).inputValue()).toBe("Team 1");
     expect(await chosenLogos(page)).toEqual([1]);
-    await context.close();
   });
 });

@@ -9,17 +9,13 @@ import {
   storedGames,
   toolbar,
 } from "./browser";
+import { goalCentre, panel, score, tapGoal, timeline, timelineRow } from "./matchPage";
 
-const browser = sharedBrowser();
-
-const panel = (page: Page, side: "left" | "right") => page.locator(`[data-panel='${side}']`);
-const score = (page: Page, side: "left" | "right") =>
-  panel(page, side).locator(".score text").textContent();
-const entries = (page: Page) => page.getByRole("list", { name: "Events" }).getByRole("listitem");
+const { phoneContext } = sharedBrowser();
 
 describe("team panels", () => {
   it("show Team 1 with Logo 1 on the left and Team 2 with Logo 2 on the right, 0 and 0", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     for (const [side, team, logo] of [
       ["left", "Team 1", "Logo%201"],
@@ -45,25 +41,23 @@ describe("team panels", () => {
     }
     expect((await box(panel(page, "left"))).x).toBe(0);
     expect((await box(panel(page, "right"))).right).toBe(844);
-    await context.close();
   });
 
   it("at 640 x 360 leave the timeline 150 wide between them", async () => {
-    const context = await browser().newContext(phone(640, 360));
+    const context = await phoneContext(phone(640, 360));
     const page = await openMatchScreen(context);
     const timeline = await box(page.locator(".event-timeline"));
     expect([timeline.x, timeline.width, timeline.y, timeline.height]).toEqual([245, 150, 70, 210]);
-    await context.close();
   });
 });
 
 describe("goals and the timeline", () => {
   it("a goal lands on its team's half and moves to the other half after Change", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
-    await panel(page, "left").getByRole("button").tap();
+    await tapGoal(page, "left");
     expect(await score(page, "left")).toBe("1");
-    const entry = entries(page).first().locator(".timeline-entry");
+    const entry = timeline(page).first().locator(".timeline-entry");
     await entry.waitFor();
     expect(await entry.getAttribute("data-side")).toBe("left");
     expect(await entry.locator(".entry-head").textContent()).toBe("Goal ");
@@ -73,28 +67,24 @@ describe("goals and the timeline", () => {
     expect(await panel(page, "left").locator(".team-heading").innerText()).toBe("Team 2");
     expect(await score(page, "right")).toBe("1");
     // Now the second team is on the left: a tap there is its goal.
-    await panel(page, "left").getByRole("button").tap();
-    await entries(page).nth(1).waitFor();
-    expect(await entries(page).nth(1).locator(".timeline-entry").getAttribute("data-side")).toBe(
+    await tapGoal(page, "left");
+    await timeline(page).nth(1).waitFor();
+    expect(await timeline(page).nth(1).locator(".timeline-entry").getAttribute("data-side")).toBe(
       "left",
     );
     expect(await score(page, "left")).toBe("1");
     const [game] = await storedGames(context);
     expect(game?.events.map((event) => event.isForFirstTeam)).toEqual([true, false]);
     expect([game?.firstTeamScore, game?.secondTeamScore]).toEqual(["1", "1"]);
-    await context.close();
   });
 
   it("counts 20 quick taps and scrolls the newest entry fully into view", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
-    const goal = panel(page, "right").getByRole("button");
-    const target = await box(goal);
-    for (let i = 0; i < 20; i++) {
-      await page.touchscreen.tap(target.x + target.width / 2, target.y + target.height / 2);
-    }
+    const target = await goalCentre(page, "right");
+    for (let i = 0; i < 20; i++) await page.touchscreen.tap(target.x, target.y);
     expect(await score(page, "right")).toBe("20");
-    const last = page.locator("li[data-index='19']");
+    const last = timelineRow(page, 19);
     await last.waitFor();
     // The 300 ms scroll to the end, after the list has re-read its events: the newest entry
     // comes whole into the timeline's window.
@@ -113,11 +103,10 @@ describe("goals and the timeline", () => {
       { timeout: 5_000 },
     );
     // Rows are built on demand: far fewer than 20 exist.
-    expect(await entries(page).count()).toBeLessThan(20);
+    expect(await timeline(page).count()).toBeLessThan(20);
     const [game] = await storedGames(context);
     expect(game?.events).toHaveLength(20);
     expect(game?.secondTeamScore).toBe("20");
-    await context.close();
   });
 });
 
@@ -151,7 +140,7 @@ describe("team names", () => {
   it.each([640, 700, 844, 932])(
     "of 15 characters show whole on both panels at W = %i",
     async (width) => {
-      const context = await browser().newContext(phone(width, 390));
+      const context = await phoneContext(phone(width, 390));
       const page = await openMatchScreen(context);
       await rename(page, "left", "Manchester Utd");
       await rename(page, "right", "WWWWWWWWWWWWWWW");
@@ -165,12 +154,11 @@ describe("team names", () => {
           expect(name.fades).toBe(false);
         }
       }
-      await context.close();
     },
   );
 
   it("that fit keep their size and stay centred across the heading", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     for (const side of ["left", "right"] as const) {
       const whole = await box(panel(page, side).locator(".team-panel"));
@@ -178,17 +166,16 @@ describe("team names", () => {
       expect((await drawnName(page, side)).fontSize).toBe("36px");
       expect(row.x + row.width / 2 - whole.x).toBeCloseTo((844 * 0.36) / 2, 0);
     }
-    await context.close();
   });
 });
 
 describe("timeline entries", () => {
   it("are as tall as their head, 4 of space and their description, and stay inside their half", async () => {
-    const context = await browser().newContext(phone(640, 360));
+    const context = await phoneContext(phone(640, 360));
     const page = await openMatchScreen(context);
     await rename(page, "left", "WWWWWWWWWWWWWWW");
-    await panel(page, "left").getByRole("button").tap();
-    const entry = entries(page).first();
+    await tapGoal(page, "left");
+    const entry = timeline(page).first();
     await entry.locator(".entry-description").waitFor();
     const [row, head, description, half] = await Promise.all([
       box(entry),
@@ -199,20 +186,19 @@ describe("timeline entries", () => {
     expect(row.height).toBeCloseTo(head.height + 4 + description.height, 1);
     expect(description.x).toBeGreaterThanOrEqual(half.x - 0.5);
     expect(description.right).toBeLessThanOrEqual(half.right + 0.5);
-    await context.close();
   });
 });
 
 describe("for assistive technology", () => {
   it("each score is text, and each goal and card is announced politely", async () => {
-    const context = await browser().newContext(landscapePhone);
+    const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     const status = page.getByRole("status");
     expect(await status.getAttribute("aria-live")).toBe("polite");
-    await panel(page, "left").getByRole("button").tap();
+    await tapGoal(page, "left");
     await expect.poll(() => status.textContent()).toBe("Team 1 scored. 1 : 0");
     await toolbar(page).getByRole("button", { name: "Change" }).click();
-    await panel(page, "left").getByRole("button").tap();
+    await tapGoal(page, "left");
     await expect.poll(() => status.textContent()).toBe("Team 2 scored. 1 : 1");
     await toolbar(page).getByRole("button", { name: "Cards" }).click();
     await page.getByRole("dialog").getByRole("button", { name: "Card for Team 2" }).click();
@@ -221,6 +207,5 @@ describe("for assistive technology", () => {
     await expect.poll(() => status.textContent()).toBe("Yellow card for Team 2");
     const scores = await page.locator("[data-panel] .visually-hidden").allTextContents();
     expect(scores).toEqual(["Team 2: 1", "Team 1: 1"]);
-    await context.close();
   });
 });
