@@ -1,5 +1,12 @@
+import type { GameEvent } from "../../data/GameEvent";
 import type { MatchGame } from "../../data/MatchGame";
-import type { RecordedEvent } from "./MatchController";
+
+/** A stored event with the scores it left, which later taps do not change. */
+export interface RecordedEvent {
+  readonly event: GameEvent;
+  readonly firstScore: number;
+  readonly secondScore: number;
+}
 
 /**
  * What assistive technology says when an event is recorded: "Team 1 scored. 2 : 1", the scores
