@@ -1,8 +1,10 @@
 import type { GameEvent } from "../../data/GameEvent";
 import type { MatchGame } from "../../data/MatchGame";
+import { sideOf, teamOf } from "../../data/Side";
 import type { IconName } from "../../ui/assets";
 import { translate } from "../../ui/Texts";
 import { AppIcon } from "./AppIcon";
+import { isDrawnLeft } from "./drawnSide";
 import "./timelineEntry.css";
 
 export function entryIcon(type: string | null): IconName {
@@ -13,7 +15,7 @@ export function entryIcon(type: string | null): IconName {
 
 /** The sentence under an entry's head, with the team's current name. */
 export function entryDescription(event: GameEvent, game: MatchGame): string {
-  const name = (event.isForFirstTeam ? game.firstTeamName : game.secondTeamName) ?? "";
+  const name = teamOf(game, sideOf(event)).name ?? "";
   const type = (event.type ?? "").toLowerCase();
   if (event.type === "Goal") return `${name}\n${translate("txt_scored")} ${type}`;
   return `${translate("txt_player_in")} ${name} ${translate("txt_get")} ${type}`;
@@ -31,7 +33,7 @@ interface TimelineEntryProps {
  * icon and label ("Goal 12' "), then the sentence.
  */
 export function TimelineEntry({ event, game, firstTeamOnLeft }: TimelineEntryProps) {
-  const left = event.isForFirstTeam === firstTeamOnLeft;
+  const left = isDrawnLeft(sideOf(event), firstTeamOnLeft);
   const content = (
     <div className="entry-content">
       <div className="entry-head">

@@ -1,5 +1,6 @@
 import type { GameEvent } from "../../data/GameEvent";
 import type { MatchGame } from "../../data/MatchGame";
+import { sideOf, teamOf } from "../../data/Side";
 
 /**
  * A match's result as plain text to send: the day as Previous games shows it, the score line,
@@ -18,7 +19,7 @@ export function resultText(game: MatchGame, events: readonly GameEvent[], day: s
   const lines = [day, `${first} ${game.firstTeamScore} – ${game.secondTeamScore} ${second}`];
   for (const event of events) {
     const stamp = (event.timestamp ?? "").trim();
-    const team = event.isForFirstTeam ? first : second;
+    const team = teamOf(game, sideOf(event)).name ?? "";
     lines.push(`${stamp === "" ? "" : `${stamp} `}${event.type ?? ""} – ${team}`);
   }
   return lines.join("\n");

@@ -3,7 +3,7 @@ import type { CardKind, EventKind } from "../../data/EventKind";
 import type { GameEvent } from "../../data/GameEvent";
 import { GameStore, type Subscription } from "../../data/GameStore";
 import { MatchGame } from "../../data/MatchGame";
-import type { Side } from "../../data/Side";
+import { isFirst, type Side, sideOf } from "../../data/Side";
 import { Controller } from "../../kit/Controller";
 import type { Navigator } from "../../kit/Navigator";
 import { Observable } from "../../kit/Observable";
@@ -14,6 +14,7 @@ import { ScrollHolder } from "../../kit/ScrollHolder";
 import type { ServiceRegistry } from "../../kit/ServiceRegistry";
 import type { OrientationLock } from "../../platform/orientation/OrientationLock";
 import type { TabSession } from "../../platform/session/TabSession";
+import { sideDrawnOn } from "../common/drawnSide";
 import type { RecordedEvent } from "./announcement";
 import { MatchMemory } from "./MatchMemory";
 import { MatchWrites } from "./MatchWrites";
@@ -183,11 +184,10 @@ export class MatchController extends Controller {
    * complete.
    */
   async addEvent(type: EventKind, isForFirstTeam: boolean): Promise<void> {
-    const side = isForFirstTeam ? "first" : "second";
-    const goal = type === "Goal" ? side : null;
-    if (goal) this.#addGoals(goal, 1);
-    const scores = { firstScore: this.firstScore.value, secondScore: this.secondScore.value };
     const event = stampedEvent(type, isForFirstTeam, this.game.value.id, this.clock);
+    const goal = type === "Goal" ? sideOf(event) : null;
+    if (goal) this.#addGoals(goal, 1);
+    const scores = { first: this.firstScore.value, second: this.secondScore.value };
     let events: GameEvent[];
     try {
       events = await this.#writes.run((game) => this.store.recordEvent(game, event), goal);
@@ -195,7 +195,7 @@ export class MatchController extends Controller {
       if (goal) this.#addGoals(goal, -1);
       throw error;
     }
-    this.lastRecorded.set({ event, ...scores });
+    this.lastRecorded.set({ event, scores });
     this.gameEvents.replaceAll(events);
     this.scrollEventsToEnd();
   }
@@ -207,8 +207,7 @@ export class MatchController extends Controller {
    * listed (taken back already) is left alone. Resolves true once it is gone.
    */
   async removeEvent(event: GameEvent): Promise<boolean> {
-    const side = event.isForFirstTeam ? "first" : "second";
-    const goal = event.type === "Goal" ? side : null;
+    const goal = event.type === "Goal" ? sideOf(event) : null;
     const events = await this.#writes.run(
       async (game) => {
         if (!this.gameEvents.value.some((listed) => listed.id === event.id)) return null;
@@ -225,7 +224,7 @@ export class MatchController extends Controller {
 
   /** A tap on a team panel's big logo: a goal for the team drawn on that side. */
   addGoalForSide(left: boolean): Promise<void> {
-    return this.addEvent("Goal", left === this.firstTeamOnLeft.value);
+    return this.addEvent("Goal", isFirst(sideDrawnOn(left, this.firstTeamOnLeft.value)));
   }
 
   swapSides(): void {
@@ -244,13 +243,13 @@ export class MatchController extends Controller {
 
   /** The card dialog's pick for a team, recorded by its Save; Cancel keeps it. */
   setPendingCard(isForFirstTeam: boolean, kind: CardKind): void {
-    this.#cards.pick(isForFirstTeam ? "first" : "second", kind);
+    this.#cards.pick(sideOf({ isForFirstTeam }), kind);
   }
 
   /** Starts recording the picked cards, the first team's first, closes the dialog and resets it. */
   saveCards(): void {
     for (const { side, kind } of this.#cards.toRecord()) {
-      runInBackground(this.addEvent(kind, side === "first"));
+      runInBackground(this.addEvent(kind, isFirst(side)));
     }
     this.#navigator.back();
     this.#cards.clear();

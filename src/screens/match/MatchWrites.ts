@@ -1,6 +1,6 @@
 import type { GameEvent } from "../../data/GameEvent";
 import type { MatchGame } from "../../data/MatchGame";
-import type { Side } from "../../data/Side";
+import { type Side, sideOf } from "../../data/Side";
 import type { Readable } from "../../kit/Readable";
 
 /** Where a failed store of the match is told (the save notice). */
@@ -41,9 +41,9 @@ export class MatchWrites {
 
   /** The match is one the store already holds, with these events: its goals count. */
   goOnWith(events: readonly GameEvent[]): void {
-    const goals = (first: boolean) =>
-      events.filter((event) => event.type === "Goal" && event.isForFirstTeam === first).length;
-    this.#storedGoals = { first: goals(true), second: goals(false) };
+    const goals = { first: 0, second: 0 };
+    for (const event of events) if (event.type === "Goal") goals[sideOf(event)] += 1;
+    this.#storedGoals = goals;
   }
 
   /**

@@ -1,6 +1,8 @@
 import type { GameEvent } from "../../data/GameEvent";
 import type { MatchGame } from "../../data/MatchGame";
+import { sideOf } from "../../data/Side";
 import { translate } from "../../ui/Texts";
+import { isDrawnLeft } from "../common/drawnSide";
 import { TimelineEntry } from "../common/TimelineEntry";
 import { useLongPress } from "../common/useLongPress";
 import { eventName } from "./eventName";
@@ -23,7 +25,7 @@ export function RemovableEntry({ event, game, firstTeamOnLeft, onRemove }: Remov
   return (
     <div
       className="removable-entry"
-      data-side={event.isForFirstTeam === firstTeamOnLeft ? "left" : "right"}
+      data-side={isDrawnLeft(sideOf(event), firstTeamOnLeft) ? "left" : "right"}
       // It takes its own presses, for the long press; the timeline under it scrolls as before.
       data-control
       {...press}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { teamOf } from "../../data/Side";
 import type { MatchController } from "./MatchController";
 import { startMatch } from "./testing/startMatch";
 
@@ -31,8 +32,7 @@ describe("team editor", () => {
     type(match, "Renamed");
     await match.saveTeamEdit();
     const game = match.game.value;
-    const renamed = side.edited === "Team 1" ? game.firstTeamName : game.secondTeamName;
-    expect(renamed).toBe("Renamed");
+    expect(teamOf(game, side.edited === "Team 1" ? "first" : "second").name).toBe("Renamed");
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { announcementFor } from "./announcement";
 
 function event(type: string, isForFirstTeam: boolean) {
   const recorded = Object.assign(new GameEvent(), { type, isForFirstTeam, timestamp: "12' " });
-  return { event: recorded, firstScore: 2, secondScore: 1 };
+  return { event: recorded, scores: { first: 2, second: 1 } };
 }
 
 const game = Object.assign(new MatchGame(), { firstTeamName: "Lions", secondTeamName: "Tigers" });

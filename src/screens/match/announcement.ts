@@ -1,11 +1,12 @@
 import type { GameEvent } from "../../data/GameEvent";
 import type { MatchGame } from "../../data/MatchGame";
+import { type Side, sideOf, teamOf } from "../../data/Side";
+import { sideDrawnOn } from "../common/drawnSide";
 
 /** A stored event with the scores it left, which later taps do not change. */
 export interface RecordedEvent {
   readonly event: GameEvent;
-  readonly firstScore: number;
-  readonly secondScore: number;
+  readonly scores: Readonly<Record<Side, number>>;
 }
 
 /**
@@ -13,12 +14,13 @@ export interface RecordedEvent {
  * in the order the screen shows them, or "Yellow card for Team 2".
  */
 export function announcementFor(
-  { event, firstScore, secondScore }: RecordedEvent,
+  { event, scores }: RecordedEvent,
   game: MatchGame,
   firstTeamOnLeft: boolean,
 ): string {
-  const name = (event.isForFirstTeam ? game.firstTeamName : game.secondTeamName) ?? "";
+  const name = teamOf(game, sideOf(event)).name ?? "";
   if (event.type !== "Goal") return `${event.type ?? ""} for ${name}`;
-  const [left, right] = firstTeamOnLeft ? [firstScore, secondScore] : [secondScore, firstScore];
+  const left = scores[sideDrawnOn(true, firstTeamOnLeft)];
+  const right = scores[sideDrawnOn(false, firstTeamOnLeft)];
   return `${name} scored. ${left} : ${right}`;
 }

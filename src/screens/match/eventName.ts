@@ -1,5 +1,6 @@
 import type { GameEvent } from "../../data/GameEvent";
 import type { MatchGame } from "../../data/MatchGame";
+import { sideOf, teamOf } from "../../data/Side";
 import { translate } from "../../ui/Texts";
 
 /**
@@ -8,6 +9,6 @@ import { translate } from "../../ui/Texts";
  */
 export function eventName(event: GameEvent, game: MatchGame): string {
   const head = `${event.type ?? ""} ${event.timestamp ?? ""}`.replace(/\s+/g, " ").trim();
-  const team = (event.isForFirstTeam ? game.firstTeamName : game.secondTeamName) ?? "";
+  const team = teamOf(game, sideOf(event)).name ?? "";
   return `${head} ${translate("txt_for")} ${team}`.trim();
 }
