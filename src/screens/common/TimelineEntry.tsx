@@ -1,24 +1,16 @@
 import type { GameEvent } from "../../data/GameEvent";
 import type { MatchGame } from "../../data/MatchGame";
-import { sideOf, teamOf } from "../../data/Side";
+import { sideOf } from "../../data/Side";
 import type { IconName } from "../../ui/assets";
-import { translate } from "../../ui/Texts";
 import { AppIcon } from "./AppIcon";
 import { isDrawnLeft } from "./drawnSide";
+import { entryHead, entrySentence } from "./eventWords";
 import "./timelineEntry.css";
 
 export function entryIcon(type: string | null): IconName {
   if (type === "Red card") return "Red card";
   if (type === "Yellow card") return "Yellow card";
   return "Frame";
-}
-
-/** The sentence under an entry's head, with the team's current name. */
-export function entryDescription(event: GameEvent, game: MatchGame): string {
-  const name = teamOf(game, sideOf(event)).name ?? "";
-  const type = (event.type ?? "").toLowerCase();
-  if (event.type === "Goal") return `${name}\n${translate("txt_scored")} ${type}`;
-  return `${translate("txt_player_in")} ${name} ${translate("txt_get")} ${type}`;
 }
 
 interface TimelineEntryProps {
@@ -38,9 +30,9 @@ export function TimelineEntry({ event, game, firstTeamOnLeft }: TimelineEntryPro
     <div className="entry-content">
       <div className="entry-head">
         <AppIcon name={entryIcon(event.type)} />
-        <span className="text-entry-head">{`${event.type ?? ""} ${event.timestamp ?? ""}`}</span>
+        <span className="text-entry-head">{entryHead(event)}</span>
       </div>
-      <div className="entry-description text-caption">{entryDescription(event, game)}</div>
+      <div className="entry-description text-caption">{entrySentence(event, game)}</div>
     </div>
   );
   return (

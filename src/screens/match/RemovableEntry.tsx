@@ -3,9 +3,9 @@ import type { MatchGame } from "../../data/MatchGame";
 import { sideOf } from "../../data/Side";
 import { translate } from "../../ui/Texts";
 import { isDrawnLeft } from "../common/drawnSide";
+import { eventInOneLine } from "../common/eventWords";
 import { TimelineEntry } from "../common/TimelineEntry";
 import { useLongPress } from "../common/useLongPress";
-import { eventName } from "./eventName";
 
 interface RemovableEntryProps {
   event: GameEvent;
@@ -21,7 +21,7 @@ interface RemovableEntryProps {
  */
 export function RemovableEntry({ event, game, firstTeamOnLeft, onRemove }: RemovableEntryProps) {
   const press = useLongPress(() => onRemove(event));
-  const name = eventName(event, game);
+  const name = eventInOneLine(event, game);
   return (
     <div
       className="removable-entry"
