@@ -1,17 +1,11 @@
 import type { GameEvent } from "../../data/GameEvent";
 import type { MatchGame } from "../../data/MatchGame";
 import { sideOf } from "../../data/Side";
-import type { IconName } from "../../ui/assets";
 import { AppIcon } from "./AppIcon";
 import { isDrawnLeft } from "./drawnSide";
+import { eventMark } from "./eventKindIcons";
 import { entryHead, entrySentence } from "./eventWords";
 import "./timelineEntry.css";
-
-export function entryIcon(type: string | null): IconName {
-  if (type === "Red card") return "Red card";
-  if (type === "Yellow card") return "Yellow card";
-  return "Frame";
-}
 
 interface TimelineEntryProps {
   event: GameEvent;
@@ -29,7 +23,7 @@ export function TimelineEntry({ event, game, firstTeamOnLeft }: TimelineEntryPro
   const content = (
     <div className="entry-content">
       <div className="entry-head">
-        <AppIcon name={entryIcon(event.type)} />
+        <AppIcon name={eventMark(event.type)} />
         <span className="text-entry-head">{entryHead(event)}</span>
       </div>
       <div className="entry-description text-caption">{entrySentence(event, game)}</div>

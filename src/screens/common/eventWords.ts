@@ -1,3 +1,4 @@
+import { isGoal } from "../../data/EventKind";
 import type { GameEvent } from "../../data/GameEvent";
 import { sideOf, type TeamsOfMatch, teamOf } from "../../data/Side";
 import { translate } from "../../ui/Texts";
@@ -19,7 +20,7 @@ export function entryHead(event: GameEvent): string {
 export function entrySentence(event: GameEvent, match: Readonly<TeamsOfMatch>): string {
   const name = teamName(event, match);
   const kind = (event.type ?? "").toLowerCase();
-  if (event.type === "Goal") return `${name}\n${translate("txt_scored")} ${kind}`;
+  if (isGoal(event)) return `${name}\n${translate("txt_scored")} ${kind}`;
   return `${translate("txt_player_in")} ${name} ${translate("txt_get")} ${kind}`;
 }
 
@@ -42,7 +43,7 @@ export function eventSpoken(
   [left, right]: readonly [number, number],
 ): string {
   const name = teamName(event, match);
-  if (event.type !== "Goal") return `${event.type ?? ""} ${translate("txt_for")} ${name}`;
+  if (!isGoal(event)) return `${event.type ?? ""} ${translate("txt_for")} ${name}`;
   return `${name} ${translate("txt_scored")}. ${left} : ${right}`;
 }
 

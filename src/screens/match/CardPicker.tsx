@@ -4,9 +4,9 @@ import { useNavigator } from "../../kit/KitProvider";
 import type { OverlayHandle } from "../../kit/Navigator";
 import { useObservable } from "../../kit/useObservable";
 import { AppIcon } from "../common/AppIcon";
+import { kindIcon } from "../common/eventKindIcons";
 import type { CardChoice } from "./CardChoice";
 import { CardPickerList } from "./CardPickerList";
-import { cardIcon } from "./cardLooks";
 import "./dialogs.css";
 
 interface CardPickerProps {
@@ -47,7 +47,7 @@ export function CardPicker({ choice, teamName, onPick }: CardPickerProps) {
         aria-label={`Card for ${teamName}`}
         onClick={openList}
       >
-        <AppIcon name={cardIcon(chosen)} />
+        <AppIcon name={kindIcon(chosen)} />
         <AppIcon name="Arrow down" />
       </button>
     </div>

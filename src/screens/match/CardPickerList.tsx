@@ -2,8 +2,8 @@ import { Fragment } from "react";
 import type { CardKind } from "../../data/EventKind";
 import { useObservable } from "../../kit/useObservable";
 import { AppIcon } from "../common/AppIcon";
+import { kindIcon } from "../common/eventKindIcons";
 import type { CardChoice } from "./CardChoice";
-import { cardIcon } from "./cardLooks";
 import "../common/iconButton.css";
 import "./dialogs.css";
 
@@ -66,7 +66,7 @@ export function CardPickerList({ choice, picker, onPick, onClose }: CardPickerLi
               aria-label={kind}
               onClick={() => pick(kind)}
             >
-              <AppIcon name={cardIcon(kind)} />
+              <AppIcon name={kindIcon(kind)} />
             </button>
           </Fragment>
         ))}

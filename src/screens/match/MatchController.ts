@@ -1,5 +1,5 @@
 import { MatchClock } from "../../clock/MatchClock";
-import type { CardKind, EventKind } from "../../data/EventKind";
+import { type CardKind, type EventKind, EventKinds, isGoal } from "../../data/EventKind";
 import type { GameEvent } from "../../data/GameEvent";
 import { GameStore, type Subscription } from "../../data/GameStore";
 import { MatchGame } from "../../data/MatchGame";
@@ -185,7 +185,7 @@ export class MatchController extends Controller {
    */
   async addEvent(type: EventKind, isForFirstTeam: boolean): Promise<void> {
     const event = stampedEvent(type, isForFirstTeam, this.game.value.id, this.clock);
-    const goal = type === "Goal" ? sideOf(event) : null;
+    const goal = isGoal(event) ? sideOf(event) : null;
     if (goal) this.#addGoals(goal, 1);
     const scores = { first: this.firstScore.value, second: this.secondScore.value };
     let events: GameEvent[];
@@ -207,7 +207,7 @@ export class MatchController extends Controller {
    * listed (taken back already) is left alone. Resolves true once it is gone.
    */
   async removeEvent(event: GameEvent): Promise<boolean> {
-    const goal = event.type === "Goal" ? sideOf(event) : null;
+    const goal = isGoal(event) ? sideOf(event) : null;
     const events = await this.#writes.run(
       async (game) => {
         if (!this.gameEvents.value.some((listed) => listed.id === event.id)) return null;
@@ -224,7 +224,7 @@ export class MatchController extends Controller {
 
   /** A tap on a team panel's big logo: a goal for the team drawn on that side. */
   addGoalForSide(left: boolean): Promise<void> {
-    return this.addEvent("Goal", isFirst(sideDrawnOn(left, this.firstTeamOnLeft.value)));
+    return this.addEvent(EventKinds.goal, isFirst(sideDrawnOn(left, this.firstTeamOnLeft.value)));
   }
 
   swapSides(): void {

@@ -1,3 +1,4 @@
+import { isGoal } from "../../data/EventKind";
 import type { GameEvent } from "../../data/GameEvent";
 import type { MatchGame } from "../../data/MatchGame";
 import { type Side, sideOf } from "../../data/Side";
@@ -42,7 +43,7 @@ export class MatchWrites {
   /** The match is one the store already holds, with these events: its goals count. */
   goOnWith(events: readonly GameEvent[]): void {
     const goals = { first: 0, second: 0 };
-    for (const event of events) if (event.type === "Goal") goals[sideOf(event)] += 1;
+    for (const event of events) if (isGoal(event)) goals[sideOf(event)] += 1;
     this.#storedGoals = goals;
   }
 
