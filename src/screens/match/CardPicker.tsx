@@ -3,6 +3,7 @@ import type { CardKind } from "../../data/EventKind";
 import { useNavigator } from "../../kit/KitProvider";
 import type { OverlayHandle } from "../../kit/Navigator";
 import { useObservable } from "../../kit/useObservable";
+import { translateWith } from "../../ui/Texts";
 import { AppIcon } from "../common/AppIcon";
 import { kindIcon } from "../common/eventKindIcons";
 import type { CardChoice } from "./CardChoice";
@@ -44,7 +45,7 @@ export function CardPicker({ choice, teamName, onPick }: CardPickerProps) {
       <button
         type="button"
         className="card-chooser"
-        aria-label={`Card for ${teamName}`}
+        aria-label={translateWith("txt_card_for", { team: teamName })}
         onClick={openList}
       >
         <AppIcon name={kindIcon(chosen)} />

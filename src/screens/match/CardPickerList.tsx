@@ -1,6 +1,7 @@
 import { Fragment } from "react";
 import type { CardKind } from "../../data/EventKind";
 import { useObservable } from "../../kit/useObservable";
+import { translate } from "../../ui/Texts";
 import { AppIcon } from "../common/AppIcon";
 import { kindIcon } from "../common/eventKindIcons";
 import type { CardChoice } from "./CardChoice";
@@ -44,7 +45,7 @@ export function CardPickerList({ choice, picker, onPick, onClose }: CardPickerLi
       <button
         type="button"
         className="card-list-barrier"
-        aria-label="Close list"
+        aria-label={translate("txt_close_list")}
         tabIndex={-1}
         onClick={onClose}
       />

@@ -1,5 +1,6 @@
 import { useObservable } from "../../kit/useObservable";
 import { assetUrl, logoAssets } from "../../ui/assets";
+import { translateWith } from "../../ui/Texts";
 import type { TeamEdit } from "./TeamEdit";
 import "../common/iconButton.css";
 import "./dialogs.css";
@@ -17,7 +18,7 @@ export function LogoPicker({ edit }: { edit: TeamEdit }) {
               key={path}
               type="button"
               className="icon-button logo-cell"
-              aria-label={`Logo ${index + 1}`}
+              aria-label={translateWith("txt_logo_number", { number: index + 1 })}
               aria-pressed={chosen}
               onClick={() => edit.setLogo(path)}
             >

@@ -23,7 +23,7 @@ export function TeamEditorDialog() {
   const save = () => runInBackground(match.saveTeamEdit());
   return (
     <DialogFrame
-      label="Edit team"
+      label={translate("txt_edit_team")}
       body={
         <div className="team-editor">
           <LabelledTextField

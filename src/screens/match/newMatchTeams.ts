@@ -1,7 +1,12 @@
-/** The teams of every new match, stored with it: "Team 1" with the first logo, "Team 2" with the second. */
+import { logoAssets } from "../../ui/assets";
+
+/**
+ * The teams of every new match, stored with it: "Team 1" with the first logo of the catalogue,
+ * "Team 2" with the second. The names are stored texts, not display texts.
+ */
 export const newMatchTeams = {
   firstTeamName: "Team 1",
   secondTeamName: "Team 2",
-  firstTeamLogo: "assets/images/logo/Logo 1.svg",
-  secondTeamLogo: "assets/images/logo/Logo 2.svg",
+  firstTeamLogo: logoAssets[0] ?? null,
+  secondTeamLogo: logoAssets[1] ?? null,
 } as const;
