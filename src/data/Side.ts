@@ -16,7 +16,7 @@ export interface TeamsOfMatch {
 }
 
 /** One team of a match. */
-export interface Team {
+interface Team {
   readonly name: string | null;
   readonly logo: string | null;
   readonly score: bigint;

@@ -5,7 +5,7 @@ import { type Side, sideOf } from "../../data/Side";
 import type { Readable } from "../../kit/Readable";
 
 /** Where a failed store of the match is told (the save notice). */
-export interface FailureReport {
+interface FailureReport {
   failed(error: unknown): void;
 }
 

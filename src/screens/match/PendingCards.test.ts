@@ -15,10 +15,8 @@ describe("PendingCards", () => {
       { side: "first", kind: "No cards" },
       { side: "second", kind: "Red card" },
     ]);
-    expect([cards.picked("first"), cards.picked("second")]).toEqual(["No cards", "Red card"]);
     cards.clear();
     expect(cards.toRecord()).toEqual([]);
-    expect([cards.picked("first"), cards.picked("second")]).toEqual([null, null]);
     expect(cards.choosers.second.chosen.value).toBe("No cards");
     expect(cards.choosers.second.kinds.value).toEqual(["Yellow card", "Red card"]);
   });

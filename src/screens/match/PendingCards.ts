@@ -3,7 +3,7 @@ import type { Side } from "../../data/Side";
 import { CardChoice } from "./CardChoice";
 
 /** A card the dialog's Save is to record. */
-export interface PendingCard {
+interface PendingCard {
   readonly side: Side;
   readonly kind: CardKind;
 }
@@ -21,10 +21,6 @@ export class PendingCards {
 
   pick(side: Side, kind: CardKind): void {
     this.#picked[side] = kind;
-  }
-
-  picked(side: Side): CardKind | null {
-    return this.#picked[side];
   }
 
   /** The cards to record, the first team's first. */
