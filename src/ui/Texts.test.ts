@@ -50,6 +50,30 @@ const expected: Record<string, string> = {
   txt_remove_this_event: "Remove this event?",
   txt_remove: "Remove",
   txt_for: "for",
+  // The match screen's accessible names and its hint to turn the phone.
+  txt_goal_for: "Goal for {team}",
+  txt_team_score: "{team}: {score}",
+  txt_card_for: "Card for {team}",
+  txt_close_list: "Close list",
+  txt_edit_left_team: "Edit left team",
+  txt_edit_right_team: "Edit right team",
+  txt_edit_team: "Edit team",
+  txt_logo_number: "Logo {number}",
+  txt_events: "Events",
+  txt_match_toolbar: "Match",
+  txt_new_game: "New game",
+  txt_change: "Change",
+  txt_cards: "Cards",
+  txt_history: "History",
+  txt_play: "Play",
+  txt_pause: "Pause",
+  txt_refresh: "Refresh",
+  txt_clock_setter: "Clock setter",
+  txt_close_clock_setter: "Close the clock setter",
+  txt_minutes_and_seconds: "Minutes and seconds",
+  txt_minutes: "Minutes",
+  txt_seconds: "Seconds",
+  txt_turn_to_landscape: "Turn the phone to landscape",
   txt_share_result: "Share result",
   txt_result_copied: "Result copied",
   txt_your_data: "Your data",
@@ -86,10 +110,10 @@ const expected: Record<string, string> = {
 };
 
 describe("Translations", () => {
-  it("holds one language with exactly the app's 72 texts", () => {
+  it("holds one language with exactly the app's 95 texts", () => {
     expect(Object.keys(translations)).toEqual(["en"]);
     expect(translations.en).toEqual(expected);
-    expect(Object.keys(expected)).toHaveLength(72);
+    expect(Object.keys(expected)).toHaveLength(95);
   });
 
   it("the privacy placeholder is a 344-character paragraph twice, an empty line between", () => {

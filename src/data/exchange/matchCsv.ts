@@ -1,3 +1,4 @@
+import { sideOf, teamOf } from "../Side";
 import type { ExchangedMatch } from "./matchFile";
 import { microsToIso } from "./matchFile";
 
@@ -24,19 +25,17 @@ function cell(text: string): string {
 
 /** The spreadsheet's rows of one match: one per event, or one with its result alone. */
 export function matchCsvRows(match: ExchangedMatch): string[] {
-  const first = match.firstTeamName ?? "";
-  const second = match.secondTeamName ?? "";
   const head = [
     microsToIso(match.timestamp),
-    first,
+    match.firstTeamName ?? "",
     String(match.firstTeamScore),
-    second,
+    match.secondTeamName ?? "",
     String(match.secondTeamScore),
   ];
   // A match without events still has its row, so that its result is in the sheet.
   if (match.events.length === 0) return [[...head, "", "", ""].map(cell).join(",")];
   return match.events.map((event) => {
-    const team = event.isForFirstTeam ? first : second;
+    const team = teamOf(match, sideOf(event)).name ?? "";
     const minute = (event.timestamp ?? "").trim();
     return [...head, event.type ?? "", minute, team].map(cell).join(",");
   });

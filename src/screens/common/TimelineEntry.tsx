@@ -1,23 +1,11 @@
 import type { GameEvent } from "../../data/GameEvent";
 import type { MatchGame } from "../../data/MatchGame";
-import type { IconName } from "../../ui/assets";
-import { translate } from "../../ui/Texts";
+import { sideOf } from "../../data/Side";
 import { AppIcon } from "./AppIcon";
+import { isDrawnLeft } from "./drawnSide";
+import { eventMark } from "./eventKindIcons";
+import { entryHead, entrySentence } from "./eventWords";
 import "./timelineEntry.css";
-
-export function entryIcon(type: string | null): IconName {
-  if (type === "Red card") return "Red card";
-  if (type === "Yellow card") return "Yellow card";
-  return "Frame";
-}
-
-/** The sentence under an entry's head, with the team's current name. */
-export function entryDescription(event: GameEvent, game: MatchGame): string {
-  const name = (event.isForFirstTeam ? game.firstTeamName : game.secondTeamName) ?? "";
-  const type = (event.type ?? "").toLowerCase();
-  if (event.type === "Goal") return `${name}\n${translate("txt_scored")} ${type}`;
-  return `${translate("txt_player_in")} ${name} ${translate("txt_get")} ${type}`;
-}
 
 interface TimelineEntryProps {
   event: GameEvent;
@@ -31,14 +19,14 @@ interface TimelineEntryProps {
  * icon and label ("Goal 12' "), then the sentence.
  */
 export function TimelineEntry({ event, game, firstTeamOnLeft }: TimelineEntryProps) {
-  const left = event.isForFirstTeam === firstTeamOnLeft;
+  const left = isDrawnLeft(sideOf(event), firstTeamOnLeft);
   const content = (
     <div className="entry-content">
       <div className="entry-head">
-        <AppIcon name={entryIcon(event.type)} />
-        <span className="text-entry-head">{`${event.type ?? ""} ${event.timestamp ?? ""}`}</span>
+        <AppIcon name={eventMark(event.type)} />
+        <span className="text-entry-head">{entryHead(event)}</span>
       </div>
-      <div className="entry-description text-caption">{entryDescription(event, game)}</div>
+      <div className="entry-description text-caption">{entrySentence(event, game)}</div>
     </div>
   );
   return (

@@ -1,5 +1,6 @@
 import type { GameEvent } from "../../data/GameEvent";
 import type { MatchGame } from "../../data/MatchGame";
+import { eventInResult } from "../common/eventWords";
 
 /**
  * A match's result as plain text to send: the day as Previous games shows it, the score line,
@@ -16,10 +17,6 @@ export function resultText(game: MatchGame, events: readonly GameEvent[], day: s
   const first = game.firstTeamName ?? "";
   const second = game.secondTeamName ?? "";
   const lines = [day, `${first} ${game.firstTeamScore} – ${game.secondTeamScore} ${second}`];
-  for (const event of events) {
-    const stamp = (event.timestamp ?? "").trim();
-    const team = event.isForFirstTeam ? first : second;
-    lines.push(`${stamp === "" ? "" : `${stamp} `}${event.type ?? ""} – ${team}`);
-  }
+  for (const event of events) lines.push(eventInResult(event, game));
   return lines.join("\n");
 }

@@ -1,8 +1,6 @@
-import type { CardKind } from "../../data/EventKind";
+import { type CardKind, EventKinds } from "../../data/EventKind";
 import { Observable } from "../../kit/Observable";
 import { ObservableList } from "../../kit/ObservableList";
-
-export const noCards: CardKind = "No cards";
 
 /**
  * One team's card chooser: the kind shown as chosen and the kinds its list offers. Between them
@@ -10,8 +8,8 @@ export const noCards: CardKind = "No cards";
  * list's order follows earlier choices.
  */
 export class CardChoice {
-  readonly kinds = new ObservableList<CardKind>(["Yellow card", "Red card"]);
-  readonly chosen = new Observable<CardKind>(noCards);
+  readonly kinds = new ObservableList<CardKind>([EventKinds.yellowCard, EventKinds.redCard]);
+  readonly chosen = new Observable<CardKind>(EventKinds.noCards);
   readonly listOpen = new Observable(false);
 
   openList(): void {
@@ -26,6 +24,6 @@ export class CardChoice {
   }
 
   reset(): void {
-    this.choose(noCards);
+    this.choose(EventKinds.noCards);
   }
 }

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { isFirst, type Side, teamOf } from "../../data/Side";
 import { useNavigator, useRegistry } from "../../kit/KitProvider";
 import { translate } from "../../ui/Texts";
 import { DialogFrame } from "../common/DialogFrame";
@@ -15,15 +16,15 @@ export function CardDialog() {
   const navigator = useNavigator();
   const [names] = useState(() => {
     const game = match.game.value;
-    return { first: game.firstTeamName ?? "", second: game.secondTeamName ?? "" };
+    return { first: teamOf(game, "first").name ?? "", second: teamOf(game, "second").name ?? "" };
   });
-  const row = (name: string, choice: CardChoice, isForFirstTeam: boolean) => (
+  const row = (side: Side, choice: CardChoice) => (
     <div className="card-row">
-      <span className="text-button-label">{name}</span>
+      <span className="text-button-label">{names[side]}</span>
       <CardPicker
         choice={choice}
-        teamName={name}
-        onPick={(kind) => match.setPendingCard(isForFirstTeam, kind)}
+        teamName={names[side]}
+        onPick={(kind) => match.setPendingCard(isFirst(side), kind)}
       />
     </div>
   );
@@ -32,8 +33,8 @@ export function CardDialog() {
       title={translate("txt_chose_who_get_card")}
       body={
         <div className="card-rows">
-          {row(names.first, match.firstTeamCards, true)}
-          {row(names.second, match.secondTeamCards, false)}
+          {row("first", match.firstTeamCards)}
+          {row("second", match.secondTeamCards)}
         </div>
       }
       cancelLabel={translate("txt_cancel")}

@@ -3,10 +3,11 @@ import type { CardKind } from "../../data/EventKind";
 import { useNavigator } from "../../kit/KitProvider";
 import type { OverlayHandle } from "../../kit/Navigator";
 import { useObservable } from "../../kit/useObservable";
+import { translateWith } from "../../ui/Texts";
 import { AppIcon } from "../common/AppIcon";
+import { kindIcon } from "../common/eventKindIcons";
 import type { CardChoice } from "./CardChoice";
 import { CardPickerList } from "./CardPickerList";
-import { cardIcon } from "./cardLooks";
 import "./dialogs.css";
 
 interface CardPickerProps {
@@ -44,10 +45,10 @@ export function CardPicker({ choice, teamName, onPick }: CardPickerProps) {
       <button
         type="button"
         className="card-chooser"
-        aria-label={`Card for ${teamName}`}
+        aria-label={translateWith("txt_card_for", { team: teamName })}
         onClick={openList}
       >
-        <AppIcon name={cardIcon(chosen)} />
+        <AppIcon name={kindIcon(chosen)} />
         <AppIcon name="Arrow down" />
       </button>
     </div>

@@ -1,9 +1,10 @@
 import { Fragment } from "react";
 import type { CardKind } from "../../data/EventKind";
 import { useObservable } from "../../kit/useObservable";
+import { translate } from "../../ui/Texts";
 import { AppIcon } from "../common/AppIcon";
+import { kindIcon } from "../common/eventKindIcons";
 import type { CardChoice } from "./CardChoice";
-import { cardIcon } from "./cardLooks";
 import "../common/iconButton.css";
 import "./dialogs.css";
 
@@ -44,7 +45,7 @@ export function CardPickerList({ choice, picker, onPick, onClose }: CardPickerLi
       <button
         type="button"
         className="card-list-barrier"
-        aria-label="Close list"
+        aria-label={translate("txt_close_list")}
         tabIndex={-1}
         onClick={onClose}
       />
@@ -66,7 +67,7 @@ export function CardPickerList({ choice, picker, onPick, onClose }: CardPickerLi
               aria-label={kind}
               onClick={() => pick(kind)}
             >
-              <AppIcon name={cardIcon(kind)} />
+              <AppIcon name={kindIcon(kind)} />
             </button>
           </Fragment>
         ))}

@@ -1,18 +1,19 @@
 import { clockText, type MatchClock } from "../../clock/MatchClock";
 import { useObservable } from "../../kit/useObservable";
+import { translate } from "../../ui/Texts";
 import { AppIcon } from "../common/AppIcon";
 
 /** The start/pause button: "Pause" while the clock runs. */
 function RunControl({ clock }: { clock: MatchClock }) {
-  const icon = useObservable(clock.running) ? "Pause" : "Play";
+  const running = useObservable(clock.running);
   return (
     <button
       type="button"
       className="clock-control"
-      aria-label={icon}
+      aria-label={translate(running ? "txt_pause" : "txt_play")}
       onClick={() => clock.toggleRunning()}
     >
-      <AppIcon name={icon} />
+      <AppIcon name={running ? "Pause" : "Play"} />
     </button>
   );
 }
@@ -38,7 +39,7 @@ export function ClockPanel({ clock, onSetTime }: { clock: MatchClock; onSetTime:
       <button
         type="button"
         className="clock-control"
-        aria-label="Refresh"
+        aria-label={translate("txt_refresh")}
         onClick={() => clock.reset()}
       >
         <AppIcon name="Refresh" />

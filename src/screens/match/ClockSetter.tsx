@@ -2,6 +2,7 @@ import { useRef } from "react";
 import type { MatchClock } from "../../clock/MatchClock";
 import type { Observable } from "../../kit/Observable";
 import { useObservable } from "../../kit/useObservable";
+import { translate } from "../../ui/Texts";
 import { useFocusWhileOpen } from "../common/useFocusWhileOpen";
 import { WheelPicker } from "../common/WheelPicker/WheelPicker";
 
@@ -71,18 +72,18 @@ export function ClockSetter({
       className="clock-setter-layer"
       role="dialog"
       aria-modal="true"
-      aria-label="Clock setter"
+      aria-label={translate("txt_clock_setter")}
       tabIndex={-1}
     >
       <button
         type="button"
         className="clock-setter-dismiss"
-        aria-label="Close the clock setter"
+        aria-label={translate("txt_close_clock_setter")}
         onClick={onClose}
       />
       <fieldset
         className="clock-setter"
-        aria-label="Minutes and seconds"
+        aria-label={translate("txt_minutes_and_seconds")}
         style={{
           left: scoreboard.x + scoreboard.width / 2 - 79.5,
           top: scoreboard.y + scoreboard.height - 15,
@@ -91,7 +92,7 @@ export function ClockSetter({
         <div className="clock-setter-box">
           <div className="clock-setter-wheel">
             <ClockWheel
-              label="Minutes"
+              label={translate("txt_minutes")}
               count={101}
               value={clock.minutes}
               onChange={(m) => clock.setMinutes(m)}
@@ -100,7 +101,7 @@ export function ClockSetter({
           <span className="text-headline clock-setter-colon">:</span>
           <div className="clock-setter-wheel">
             <ClockWheel
-              label="Seconds"
+              label={translate("txt_seconds")}
               count={60}
               value={clock.seconds}
               onChange={(s) => clock.setSeconds(s)}

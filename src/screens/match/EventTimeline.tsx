@@ -2,6 +2,7 @@ import { useCallback } from "react";
 import type { GameEvent } from "../../data/GameEvent";
 import { useNavigator } from "../../kit/KitProvider";
 import { useObservable } from "../../kit/useObservable";
+import { translate } from "../../ui/Texts";
 import { openLoadedDialog } from "../common/showLoadedDialog";
 import { VirtualList } from "../common/VirtualList";
 import { matchParts } from "./lazyParts";
@@ -40,7 +41,7 @@ export function EventTimeline({ match }: { match: MatchController }) {
       estimatedRowHeight={estimatedEntryHeight}
       overscan={4}
       className="event-timeline"
-      label="Events"
+      label={translate("txt_events")}
       focusable
       control
       onScrollElement={attach}

@@ -1,12 +1,13 @@
 import { useObservable } from "../../kit/useObservable";
 import { assetUrl, logoAssets } from "../../ui/assets";
-import type { MatchController } from "./MatchController";
+import { translateWith } from "../../ui/Texts";
+import type { TeamEdit } from "./TeamEdit";
 import "../common/iconButton.css";
 import "./dialogs.css";
 
 /** The twelve logos in two rows of six; the chosen one is framed in dark green. */
-export function LogoPicker({ match }: { match: MatchController }) {
-  const editedLogo = useObservable(match.editedLogo);
+export function LogoPicker({ edit }: { edit: TeamEdit }) {
+  const editedLogo = useObservable(edit.editedLogo);
   return (
     <div className="logo-picker">
       <div className="logo-grid">
@@ -17,9 +18,9 @@ export function LogoPicker({ match }: { match: MatchController }) {
               key={path}
               type="button"
               className="icon-button logo-cell"
-              aria-label={`Logo ${index + 1}`}
+              aria-label={translateWith("txt_logo_number", { number: index + 1 })}
               aria-pressed={chosen}
-              onClick={() => match.setEditedLogo(path)}
+              onClick={() => edit.setLogo(path)}
             >
               <span className="logo-tile">
                 <img src={assetUrl(path)} alt="" draggable={false} />

@@ -1,8 +1,9 @@
 import type { Binding } from "../../kit/Binding";
 import type { TabSession } from "../../platform/session/TabSession";
 import type { ScreenServices } from "../common/ScreenServices";
-import { MatchController, type MatchScreens } from "./MatchController";
+import { MatchController } from "./MatchController";
 import type { ResumedMatch } from "./rememberedMatch";
+import type { MatchScreens } from "./ScreenHandOver";
 
 /**
  * Registers the match controller lazily: the match screen's first build creates it, going on

@@ -1,11 +1,12 @@
-// The match controller by concern: a fresh start, goals, new game and clear, cards and the
-// hand-overs to the other screens. The team editor's behaviour is in TeamEdit.test.ts.
+// The match controller by concern: a fresh start, goals, new game and clear, following the
+// stored game and a reload of the tab. Its other jobs have tests of their own, beside them:
+// the stores in order (MatchWrites), the card dialog's picks (PendingCards), the hand-over to
+// the other screens (ScreenHandOver), the team editor (TeamEdit) and the minute stamp.
 import { describe, expect, it, vi } from "vitest";
 import type { MatchGame } from "../../data/MatchGame";
 import { settle } from "../../data/testing/settle";
-import { landscapeSet, portraitSet } from "../../platform/orientation/orientationSets";
+import { landscapeSet } from "../../platform/orientation/orientationSets";
 import { MemoryTabSession } from "../../platform/session/testing/MemoryTabSession";
-import { CardChoice } from "./CardChoice";
 import { MatchController } from "./MatchController";
 import { decodeMatchSession, matchSessionKey } from "./matchSessionEntry";
 import { loadRememberedMatch } from "./rememberedMatch";
@@ -20,7 +21,7 @@ const teams = (game: MatchGame | undefined) => [
 
 describe("a fresh start", () => {
   it("stores one Team 1 vs Team 2 game, follows it and locks landscape", async () => {
-    const { match, store, storedGames, orientation, registry } = await startMatch();
+    const { match, store, storedGames, orientation } = await startMatch();
     const games = await storedGames();
     expect(games).toHaveLength(1);
     expect(teams(games[0])).toEqual([
@@ -34,11 +35,9 @@ describe("a fresh start", () => {
     expect(match.firstTeamOnLeft.value).toBe(true);
     expect(store.log).toEqual(["saveGame Team 1 0"]);
     expect(orientation.requests).toEqual([landscapeSet]);
-    expect(registry.find(CardChoice, "team1")).toBe(match.firstTeamCards);
-    expect(registry.find(CardChoice, "team2")).toBe(match.secondTeamCards);
   });
 
-  it("a second controller leaves the registered one and its card choosers in place", async () => {
+  it("a second controller leaves the registered one in place", async () => {
     const { match, registry, navigator, scheduler, orientation } = await startMatch();
     const screens = {
       previousGames: async () => ({ screen: "", binding: () => {} }),
@@ -46,62 +45,21 @@ describe("a fresh start", () => {
     };
     const other = new MatchController({ registry, navigator, scheduler, orientation, screens });
     expect(registry.find(MatchController)).toBe(match);
-    expect(registry.find(CardChoice, "team1")).toBe(match.firstTeamCards);
     expect(other.firstTeamCards).not.toBe(match.firstTeamCards);
   });
 });
 
 describe("goals", () => {
-  it.each([
-    { running: true, remaining: 754, stamp: "12' " },
-    { running: true, remaining: 59, stamp: "0' " },
-    { running: false, remaining: 754, stamp: "" },
-  ])("running $running with $remaining s left stamps '$stamp'", async (clockState) => {
+  it("stamps each event with the clock's minute stamp, stored and listed", async () => {
     const { match, clock, storedEvents } = await startMatch();
-    clock.setMinutes(Math.floor(clockState.remaining / 60));
-    clock.setSeconds(clockState.remaining % 60);
-    if (clockState.running) clock.toggleRunning();
     await match.addEvent("Goal", true);
-    const [event] = await storedEvents();
-    expect(event?.timestamp).toBe(clockState.stamp);
-    expect(match.gameEvents.value.map((e) => e.timestamp)).toEqual([clockState.stamp]);
-  });
-
-  it("counts quick repeated taps at once and ends with every event stored and listed", async () => {
-    const { match, storedEvents, storedGames } = await startMatch();
-    const taps = [true, true, false, true, false];
-    const done = taps.map((left) => match.addGoalForSide(left));
-    expect([match.firstScore.value, match.secondScore.value]).toEqual([3, 2]);
-    await Promise.all(done);
-    await settle();
-    const events = await storedEvents();
-    expect(events.map((event) => event.isForFirstTeam)).toEqual(taps);
-    expect(match.gameEvents.value.map((event) => event.id)).toEqual(events.map((e) => e.id));
-    const [stored] = await storedGames();
-    expect([stored?.firstTeamScore, stored?.secondTeamScore]).toEqual([3n, 2n]);
-    await stored?.events.load();
-    expect(stored?.events.size).toBe(5);
-  });
-
-  it("stores the latest scores when a copy of the game arrives in the middle of a goal", async () => {
-    const { match, store, storedGames } = await startMatch();
-    await match.addGoalForSide(false);
-    await settle();
-    const stale = (await storedGames())[0]!;
-    expect(stale.secondTeamScore).toBe(1n);
-    // The copy that an earlier commit delivers reaches the controller after the next tap's
-    // score change and before that tap stores the game.
-    const saveEvent = store.saveEvent.bind(store);
-    vi.spyOn(store, "saveEvent").mockImplementationOnce(async (event) => {
-      await store.saveGame(stale);
-      await settle();
-      expect(match.game.value).not.toBe(stale);
-      return saveEvent(event);
-    });
-    await match.addGoalForSide(false);
-    await settle();
-    expect(match.secondScore.value).toBe(2);
-    expect((await storedGames())[0]?.secondTeamScore).toBe(2n);
+    clock.setMinutes(12);
+    clock.setSeconds(34);
+    clock.toggleRunning();
+    await match.addEvent("Yellow card", false);
+    const stamps = ["", "12' "];
+    expect((await storedEvents()).map((event) => event.timestamp)).toEqual(stamps);
+    expect(match.gameEvents.value.map((event) => event.timestamp)).toEqual(stamps);
   });
 
   it("after a swap, a tap on the left is a goal for the second team", async () => {
@@ -222,88 +180,7 @@ describe("new game and clear", () => {
   });
 });
 
-describe("cards", () => {
-  it("records exactly the chosen cards, first team first, and resets the choosers", async () => {
-    const { match, navigator, storedEvents, openDialog } = await startMatch();
-    openDialog();
-    match.firstTeamCards.choose("Yellow card");
-    match.setPendingCard(true, "Yellow card");
-    match.saveCards();
-    expect(navigator.depth).toBe(0);
-    await settle();
-    expect((await storedEvents()).map((e) => [e.type, e.isForFirstTeam, e.timestamp])).toEqual([
-      ["Yellow card", true, ""],
-    ]);
-    expect([match.pendingFirstTeamCard, match.pendingSecondTeamCard]).toEqual([null, null]);
-    expect(match.firstTeamCards.chosen.value).toBe("No cards");
-    expect(match.firstScore.value).toBe(0);
-
-    openDialog();
-    match.setPendingCard(true, "Red card");
-    match.setPendingCard(false, "Yellow card");
-    match.saveCards();
-    await settle();
-    expect((await storedEvents()).slice(1).map((e) => [e.type, e.isForFirstTeam])).toEqual([
-      ["Red card", true],
-      ["Yellow card", false],
-    ]);
-  });
-
-  it("cancel keeps the pending cards and the choices for the next opening", async () => {
-    const { match, navigator, storedEvents, openDialog } = await startMatch();
-    openDialog();
-    match.secondTeamCards.choose("Red card");
-    match.setPendingCard(false, "Red card");
-    navigator.back();
-    expect(await storedEvents()).toEqual([]);
-    openDialog();
-    expect(match.secondTeamCards.chosen.value).toBe("Red card");
-    match.saveCards();
-    await settle();
-    expect((await storedEvents()).map((e) => [e.type, e.isForFirstTeam])).toEqual([
-      ["Red card", false],
-    ]);
-  });
-});
-
-describe("previous games and settings", () => {
-  it("previous games: portrait before the push, landscape after it closes", async () => {
-    const { match, navigator, orientation } = await startMatch();
-    orientation.requests.length = 0;
-    match.openPreviousGames();
-    expect(orientation.requests).toEqual([portraitSet]);
-    // The screen's code loads first; a second tap meanwhile pushes nothing more.
-    match.openPreviousGames();
-    await settle();
-    expect(navigator.top?.content).toBe("previous games");
-    expect(navigator.depth).toBe(1);
-    expect(orientation.requests).toEqual([portraitSet]);
-    navigator.back();
-    await settle();
-    expect(orientation.requests).toEqual([portraitSet, landscapeSet]);
-  });
-
-  it.each([
-    { result: true, newGame: true },
-    { result: undefined, newGame: false },
-  ])("settings closed with $result starts a new game: $newGame", async ({ result, newGame }) => {
-    const { match, navigator, orientation, storedGames } = await startMatch();
-    await match.addGoalForSide(true);
-    const before = match.game.value.id;
-    orientation.requests.length = 0;
-    const done = match.openSettings();
-    await settle();
-    expect(navigator.top?.content).toBe("settings");
-    navigator.back(result);
-    await done;
-    await settle();
-    expect(orientation.requests).toEqual([portraitSet, landscapeSet]);
-    expect(match.game.value.id !== before).toBe(newGame);
-    expect(match.firstScore.value).toBe(newGame ? 0 : 1);
-    expect(await storedGames()).toHaveLength(newGame ? 2 : 1);
-    expect(navigator.depth).toBe(0);
-  });
-
+describe("following the stored game", () => {
   it("after Clear data the deleted game is kept in memory and a new game follows", async () => {
     const { match, store, navigator, storedGames } = await startMatch();
     const kept = match.game.value;
@@ -407,58 +284,5 @@ describe("a reload of the tab", () => {
     const later = await startMatch({ session, store: first.store, resume: null });
     expect(later.match.game.value.id).not.toBe(gone);
     expect(remembered(session)?.gameId).toBe(later.match.game.value.id);
-  });
-});
-
-describe("taking an event back", () => {
-  it("removes a goal: the score drops once stored, and a goal tapped meanwhile counts once", async () => {
-    const { match, store, storedGames, storedEvents } = await startMatch();
-    await match.addEvent("Goal", true);
-    await match.addEvent("Yellow card", false);
-    await match.addEvent("Goal", true);
-    const [, card, second] = match.gameEvents.value;
-    store.log.length = 0;
-    const removing = match.removeEvent(second!);
-    // Nothing changes before the store has taken it back...
-    expect(match.firstScore.value).toBe(2);
-    const tapped = match.addGoalForSide(true);
-    expect(match.firstScore.value).toBe(3);
-    expect(await removing).toBe(true);
-    await tapped;
-    expect(store.log).toEqual(["removeEvent Goal 1:0", "recordEvent Goal 2:0"]);
-    expect(match.firstScore.value).toBe(2);
-    const kinds = match.gameEvents.value.map((event) => event.type);
-    expect(kinds).toEqual(["Goal", "Yellow card", "Goal"]);
-    expect(match.gameEvents.value.map((event) => event.id)).not.toContain(second!.id);
-    const [stored] = await storedGames();
-    expect([stored?.firstTeamScore, stored?.secondTeamScore]).toEqual([2n, 0n]);
-    expect((await storedEvents()).map((event) => event.id)).toEqual(
-      match.gameEvents.value.map((event) => event.id),
-    );
-    // A card takes no score with it; an event taken back already is left alone.
-    expect(await match.removeEvent(card!)).toBe(true);
-    expect(await match.removeEvent(card!)).toBe(false);
-    expect([match.firstScore.value, match.secondScore.value]).toEqual([2, 0]);
-    const [after] = await storedGames();
-    expect([after?.firstTeamScore, after?.secondTeamScore]).toEqual([2n, 0n]);
-  });
-
-  it("a failed store changes nothing, in memory or stored, and is told", async () => {
-    const { match, store, storedGames, storedEvents } = await startMatch();
-    await match.addEvent("Goal", false);
-    const [goal] = match.gameEvents.value;
-    store.failing = "removeEvent";
-    await expect(match.removeEvent(goal!)).rejects.toThrow("SQLITE_FULL");
-    expect(match.secondScore.value).toBe(1);
-    expect(match.gameEvents.value).toHaveLength(1);
-    expect(match.saveFailures.notice.value).not.toBeNull();
-    const [stored] = await storedGames();
-    expect(stored?.secondTeamScore).toBe(1n);
-    expect(await storedEvents()).toHaveLength(1);
-    // The next store counts from what is stored.
-    store.failing = null;
-    await match.addEvent("Goal", false);
-    const [after] = await storedGames();
-    expect(after?.secondTeamScore).toBe(2n);
   });
 });

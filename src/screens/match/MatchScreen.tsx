@@ -1,6 +1,7 @@
-// screens/match/: the landscape match screen, its controller (MatchController, with TeamEdit
-// and the two CardChoices), its parts and dialogs. Like every screen folder it may import ui,
-// kit, data, clock and platform's contracts, and screens/common; never app/.
+// screens/match/: the landscape match screen, its controller (MatchController, with the objects
+// it hands its jobs to: MatchWrites, TeamEdit, PendingCards with the two CardChoices,
+// ScreenHandOver, MatchMemory), its parts and dialogs. Like every screen folder it may import
+// ui, kit, data, clock and platform's contracts, and screens/common; never app/.
 import { useEffect } from "react";
 import { useNavigator, useRegistry } from "../../kit/KitProvider";
 import { assetUrl, backgroundImage } from "../../ui/assets";
@@ -39,10 +40,10 @@ export function MatchScreen({ onShown }: { onShown?: () => void }) {
       navigator,
       async () => {
         const { TeamEditorDialog } = await matchParts.teamEditorDialog();
-        match.beginTeamEdit(left);
+        match.teamEdit.begin(left);
         return <TeamEditorDialog />;
       },
-      () => match.endTeamEdit(),
+      () => match.teamEdit.end(),
     );
   const wide = width > wideScreenThreshold;
   return (

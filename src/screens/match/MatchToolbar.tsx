@@ -2,6 +2,8 @@ import type { ReactNode } from "react";
 import { useNavigator, useRegistry } from "../../kit/KitProvider";
 import { runInBackground } from "../../kit/runInBackground";
 import type { IconName } from "../../ui/assets";
+import { translate } from "../../ui/Texts";
+import type { TextKey } from "../../ui/Translations";
 import { AppIcon } from "../common/AppIcon";
 import { IconButton } from "../common/IconButton";
 import { openLoadedDialog } from "../common/showLoadedDialog";
@@ -13,9 +15,10 @@ export function MatchToolbar({ width }: { width: number }) {
   const match = useRegistry().find(MatchController);
   const navigator = useNavigator();
   const show = (dialog: () => Promise<ReactNode>) => () => openLoadedDialog(navigator, dialog);
-  const buttons: [IconName, () => void][] = [
+  const buttons: [IconName, TextKey, () => void][] = [
     [
       "New game",
+      "txt_new_game",
       show(async () => {
         const { StartNewGameDialog } = await matchParts.startNewGameDialog();
         return <StartNewGameDialog />;
@@ -23,26 +26,33 @@ export function MatchToolbar({ width }: { width: number }) {
     ],
     [
       "Clear",
+      "txt_clear",
       show(async () => {
         const { ClearResultsDialog } = await matchParts.clearResultsDialog();
         return <ClearResultsDialog />;
       }),
     ],
-    ["Change", () => match.swapSides()],
+    ["Change", "txt_change", () => match.swapSides()],
     [
       "Cards",
+      "txt_cards",
       show(async () => {
         const { CardDialog } = await matchParts.cardDialog();
         return <CardDialog />;
       }),
     ],
-    ["History", () => match.openPreviousGames()],
-    ["Settings", () => runInBackground(match.openSettings())],
+    ["History", "txt_history", () => match.openPreviousGames()],
+    ["Settings", "txt_settings", () => runInBackground(match.openSettings())],
   ];
   return (
-    <div role="toolbar" aria-label="Match" className="match-toolbar" style={{ width: width * 0.5 }}>
-      {buttons.map(([name, action]) => (
-        <IconButton key={name} label={name} onPress={action}>
+    <div
+      role="toolbar"
+      aria-label={translate("txt_match_toolbar")}
+      className="match-toolbar"
+      style={{ width: width * 0.5 }}
+    >
+      {buttons.map(([name, label, action]) => (
+        <IconButton key={name} label={translate(label)} onPress={action}>
           <AppIcon name={name} />
         </IconButton>
       ))}

@@ -1,9 +1,11 @@
 import type { GameEvent } from "../../data/GameEvent";
 import type { MatchGame } from "../../data/MatchGame";
+import { sideOf } from "../../data/Side";
 import { translate } from "../../ui/Texts";
+import { isDrawnLeft } from "../common/drawnSide";
+import { eventInOneLine } from "../common/eventWords";
 import { TimelineEntry } from "../common/TimelineEntry";
 import { useLongPress } from "../common/useLongPress";
-import { eventName } from "./eventName";
 
 interface RemovableEntryProps {
   event: GameEvent;
@@ -19,11 +21,11 @@ interface RemovableEntryProps {
  */
 export function RemovableEntry({ event, game, firstTeamOnLeft, onRemove }: RemovableEntryProps) {
   const press = useLongPress(() => onRemove(event));
-  const name = eventName(event, game);
+  const name = eventInOneLine(event, game);
   return (
     <div
       className="removable-entry"
-      data-side={event.isForFirstTeam === firstTeamOnLeft ? "left" : "right"}
+      data-side={isDrawnLeft(sideOf(event), firstTeamOnLeft) ? "left" : "right"}
       // It takes its own presses, for the long press; the timeline under it scrolls as before.
       data-control
       {...press}

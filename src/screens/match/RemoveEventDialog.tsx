@@ -4,7 +4,7 @@ import { runInBackground } from "../../kit/runInBackground";
 import { useObservable } from "../../kit/useObservable";
 import { translate } from "../../ui/Texts";
 import { DialogFrame } from "../common/DialogFrame";
-import { eventName } from "./eventName";
+import { eventInOneLine } from "../common/eventWords";
 import { MatchController } from "./MatchController";
 
 /**
@@ -18,7 +18,7 @@ export function RemoveEventDialog({ event }: { event: GameEvent }) {
   return (
     <DialogFrame
       title={translate("txt_remove_this_event")}
-      message={eventName(event, game)}
+      message={eventInOneLine(event, game)}
       cancelLabel={translate("txt_cancel")}
       onCancel={() => navigator.back()}
       confirmLabel={translate("txt_remove")}

@@ -3,6 +3,7 @@ import { useRef } from "react";
 import { useNavigator } from "../../kit/KitProvider";
 import { OneAtATime } from "../../kit/OneAtATime";
 import { runInBackground } from "../../kit/runInBackground";
+import { translate } from "../../ui/Texts";
 import { ClockPanel } from "./ClockPanel";
 import { matchParts } from "./lazyParts";
 import type { MatchController } from "./MatchController";
@@ -38,9 +39,9 @@ export function Scoreboard({ match, onEditTeam }: ScoreboardProps) {
   };
   return (
     <div ref={row} className="scoreboard">
-      <TeamEditButton label="Edit left team" onPress={() => onEditTeam(true)} />
+      <TeamEditButton label={translate("txt_edit_left_team")} onPress={() => onEditTeam(true)} />
       <ClockPanel clock={match.clock} onSetTime={openClockSetter} />
-      <TeamEditButton label="Edit right team" onPress={() => onEditTeam(false)} />
+      <TeamEditButton label={translate("txt_edit_right_team")} onPress={() => onEditTeam(false)} />
     </div>
   );
 }

@@ -1,5 +1,7 @@
+import { teamOf } from "../../data/Side";
 import { runInBackground } from "../../kit/runInBackground";
 import { useObservable } from "../../kit/useObservable";
+import { sideDrawnOn } from "../common/drawnSide";
 import type { MatchController } from "./MatchController";
 import { TeamPanel } from "./TeamPanel";
 
@@ -13,13 +15,14 @@ interface SidePanelProps {
 export function SidePanel({ match, left, screenWidth }: SidePanelProps) {
   const firstTeamOnLeft = useObservable(match.firstTeamOnLeft);
   const game = useObservable(match.game);
-  const first = left === firstTeamOnLeft;
-  const score = useObservable(first ? match.firstScore : match.secondScore);
+  const side = sideDrawnOn(left, firstTeamOnLeft);
+  const score = useObservable(match.score(side));
+  const team = teamOf(game, side);
   return (
     <div data-panel={left ? "left" : "right"}>
       <TeamPanel
-        name={(first ? game.firstTeamName : game.secondTeamName) ?? ""}
-        smallLogo={(first ? game.firstTeamLogo : game.secondTeamLogo) ?? ""}
+        name={team.name ?? ""}
+        smallLogo={team.logo ?? ""}
         score={score}
         screenWidth={screenWidth}
         onGoal={() => runInBackground(match.addGoalForSide(left))}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { teamOf } from "../../data/Side";
 import type { MatchController } from "./MatchController";
 import { startMatch } from "./testing/startMatch";
 
@@ -6,15 +7,15 @@ describe("team editor", () => {
   async function editing(left: boolean, swapped = false) {
     const started = await startMatch();
     if (swapped) started.match.swapSides();
-    started.match.beginTeamEdit(left);
-    expect(started.match.editingLeftSide.value).toBe(left);
+    started.match.teamEdit.begin(left);
+    expect(started.match.teamEdit.editingLeftSide.value).toBe(left);
     started.scheduler.flushMicrotasks();
     return started;
   }
 
   function type(match: MatchController, text: string) {
-    match.nameInput.setText(text);
-    match.setEditedName(text);
+    match.teamEdit.nameInput.setText(text);
+    match.teamEdit.setName(text);
   }
 
   it.each([
@@ -23,16 +24,15 @@ describe("team editor", () => {
     { left: true, swapped: true, edited: "Team 2" },
   ])("edits the team drawn on the chosen side (left $left, swapped $swapped)", async (side) => {
     const { match } = await editing(side.left, side.swapped);
-    expect(match.nameInput.text).toBe(side.edited);
-    expect([match.editedName.value, match.teamEdit.nameBeforeEdit]).toEqual([
+    expect(match.teamEdit.nameInput.text).toBe(side.edited);
+    expect([match.teamEdit.editedName.value, match.teamEdit.nameBeforeEdit]).toEqual([
       side.edited,
       side.edited,
     ]);
     type(match, "Renamed");
     await match.saveTeamEdit();
     const game = match.game.value;
-    const renamed = side.edited === "Team 1" ? game.firstTeamName : game.secondTeamName;
-    expect(renamed).toBe("Renamed");
+    expect(teamOf(game, side.edited === "Team 1" ? "first" : "second").name).toBe("Renamed");
   });
 
   it.each([
@@ -53,13 +53,13 @@ describe("team editor", () => {
 
   it("enables Save only while name or logo differ from the opening values", async () => {
     const { match } = await editing(true);
-    expect(match.teamEditChanged()).toBe(false);
+    expect(match.teamEdit.changed()).toBe(false);
     type(match, "Team 12");
-    expect(match.teamEditChanged()).toBe(true);
+    expect(match.teamEdit.changed()).toBe(true);
     type(match, "Team 1");
-    expect(match.teamEditChanged()).toBe(false);
-    match.setEditedLogo("assets/images/logo/Logo 7.svg");
-    expect(match.teamEditChanged()).toBe(true);
+    expect(match.teamEdit.changed()).toBe(false);
+    match.teamEdit.setLogo("assets/images/logo/Logo 7.svg");
+    expect(match.teamEdit.changed()).toBe(true);
   });
 
   it.each([
@@ -68,8 +68,8 @@ describe("team editor", () => {
   ])("emptying the field saves the last name it held ($typed)", async ({ typed, saved }) => {
     const { match, storedGames } = await editing(true);
     for (const text of typed) type(match, text);
-    expect(match.editedName.value).toBe("");
-    expect(match.teamEditChanged()).toBe(true);
+    expect(match.teamEdit.editedName.value).toBe("");
+    expect(match.teamEdit.changed()).toBe(true);
     await match.saveTeamEdit();
     expect((await storedGames())[0]?.firstTeamName).toBe(saved);
   });
@@ -86,7 +86,7 @@ describe("team editor", () => {
   /** The editor opened as the match screen opens it: closing it in any way ends the edit. */
   function openEditor(started: Awaited<ReturnType<typeof editing>>) {
     const { navigator, match } = started;
-    return navigator.showDialog("team editor").then(() => match.endTeamEdit());
+    return navigator.showDialog("team editor").then(() => match.teamEdit.end());
   }
 
   it("closing without Save leaves name and logo as they were, in memory and in store, after later goals too", async () => {
@@ -94,7 +94,7 @@ describe("team editor", () => {
     const { match, navigator, storedGames } = started;
     const closed = openEditor(started);
     type(match, "Home");
-    match.setEditedLogo("assets/images/logo/Logo 7.svg");
+    match.teamEdit.setLogo("assets/images/logo/Logo 7.svg");
     navigator.back();
     await closed;
     await match.addGoalForSide(true);

@@ -1,8 +1,10 @@
 import type { MatchGame } from "../../data/MatchGame";
+import { nameTeam, type Side, teamOf } from "../../data/Side";
 import { Observable } from "../../kit/Observable";
 import type { Readable } from "../../kit/Readable";
 import type { Scheduler } from "../../kit/Scheduler";
 import { TextFieldHolder } from "../../kit/TextFieldHolder";
+import { sideDrawnOn } from "../common/drawnSide";
 import { cleanTeamName } from "./teamName";
 
 /** What the editor reads of the match: the game in progress and which team is on the left. */
@@ -42,11 +44,10 @@ export class TeamEdit {
     this.editingLeftSide.set(left);
     this.#applied = false;
     this.#scheduler.microtask(() => {
-      const game = this.#match.game.value;
-      const first = this.#editingFirstTeam();
+      const team = teamOf(this.#match.game.value, this.#editedSide());
       // Unset only between the two saves of a new game; the editor then starts empty.
-      const name = (first ? game.firstTeamName : game.secondTeamName) ?? "";
-      const logo = (first ? game.firstTeamLogo : game.secondTeamLogo) ?? "";
+      const name = team.name ?? "";
+      const logo = team.logo ?? "";
       this.nameInput.setText(name, null);
       this.nameBeforeEdit = name;
       this.#nameToSave = name;
@@ -100,18 +101,12 @@ export class TeamEdit {
     }
   }
 
-  #editingFirstTeam(): boolean {
-    return this.editingLeftSide.value === this.#match.firstTeamOnLeft.value;
+  /** The side of the team drawn where the editor was opened. */
+  #editedSide(): Side {
+    return sideDrawnOn(this.editingLeftSide.value, this.#match.firstTeamOnLeft.value);
   }
 
   #put(name: string, logo: string): void {
-    const game = this.#match.game.value;
-    if (this.#editingFirstTeam()) {
-      game.firstTeamName = name;
-      game.firstTeamLogo = logo;
-    } else {
-      game.secondTeamName = name;
-      game.secondTeamLogo = logo;
-    }
+    nameTeam(this.#match.game.value, this.#editedSide(), name, logo);
   }
 }

@@ -10,38 +10,39 @@ import { teamNameMaxLength } from "./teamName";
 import "./dialogs.css";
 
 /**
- * Renames the team drawn on the side given to `beginTeamEdit` and picks its logo. The edits go
+ * Renames the team drawn on the side given to the editor's `begin` and picks its logo. The edits go
  * into the game in memory as they are made; only Save stores them.
  */
 export function TeamEditorDialog() {
   const match = useRegistry().find(MatchController);
+  const edit = match.teamEdit;
   const navigator = useNavigator();
-  // The frame is built again at each change, so Save follows `teamEditChanged`.
-  useObservable(match.editedName);
-  useObservable(match.editedLogo);
+  // The frame is built again at each change, so Save follows `changed`.
+  useObservable(edit.editedName);
+  useObservable(edit.editedLogo);
   const save = () => runInBackground(match.saveTeamEdit());
   return (
     <DialogFrame
-      label="Edit team"
+      label={translate("txt_edit_team")}
       body={
         <div className="team-editor">
           <LabelledTextField
             label={translate("txt_team_name")}
-            holder={match.nameInput}
-            onChanged={(text) => match.setEditedName(text)}
+            holder={edit.nameInput}
+            onChanged={(text) => edit.setName(text)}
             maxLength={teamNameMaxLength}
             prefixIcon="Team"
           />
           <div className="text-caption field-caption team-logo-caption">
             {translate("txt_team_logo")}
           </div>
-          <LogoPicker match={match} />
+          <LogoPicker edit={edit} />
         </div>
       }
       cancelLabel={translate("txt_cancel")}
       onCancel={() => navigator.back()}
       confirmLabel={translate("txt_save")}
-      onConfirm={match.teamEditChanged() ? save : undefined}
+      onConfirm={edit.changed() ? save : undefined}
     />
   );
 }

@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import { assetUrl, bigLogoFor } from "../../ui/assets";
+import { translateWith } from "../../ui/Texts";
 import { AutoSizeText } from "../common/AutoSizeText/AutoSizeText";
 import { ScoreText } from "./ScoreText";
 
@@ -47,7 +48,7 @@ export function TeamPanel({ name, smallLogo, score, screenWidth, onGoal }: TeamP
         <button
           type="button"
           className="big-logo"
-          aria-label={`Goal for ${name}`}
+          aria-label={translateWith("txt_goal_for", { team: name })}
           // A goal on the press itself: no wait for the click that follows the finger's release.
           onPointerDown={(event) => {
             if (event.button === 0) onGoal();
@@ -63,7 +64,7 @@ export function TeamPanel({ name, smallLogo, score, screenWidth, onGoal }: TeamP
         <ScoreText score={score} />
       </div>
       {/* The drawn digits are hidden from assistive technology; this says the score instead. */}
-      <p className="visually-hidden">{`${name}: ${score}`}</p>
+      <p className="visually-hidden">{translateWith("txt_team_score", { team: name, score })}</p>
     </div>
   );
 }

@@ -1,11 +1,14 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { GameEvent } from "../../data/GameEvent";
 import { MatchGame } from "../../data/MatchGame";
+import { appTexts } from "../../ui/Texts";
 import { announcementFor } from "./announcement";
+
+beforeAll(() => appTexts.setLocale({ language: "en" }));
 
 function event(type: string, isForFirstTeam: boolean) {
   const recorded = Object.assign(new GameEvent(), { type, isForFirstTeam, timestamp: "12' " });
-  return { event: recorded, firstScore: 2, secondScore: 1 };
+  return { event: recorded, scores: { first: 2, second: 1 } };
 }
 
 const game = Object.assign(new MatchGame(), { firstTeamName: "Lions", secondTeamName: "Tigers" });

@@ -1,17 +1,24 @@
+import type { GameEvent } from "../../data/GameEvent";
 import type { MatchGame } from "../../data/MatchGame";
-import type { RecordedEvent } from "./MatchController";
+import type { Side } from "../../data/Side";
+import { sideDrawnOn } from "../common/drawnSide";
+import { eventSpoken } from "../common/eventWords";
 
-/**
- * What assistive technology says when an event is recorded: "Team 1 scored. 2 : 1", the scores
- * in the order the screen shows them, or "Yellow card for Team 2".
- */
+/** A stored event with the scores it left, which later taps do not change. */
+export interface RecordedEvent {
+  readonly event: GameEvent;
+  readonly scores: Readonly<Record<Side, number>>;
+}
+
+/** What is said as an event is recorded, its scores in the order the screen shows them. */
 export function announcementFor(
-  { event, firstScore, secondScore }: RecordedEvent,
+  { event, scores }: RecordedEvent,
   game: MatchGame,
   firstTeamOnLeft: boolean,
 ): string {
-  const name = (event.isForFirstTeam ? game.firstTeamName : game.secondTeamName) ?? "";
-  if (event.type !== "Goal") return `${event.type ?? ""} for ${name}`;
-  const [left, right] = firstTeamOnLeft ? [firstScore, secondScore] : [secondScore, firstScore];
-  return `${name} scored. ${left} : ${right}`;
+  const shown = [
+    scores[sideDrawnOn(true, firstTeamOnLeft)],
+    scores[sideDrawnOn(false, firstTeamOnLeft)],
+  ] as const;
+  return eventSpoken(event, game, shown);
 }

@@ -1,0 +1,67 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { GameEvent } from "../../data/GameEvent";
+import { MatchGame } from "../../data/MatchGame";
+import { appTexts } from "../../ui/Texts";
+import { entryHead, entrySentence, eventInOneLine, eventInResult, eventSpoken } from "./eventWords";
+
+beforeAll(() => appTexts.setLocale({ language: "en" }));
+
+const match = Object.assign(new MatchGame(), { firstTeamName: "Lions", secondTeamName: "Tigers" });
+const event = (type: string | null, timestamp: string | null, isForFirstTeam: boolean) =>
+  Object.assign(new GameEvent(), { type, timestamp, isForFirstTeam });
+
+// Each place words an event its own way on purpose: the timeline in two lines, the remove
+// dialog in one, the announcement as a sentence with the score, a shared result stamp first.
+describe("an event in words", () => {
+  it.each([
+    {
+      event: event("Goal", "12' ", true),
+      head: "Goal 12' ",
+      sentence: "Lions\nscored goal",
+      oneLine: "Goal 12' for Lions",
+      spoken: "Lions scored. 2 : 1",
+      result: "12' Goal – Lions",
+    },
+    {
+      event: event("Yellow card", "", false),
+      head: "Yellow card ",
+      sentence: "Player in Tigers get yellow card",
+      oneLine: "Yellow card for Tigers",
+      spoken: "Yellow card for Tigers",
+      result: "Yellow card – Tigers",
+    },
+    {
+      event: event("No cards", "0' ", true),
+      head: "No cards 0' ",
+      sentence: "Player in Lions get no cards",
+      oneLine: "No cards 0' for Lions",
+      spoken: "No cards for Lions",
+      result: "0' No cards – Lions",
+    },
+    {
+      event: event(null, null, false),
+      head: " ",
+      sentence: "Player in Tigers get ",
+      oneLine: "for Tigers",
+      spoken: " for Tigers",
+      result: " – Tigers",
+    },
+  ])("$head for $event.isForFirstTeam", (c) => {
+    expect(entryHead(c.event)).toBe(c.head);
+    expect(entrySentence(c.event, match)).toBe(c.sentence);
+    expect(eventInOneLine(c.event, match)).toBe(c.oneLine);
+    expect(eventSpoken(c.event, match, [2, 1])).toBe(c.spoken);
+    expect(eventInResult(c.event, match)).toBe(c.result);
+  });
+
+  it("names the team as it is called now, and an unnamed team as nothing", () => {
+    const renamed = Object.assign(new MatchGame(), { firstTeamName: "New", secondTeamName: null });
+    const goal = event("Goal", "", false);
+    expect([entrySentence(goal, renamed), eventInOneLine(goal, renamed)]).toEqual([
+      "\nscored goal",
+      "Goal for",
+    ]);
+    const first = event("Red card", "3' ", true);
+    expect(eventInOneLine(first, renamed)).toBe("Red card 3' for New");
+  });
+});
