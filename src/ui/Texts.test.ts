@@ -37,6 +37,11 @@ const expected: Record<string, string> = {
   txt_are_you_sure_you_want_to_clear_data:
     "Are you sure you want to clear your data? This action will permanently delete all your changes",
   txt_privacy_policy_content: `${paragraph}\n\n${paragraph}`,
+  txt_back: "Back",
+  txt_dismiss: "Dismiss",
+  txt_delete: "Delete",
+  txt_already_open_elsewhere:
+    "Scorlark is already open in another tab or window. It will continue here once that one is closed.",
   txt_change_not_saved_storage_full:
     "Your last change could not be saved: the phone's storage is full.",
   txt_change_not_saved: "Your last change could not be saved.",
@@ -86,10 +91,10 @@ const expected: Record<string, string> = {
 };
 
 describe("Translations", () => {
-  it("holds one language with exactly the app's 72 texts", () => {
+  it("holds one language with exactly the app's 76 texts", () => {
     expect(Object.keys(translations)).toEqual(["en"]);
     expect(translations.en).toEqual(expected);
-    expect(Object.keys(expected)).toHaveLength(72);
+    expect(Object.keys(expected)).toHaveLength(76);
   });
 
   it("the privacy placeholder is a 344-character paragraph twice, an empty line between", () => {

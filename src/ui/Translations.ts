@@ -43,6 +43,12 @@ const english = {
   txt_get: "get",
   txt_are_you_sure_you_want_to_clear_data:
     "Are you sure you want to clear your data? This action will permanently delete all your changes",
+  // Accessible names and notices of the shared parts, History and the start-up.
+  txt_back: "Back",
+  txt_dismiss: "Dismiss",
+  txt_delete: "Delete",
+  txt_already_open_elsewhere:
+    "Scorlark is already open in another tab or window. It will continue here once that one is closed.",
   txt_change_not_saved_storage_full:
     "Your last change could not be saved: the phone's storage is full.",
   txt_change_not_saved: "Your last change could not be saved.",

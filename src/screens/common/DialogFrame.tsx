@@ -6,6 +6,7 @@ import { useNavigator } from "../../kit/KitProvider";
 import { DialogButton } from "./DialogButton";
 import { useFocusWhileOpen } from "./useFocusWhileOpen";
 import "./dialogFrame.css";
+import { translate } from "../../ui/Texts";
 
 interface DialogFrameProps {
   title?: string;
@@ -67,7 +68,7 @@ export function DialogFrame({
       <button
         type="button"
         className="dialog-barrier"
-        aria-label="Dismiss"
+        aria-label={translate("txt_dismiss")}
         tabIndex={-1}
         onClick={close}
       />
