@@ -47,7 +47,7 @@ export class TeamEdit {
       // Unset only between the two saves of a new game; the editor then starts empty.
       const name = (first ? game.firstTeamName : game.secondTeamName) ?? "";
       const logo = (first ? game.firstTeamLogo : game.secondTeamLogo) ?? "";
-      this.nameInput.setText(name, null);
+      this.nameInput.setText(name);
       this.nameBeforeEdit = name;
       this.#nameToSave = name;
       this.editedName.set(name);
