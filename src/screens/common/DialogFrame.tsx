@@ -3,10 +3,10 @@
 // import ui, kit, data and platform's contracts; never a screen's folder or app/.
 import { type CSSProperties, type MouseEvent, type ReactNode, useEffect, useRef } from "react";
 import { useNavigator } from "../../kit/KitProvider";
+import { translate } from "../../ui/Texts";
 import { DialogButton } from "./DialogButton";
 import { useFocusWhileOpen } from "./useFocusWhileOpen";
 import "./dialogFrame.css";
-import { translate } from "../../ui/Texts";
 
 interface DialogFrameProps {
   title?: string;
