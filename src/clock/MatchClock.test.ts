@@ -181,7 +181,7 @@ describe("MatchClock", () => {
     const clock = registry.put(new MatchClock(scheduler));
     clock.setMinutes(1);
     clock.toggleRunning();
-    registry.delete(MatchClock);
+    clock.onClose();
     expect(clock.running.value).toBe(false);
     expect(scheduler.pendingTimers).toBe(0);
   });

@@ -59,7 +59,7 @@ describe("Navigator", () => {
       r.lazyPut(Object, () => ({}));
     });
     expect(seen).toEqual([1]);
-    expect(registry.isRegistered(Object)).toBe(true);
+    expect(registry.find(Object)).toEqual({});
   });
 
   it("removes a screen's registry entries when the screen is closed, not when a dialog is", () => {
@@ -74,13 +74,13 @@ describe("Navigator", () => {
     expect(log).toEqual([]);
     navigator.back();
     expect(log).toEqual(["close from dialog", "close settings"]);
-    expect(registry.isRegistered(ScreenController, "settings")).toBe(false);
-    expect(registry.isRegistered(ScreenController, "match")).toBe(true);
+    expect(() => registry.find(ScreenController, "settings")).toThrow('tag "settings"');
+    expect(registry.find(ScreenController, "match").name).toBe("match");
     // The screen below is current again: new entries go with it.
     registry.put(new ScreenController("later", log), { tag: "later" });
     void navigator.push("other");
     navigator.back();
-    expect(registry.isRegistered(ScreenController, "later")).toBe(true);
+    expect(registry.find(ScreenController, "later").name).toBe("later");
   });
 
   it("replaceAll leaves only the new screen, closing every old one and settling its result", async () => {
@@ -96,8 +96,8 @@ describe("Navigator", () => {
     expect(shown()).toEqual(["screen:match"]);
     expect(await pushed).toBeUndefined();
     expect(log).toEqual(["close history", "close splash"]);
-    expect(registry.isRegistered(ScreenController, "match")).toBe(true);
-    expect(registry.isRegistered(ScreenController, "clock")).toBe(true);
+    expect(registry.find(ScreenController, "match").name).toBe("match");
+    expect(registry.find(ScreenController, "clock").name).toBe("clock");
     expect(navigator.back()).toBe(false);
   });
 
@@ -113,7 +113,7 @@ describe("Navigator", () => {
     ).toThrow("binding failed");
     expect(shown()).toEqual(["screen:root"]);
     expect(registry.currentScope).toBe(scope);
-    expect(registry.isRegistered(Object)).toBe(false);
+    expect(() => registry.find(Object)).toThrow("no Object is registered");
   });
 
   it("refuses a dialog with no screen to open over", () => {

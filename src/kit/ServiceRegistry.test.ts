@@ -36,8 +36,8 @@ describe("ServiceRegistry", () => {
     const team2 = registry.put(new Service("team2", log), { tag: "team2" });
     expect([registry.find(Service), registry.find(Service, "team1")]).toEqual([plain, team1]);
     expect(registry.find(Service, "team2")).toBe(team2);
-    expect(registry.isRegistered(Other)).toBe(false);
-    expect(registry.isRegistered(Service, "team3")).toBe(false);
+    expect(() => registry.find(Other)).toThrow("no Other is registered");
+    expect(() => registry.find(Service, "team3")).toThrow('with the tag "team3"');
   });
 
   it("lazyPut builds at the first find only, then initialises once", () => {
@@ -48,7 +48,6 @@ describe("ServiceRegistry", () => {
       builds += 1;
       return new Service("lazy", log);
     });
-    expect(registry.isRegistered(Service)).toBe(true);
     expect(builds).toBe(0);
     const found = registry.find(Service);
     expect(registry.find(Service)).toBe(found);
@@ -101,15 +100,16 @@ describe("ServiceRegistry", () => {
     expect(registry.find(Service).name).toBe("lazy");
   });
 
-  it("delete runs the close step of a built entry, never of an unbuilt one", () => {
+  it("closing a scope runs the close step of a built entry, never of an unbuilt one", () => {
     const log: string[] = [];
     const registry = new ServiceRegistry();
+    const scope = registry.openScope("screen");
+    registry.enterScope(scope);
     registry.put(new Service("eager", log));
     registry.lazyPut(Service, () => new Service("never built", log), { tag: "lazy" });
-    expect(registry.delete(Service)).toBe(true);
-    expect(registry.delete(Service, "lazy")).toBe(true);
-    expect(registry.delete(Service)).toBe(false);
-    expect(registry.isRegistered(Service)).toBe(false);
+    registry.closeScope(scope);
+    expect(() => registry.find(Service)).toThrow("no Service is registered");
+    expect(() => registry.find(Service, "lazy")).toThrow('with the tag "lazy"');
     expect(log).toEqual(["init eager", "close eager"]);
   });
 
@@ -127,8 +127,8 @@ describe("ServiceRegistry", () => {
 
     registry.closeScope(screen);
     expect(log).toEqual(["close c", "close b", "close a"]);
-    expect(registry.isRegistered(Service, "process")).toBe(true);
-    expect(registry.isRegistered(Service, "a")).toBe(false);
+    expect(registry.find(Service, "process").name).toBe("clock");
+    expect(() => registry.find(Service, "a")).toThrow('with the tag "a"');
     expect(registry.currentScope).toBeNull();
   });
 
@@ -142,9 +142,10 @@ describe("ServiceRegistry", () => {
     registry.enterScope(second);
     registry.find(Service);
     registry.closeScope(second);
-    expect(registry.isRegistered(Service)).toBe(true);
+    expect(log).toEqual(["init lazy"]);
     registry.closeScope(first);
-    expect(registry.isRegistered(Service)).toBe(false);
+    expect(log).toEqual(["init lazy", "close lazy"]);
+    expect(() => registry.find(Service)).toThrow("no Service is registered");
   });
 
   it("runs every close step of a scope even when one of them throws", () => {

@@ -113,20 +113,6 @@ export class ServiceRegistry {
     return this.#resolve(entry) as T;
   }
 
-  isRegistered(type: ServiceClass<unknown>, tag?: string): boolean {
-    return this.#entry(type, tag) !== undefined;
-  }
-
-  /** Removes the entry and runs its close step; false when there was none. */
-  delete(type: ServiceClass<unknown>, tag?: string): boolean {
-    const byTag = this.#entries.get(type);
-    const entry = byTag?.get(tag);
-    if (!byTag || !entry) return false;
-    byTag.delete(tag);
-    close(entry);
-    return true;
-  }
-
   #entry(type: ServiceClass<unknown>, tag: string | undefined): Entry | undefined {
     return this.#entries.get(type)?.get(tag);
   }

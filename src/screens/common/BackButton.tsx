@@ -1,4 +1,5 @@
 import { useNavigator } from "../../kit/KitProvider";
+import { translate } from "../../ui/Texts";
 import { AppIcon } from "./AppIcon";
 
 /** Closes the top screen (nothing at the root): the arrow in a thin, faint, rounded frame. */
@@ -7,7 +8,7 @@ export function BackButton() {
   return (
     <button
       type="button"
-      aria-label="Back"
+      aria-label={translate("txt_back")}
       className="back-button"
       onClick={() => navigator.back()}
     >

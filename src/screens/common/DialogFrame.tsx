@@ -3,6 +3,7 @@
 // import ui, kit, data and platform's contracts; never a screen's folder or app/.
 import { type CSSProperties, type MouseEvent, type ReactNode, useEffect, useRef } from "react";
 import { useNavigator } from "../../kit/KitProvider";
+import { translate } from "../../ui/Texts";
 import { DialogButton } from "./DialogButton";
 import { useFocusWhileOpen } from "./useFocusWhileOpen";
 import "./dialogFrame.css";
@@ -67,7 +68,7 @@ export function DialogFrame({
       <button
         type="button"
         className="dialog-barrier"
-        aria-label="Dismiss"
+        aria-label={translate("txt_dismiss")}
         tabIndex={-1}
         onClick={close}
       />

@@ -1,6 +1,7 @@
 import { useCallback } from "react";
 import type { GameEvent } from "../../data/GameEvent";
 import type { MatchGame } from "../../data/MatchGame";
+import { translate } from "../../ui/Texts";
 import { TimelineEntry } from "../common/TimelineEntry";
 import { VirtualList } from "../common/VirtualList";
 
@@ -26,7 +27,7 @@ export function MatchEventsList({ game, events }: MatchEventsListProps) {
       estimatedRowHeight={estimatedEntryHeight}
       overscan={4}
       className="match-events-list"
-      label="Events in this match"
+      label={translate("txt_events_in_this_match")}
       focusable
       renderRow={(event) => <TimelineEntry event={event} game={game} firstTeamOnLeft={true} />}
     />

@@ -1,3 +1,4 @@
+import { translate } from "../../ui/Texts";
 import { AppIcon } from "../common/AppIcon";
 import { SwipeToAct } from "../common/SwipeToAct/SwipeToAct";
 import type { PreviousGameRow } from "./PreviousGameRow";
@@ -26,7 +27,7 @@ export function PreviousGameListItem({ row, onTap, onDelete }: PreviousGameListI
         <SwipeToAct
           id={row.key}
           className="previous-game-swipe"
-          actionLabel="Delete"
+          actionLabel={translate("txt_delete")}
           actionClassName="previous-game-delete"
           actionContent={<AppIcon name="Clear" tint="var(--white)" />}
           onAction={onDelete}

@@ -99,10 +99,8 @@ describe("opening the screen", () => {
     const reads = vi.spyOn(store, "allGames");
     const scheduler = new FakeScheduler();
     void navigator.push("previous games", previousGamesBinding({ scheduler, orientation }, store));
-    expect([registry.isRegistered(PreviousGamesController), reads.mock.calls.length]).toEqual([
-      true,
-      0,
-    ]);
+    // Registered, not built: nothing read, nothing locked until the screen looks it up.
+    expect([reads.mock.calls.length, orientation.requests]).toEqual([0, []]);
     const controller = registry.find(PreviousGamesController);
     expect(orientation.requests).toEqual([portraitSet]);
     expect(controller.games.value).toEqual([]);
@@ -129,7 +127,7 @@ describe("opening the screen", () => {
     await storeMatch(store, "A");
     const { registry, navigator, controller } = await openScreen(store);
     navigator.back();
-    expect(registry.isRegistered(PreviousGamesController)).toBe(false);
+    expect(() => registry.find(PreviousGamesController)).toThrow("no PreviousGamesController");
     await storeMatch(store, "B");
     void navigator.push(
       "previous games",

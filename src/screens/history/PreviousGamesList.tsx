@@ -1,6 +1,7 @@
 import { memo, useCallback } from "react";
 import type { MatchGame } from "../../data/MatchGame";
 import { useObservable } from "../../kit/useObservable";
+import { translate } from "../../ui/Texts";
 import { SwipeToActGroup } from "../common/SwipeToAct/SwipeToActGroup";
 import { VirtualList } from "../common/VirtualList";
 import { PreviousGameListItem } from "./PreviousGameListItem";
@@ -50,7 +51,7 @@ export function PreviousGamesList({ controller, onOpenEvents }: PreviousGamesLis
         overscan={3}
         rowsShareOneHeight
         className="previous-games-list"
-        label="Previous games"
+        label={translate("txt_previous_games")}
         renderRow={(game) => (
           <GameRow game={game} controller={controller} onOpenEvents={onOpenEvents} />
         )}

@@ -1,4 +1,4 @@
-import { type ChangeEvent, type CompositionEvent, type SyntheticEvent, useId } from "react";
+import { type ChangeEvent, type CompositionEvent, useId } from "react";
 import { limitEdit } from "../../kit/graphemes";
 import type { TextFieldHolder } from "../../kit/TextFieldHolder";
 import { useObservable } from "../../kit/useObservable";
@@ -31,15 +31,8 @@ export function LabelledTextField({
   prefixIcon,
   error = false,
 }: LabelledTextFieldProps) {
-  const { text } = useObservable(holder);
+  const text = useObservable(holder);
   const labelId = useId();
-  const keepSelection = (input: HTMLInputElement) => {
-    const end = input.value.length;
-    holder.setText(input.value, {
-      start: input.selectionStart ?? end,
-      end: input.selectionEnd ?? end,
-    });
-  };
   // The input's own maxlength counts UTF-16 code units, which splits emoji: the limit is kept
   // here instead, once an input method has finished composing.
   const takeText = (input: HTMLInputElement, composing: boolean) => {
@@ -48,7 +41,7 @@ export function LabelledTextField({
       input.value = limited.text;
       input.setSelectionRange(limited.caret, limited.caret);
     }
-    keepSelection(input);
+    holder.setText(input.value);
     onChanged(input.value);
   };
   const change = (event: ChangeEvent<HTMLInputElement>) => {
@@ -57,7 +50,6 @@ export function LabelledTextField({
   };
   const endComposition = (event: CompositionEvent<HTMLInputElement>) =>
     takeText(event.currentTarget, false);
-  const select = (event: SyntheticEvent<HTMLInputElement>) => keepSelection(event.currentTarget);
   return (
     <div className="labelled-text-field">
       <div id={labelId} className="text-caption field-caption">
@@ -75,7 +67,6 @@ export function LabelledTextField({
           value={text}
           onChange={change}
           onCompositionEnd={endComposition}
-          onSelect={select}
           autoComplete="off"
           autoCorrect="off"
           spellCheck={false}

@@ -250,7 +250,7 @@ describe("a reload of the tab", () => {
     first.clock.setMinutes(10);
     first.clock.toggleRunning();
     const leftAt = first.scheduler.now();
-    first.registry.delete(MatchController);
+    first.match.onClose();
     first.clock.stop();
 
     const resume = await loadRememberedMatch(first.store, session);

@@ -48,7 +48,7 @@ export class TeamEdit {
       // Unset only between the two saves of a new game; the editor then starts empty.
       const name = team.name ?? "";
       const logo = team.logo ?? "";
-      this.nameInput.setText(name, null);
+      this.nameInput.setText(name);
       this.nameBeforeEdit = name;
       this.#nameToSave = name;
       this.editedName.set(name);

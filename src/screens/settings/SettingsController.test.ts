@@ -98,7 +98,7 @@ describe("clearData", () => {
     expect(shown(navigator)).toEqual(["match screen"]);
     expect(result).toEqual({ closedWith: true });
     expect(await store.allGames()).toEqual([]);
-    expect(registry.isRegistered(SettingsController)).toBe(false);
+    expect(() => registry.find(SettingsController)).toThrow("no SettingsController");
   });
 
   it("leaves the confirmation and the screen open when the store fails; a retry works", async () => {

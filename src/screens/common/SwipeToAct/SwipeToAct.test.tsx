@@ -1,46 +1,13 @@
-// Swipe-to-act by gesture (reveal, dismiss, short drags, taps, scrolling, groups), with touch
-// and a mouse alike: one widget's behaviour, hence its length.
+// Swipe-to-act by gesture (reveal, short drags, flicks, taps, cancels, groups), with touch and a
+// mouse alike. The long swipe's dismissal is in useDismissal.test.tsx, the closing on a scroll in
+// useCloseOnAncestorScroll.test.tsx.
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SwipeToAct } from "./SwipeToAct";
+import { describe, expect, it, vi } from "vitest";
 import { SwipeToActGroup } from "./SwipeToActGroup";
-
-const itemWidth = 300;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
-
-/** What happened, in order: the content's clicks and the action's runs, per row. */
-let log: string[] = [];
-beforeEach(() => {
-  log = [];
-});
-
-function Row({ name, onAction }: { name: string; onAction?: () => unknown }) {
-  return (
-    // A tap anywhere on a row, not only on the swiping part, does what the row does.
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a test row, tapped with a pointer only
-    <div onClick={() => log.push(`${name} click`)}>
-      <SwipeToAct
-        id={name}
-        actionLabel={`Delete ${name}`}
-        actionColor="#b01616"
-        actionContent="x"
-        onAction={onAction ?? (() => log.push(`${name} action`))}
-      >
-        <div>{name}</div>
-      </SwipeToAct>
-    </div>
-  );
-}
+import { Pointer } from "./testing/Pointer";
+import { item, log, Row, stateOf, swipe } from "./testing/swipeRows";
 
 /** A list that holds the open id itself, reporting each id the group asks for in `seen`. */
 function ControlledList({ seen }: { seen: (string | null)[] }) {
@@ -60,97 +27,6 @@ function ControlledList({ seen }: { seen: (string | null)[] }) {
     </SwipeToActGroup>
   );
 }
-
-/** The item around the content `name`, with the width layout would give it. */
-function item(name: string): HTMLElement {
-  const element = screen.getByText(name).closest<HTMLElement>("[data-state]")!;
-  element.getBoundingClientRect = () => new DOMRect(0, 0, itemWidth, 60);
-  return element;
-}
-
-/** A pointer with its own clock, so that release speeds are what the test says. */
-class Pointer {
-  #time = 1000;
-  #x = 0;
-  #y = 0;
-  #target: Element | null = null;
-
-  constructor(
-    readonly pointerType: "mouse" | "touch" = "touch",
-    readonly pointerId = 1,
-  ) {}
-
-  down(target: Element, x = 250, y = 30): this {
-    this.#target = target;
-    this.#x = x;
-    this.#y = y;
-    return this.#send("pointerdown");
-  }
-
-  /** Moves by (dx, dy) in steps of 10 px, one every 16 ms. */
-  move(dx: number, dy = 0): this {
-    const steps = Math.max(1, Math.ceil(Math.max(Math.abs(dx), Math.abs(dy)) / 10));
-    const [x0, y0] = [this.#x, this.#y];
-    for (let step = 1; step <= steps; step += 1) {
-      this.#x = x0 + (dx * step) / steps;
-      this.#y = y0 + (dy * step) / steps;
-      this.#time += 16;
-      this.#send("pointermove");
-    }
-    return this;
-  }
-
-  /** Stands still for `ms`. */
-  pause(ms: number): this {
-    this.#time += ms;
-    return this;
-  }
-
-  /** Lets go after standing still long enough to have no speed. */
-  up(): this {
-    return this.pause(300).#send("pointerup");
-  }
-
-  /** Lets go while still moving. */
-  flickUp(): this {
-    return this.pause(4).#send("pointerup");
-  }
-
-  cancel(): this {
-    return this.#send("pointercancel");
-  }
-
-  /** `element` loses this pointer's capture. */
-  loseCapture(element: Element): this {
-    fireEvent(
-      element,
-      new PointerEvent("lostpointercapture", { bubbles: true, pointerId: this.pointerId }),
-    );
-    return this;
-  }
-
-  #send(type: string): this {
-    const event = new PointerEvent(type, {
-      bubbles: true,
-      cancelable: true,
-      clientX: this.#x,
-      clientY: this.#y,
-      pointerId: this.pointerId,
-      pointerType: this.pointerType,
-      button: 0,
-    });
-    Object.defineProperty(event, "timeStamp", { value: this.#time });
-    fireEvent(this.#target!, event);
-    return this;
-  }
-}
-
-/** Drags the item of `name` by dx (negative: toward start) and lets go slowly. */
-function swipe(name: string, dx: number) {
-  new Pointer().down(item(name)).move(dx).up();
-}
-
-const stateOf = (name: string) => item(name).dataset.state;
 
 describe("SwipeToAct", () => {
   const releases: [dx: number, state: string][] = [
@@ -174,32 +50,6 @@ describe("SwipeToAct", () => {
     expect(stateOf("a")).toBe("open");
     new Pointer().down(item("a")).move(-120).pause(200).move(30).flickUp();
     expect(stateOf("a")).toBe("closed");
-  });
-
-  it("a long swipe slides out for 300 ms, collapses for 300 ms, and only then acts", () => {
-    render(<Row name="a" />);
-    swipe("a", -240);
-    const root = item("a");
-    expect(stateOf("a")).toBe("dismissing");
-    act(() => vi.advanceTimersByTime(299));
-    expect([root.style.height, log]).toEqual(["", []]);
-    act(() => vi.advanceTimersByTime(1));
-    expect([root.style.height, log]).toEqual(["0px", []]);
-    act(() => vi.advanceTimersByTime(299));
-    expect(log).toEqual([]);
-    act(() => vi.advanceTimersByTime(1));
-    expect(log).toEqual(["a action"]);
-    expect(stateOf("a")).toBe("dismissed");
-    act(() => vi.runAllTimers());
-    expect(log).toEqual(["a action"]);
-  });
-
-  it("a long swipe from the open rest, with a mouse, dismisses too", () => {
-    render(<Row name="a" />);
-    swipe("a", -100);
-    new Pointer("mouse").down(item("a")).move(-180).up();
-    act(() => vi.runAllTimers());
-    expect(log).toEqual(["a action"]);
   });
 
   it("a tap reaches the content, a click ending a drag does not", () => {
@@ -261,22 +111,6 @@ describe("SwipeToAct", () => {
     expect(log).toEqual([]);
   });
 
-  it("an open item closes when a scroll container around it scrolls, not another one", () => {
-    render(
-      <div>
-        <div data-testid="list">
-          <Row name="a" />
-        </div>
-        <div data-testid="elsewhere" />
-      </div>,
-    );
-    swipe("a", -100);
-    fireEvent.scroll(screen.getByTestId("elsewhere"));
-    expect(stateOf("a")).toBe("open");
-    fireEvent.scroll(screen.getByTestId("list"));
-    expect(stateOf("a")).toBe("closed");
-  });
-
   it("in a group, dragging one item closes the other", () => {
     render(
       <SwipeToActGroup>
@@ -299,21 +133,5 @@ describe("SwipeToAct", () => {
     fireEvent.click(screen.getByText("close all"));
     expect(stateOf("a")).toBe("closed");
     expect(seen).toEqual(["a"]);
-  });
-
-  it("an action that fails after a long swipe brings the item back", async () => {
-    render(<Row name="a" onAction={() => Promise.reject(new Error("store failed"))} />);
-    swipe("a", -240);
-    await act(async () => vi.runAllTimers());
-    expect(stateOf("a")).toBe("closed");
-    expect(item("a").style.height).toBe("");
-  });
-
-  it("an item removed mid-dismissal still acts, once", () => {
-    const view = render(<Row name="a" />);
-    swipe("a", -240);
-    view.unmount();
-    act(() => vi.runAllTimers());
-    expect(log).toEqual(["a action"]);
   });
 });

@@ -4,8 +4,6 @@ import {
   type MouseEvent,
   type PointerEvent,
   type ReactNode,
-  useCallback,
-  useEffect,
   useId,
   useLayoutEffect,
   useRef,
@@ -21,14 +19,10 @@ import {
   velocityTowardStart,
   withSample,
 } from "./SwipeToActDrag";
-import {
-  collapseMs,
-  type Phase,
-  prefersReducedMotion,
-  slideOutMs,
-  swipeToActLooks,
-} from "./SwipeToActLooks";
+import { type Phase, prefersReducedMotion, swipeToActLooks } from "./SwipeToActLooks";
 import { useSwipeToActOpen } from "./SwipeToActOpenState";
+import { useCloseOnAncestorScroll } from "./useCloseOnAncestorScroll";
+import { useDismissal } from "./useDismissal";
 
 export interface SwipeToActProps {
   /** Identity among the items of the enclosing `SwipeToActGroup`, such as the row's key. */
@@ -80,9 +74,8 @@ interface Gesture {
  * An open item closes when any scroll container around it scrolls, when another item of its
  * group opens, or when the group's parent sets another open id.
  *
- * Longer than most files: the press, the drag, the release and the dismissal share one gesture
- * state, and splitting it would spread one state machine over several files. Its maths lives in
- * SwipeToActDrag.ts.
+ * This file holds the pointer's state machine; its maths is in SwipeToActDrag.ts, the slide-out
+ * and collapse in useDismissal.ts, and the closing on a scroll in useCloseOnAncestorScroll.ts.
  */
 export function SwipeToAct({
   id,
@@ -102,70 +95,13 @@ export function SwipeToAct({
   const paneRef = useRef<HTMLDivElement>(null);
   const gesture = useRef<Gesture | null>(null);
   const swallowNextClick = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const dismissalPending = useRef(false);
   const latestOnAction = useRef(onAction);
   useLayoutEffect(() => {
     latestOnAction.current = onAction;
   });
-
-  const runDismissedAction = useCallback(() => {
-    dismissalPending.current = false;
-    // The executor runs at once, so the action runs now and a throw counts as a rejection.
-    new Promise((resolve) => resolve(latestOnAction.current())).catch(() => {
-      if (rootRef.current) setPhase({ kind: "resting" });
-    });
-  }, []);
-
-  const dismiss = useCallback(() => {
-    close();
-    dismissalPending.current = true;
-    setPhase({ kind: "slidingOut" });
-    const motion = prefersReducedMotion() ? 0 : 1;
-    timer.current = setTimeout(() => {
-      const fromHeight = rootRef.current?.offsetHeight ?? 0;
-      setPhase({ kind: "collapsing", fromHeight, shrunk: false });
-      timer.current = setTimeout(() => {
-        setPhase({ kind: "dismissed" });
-        runDismissedAction();
-      }, collapseMs * motion);
-    }, slideOutMs * motion);
-  }, [close, runDismissedAction]);
-
-  useLayoutEffect(() => {
-    if (phase.kind !== "collapsing" || phase.shrunk) return;
-    // The browser must lay the item out at its full height once, or the height transition
-    // has nothing to start from.
-    void rootRef.current?.offsetHeight;
-    setPhase({ ...phase, shrunk: true });
-  }, [phase]);
-
-  // Leaving mid-dismissal (the list scrolled it away, the screen closed) still completes what
-  // the user asked for.
-  useEffect(
-    () => () => {
-      clearTimeout(timer.current);
-      if (dismissalPending.current) runDismissedAction();
-    },
-    [runDismissedAction],
-  );
-
+  const dismiss = useDismissal(rootRef, phase, setPhase, latestOnAction);
   const resting = phase.kind === "resting";
-  useEffect(() => {
-    if (!isOpen || !resting) return;
-    const closeOnAncestorScroll = (event: Event) => {
-      const root = rootRef.current;
-      const target = event.target;
-      if (
-        target === document ||
-        (target instanceof Node && target !== root && root && target.contains(root))
-      ) {
-        close();
-      }
-    };
-    document.addEventListener("scroll", closeOnAncestorScroll, { capture: true, passive: true });
-    return () => document.removeEventListener("scroll", closeOnAncestorScroll, { capture: true });
-  }, [isOpen, resting, close]);
+  useCloseOnAncestorScroll(rootRef, isOpen && resting, close);
 
   const towardStartOf = (event: PointerEvent, g: Gesture) =>
     g.rtl ? event.clientX - g.startX : g.startX - event.clientX;
@@ -236,6 +172,7 @@ export function SwipeToAct({
     const reveal = revealAfterMove(g.startReveal, towardStart, g.width);
     const outcome = releaseOutcome(reveal, g.width, velocityTowardStart(samples));
     if (outcome === "dismissed") {
+      close();
       dismiss();
       return;
     }
