@@ -12,15 +12,20 @@
 /** The Web Lock whose holder owns the database files; one page of the app at a time. */
 export const databaseLockName = "scorlark-database";
 
-/** What an opening fails with while another page of the app holds the database. */
-export const databaseBusyMessage = "The database is open in another tab";
-
 /**
  * The origin-private file system's root, as the worker names it. The worker prepares its file
  * pool there before the first request arrives, so the page's documents directory must name this
  * same folder (an opening elsewhere fails).
  */
 export const documentsRoot = "/";
+
+/**
+ * Why a request failed, as SQLite's result code or the file system's error name tells it:
+ * another page of the app holds the files, the file is damaged, the storage is full, or
+ * anything else. Callers decide on this, never on a message's wording, which differs between
+ * engines and versions.
+ */
+export type FailureReason = "busy" | "damaged" | "full" | "other";
 
 /** Stored property types, as a record schema names them. */
 export type PropertyType = "Bool" | "Long" | "DateTime" | "String";
@@ -185,8 +190,8 @@ export type Reply =
   | { type: "recordSets"; sets: PackedRecords[] }
   | { type: "files"; files: DatabaseFile[] }
   | { type: "setAside"; folder: string }
-  /** `damaged` when SQLite found the file damaged (not a database, or malformed). */
-  | { type: "failed"; message: string; damaged?: true };
+  /** The message is for the console; what the failure means is its reason. */
+  | { type: "failed"; message: string; reason: FailureReason };
 
 export interface RequestEnvelope {
   id: number;
