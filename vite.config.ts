@@ -19,10 +19,10 @@ const sqliteVersion = sqlitePackage.version.replace(/-build\d+$/, "");
 const assetsDir = "bundle";
 
 // "--mode e2e" builds the app as in production, plus a page that lets the browser tests read the
-// stored games, into its own folder; its database worker serves through a server that also
-// takes the tests' faults. The worker's entry imports its server by this one specifier, which
-// the e2e build points at the fault server (which itself imports "../workerServer", left alone),
-// so a production build holds no fault code at all.
+// stored games, into its own folder. Its database worker also takes the tests' faults: the
+// worker's entry loads its server as "./workerServer", and this build resolves that specifier to
+// the fault server, which wraps the same server (imported as "../workerServer", so left alone).
+// A production build holds no fault code at all.
 const faultServer = fileURLToPath(
   new URL("./src/db/worker/testing/faultServer.ts", import.meta.url),
 );

@@ -2,7 +2,8 @@
 // record kind; records reach it only through their schemas. Its files import downwards only:
 //   protocol.ts, contracts.ts, codec/   the bottom: messages, the client's contracts, stored bytes
 //   client/, engine/                    the UI side and the SQL side; neither imports the other
-//   worker/                             the dedicated worker that runs the engine
+//   worker/                             the dedicated worker that runs the engine; its testing/
+//                                       holds the e2e build's fault hooks
 //   testing/                            helpers for tests, imported by no production file
 //
 // This file: the messages between the UI thread and the database engine. The worker and the

@@ -29,6 +29,7 @@ navigator.storage?.getDirectory?.().catch(() => {});
 const early: RequestEnvelope[] = [];
 self.onmessage = (event: MessageEvent<RequestEnvelope>) => early.push(event.data);
 
+// The e2e build resolves this specifier to testing/faultServer.ts (see vite.config.ts).
 import("./workerServer").then(
   ({ serve }) => serve(compiled, documentsRoot, early),
   (error: unknown) => {
