@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import contentSecurityPolicy from "./scripts/contentSecurityPolicy.ts";
@@ -18,9 +19,19 @@ const sqliteVersion = sqlitePackage.version.replace(/-build\d+$/, "");
 const assetsDir = "bundle";
 
 // "--mode e2e" builds the app as in production, plus a page that lets the browser tests read the
-// stored games, into its own folder.
+// stored games, into its own folder. Its database worker also takes the tests' faults: the
+// worker's entry loads its server as "./workerServer", and this build resolves that specifier to
+// the fault server, which wraps the same server (imported as "../workerServer", so left alone).
+// A production build holds no fault code at all.
+const faultServer = fileURLToPath(
+  new URL("./src/db/worker/testing/faultServer.ts", import.meta.url),
+);
+
 export default defineConfig(({ mode }) => ({
   base: "./",
+  ...(mode === "e2e" && {
+    resolve: { alias: [{ find: /^\.\/workerServer$/, replacement: faultServer }] },
+  }),
   plugins: [
     startWorkerEarly(assetsDir),
     contentSecurityPolicy(),

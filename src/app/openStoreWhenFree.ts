@@ -1,5 +1,6 @@
 import type { GameStore } from "../data/GameStore";
-import { databaseBusyMessage, databaseLockName } from "../db/protocol";
+import { DatabaseError } from "../db/client/DatabaseError";
+import { databaseLockName } from "../db/protocol";
 
 /**
  * Runs action, which reaches the database through a worker of its own; while another page of
@@ -17,7 +18,7 @@ export async function whenDatabaseFree<T>(
       try {
         return await action();
       } catch (error) {
-        if (!(error instanceof Error) || error.message !== databaseBusyMessage) throw error;
+        if (DatabaseError.reasonOf(error) !== "busy") throw error;
         hide ??= busy();
         // Granted once the other page has closed; released at once for our own worker to take.
         await navigator.locks.request(databaseLockName, async () => {});

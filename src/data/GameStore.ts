@@ -1,8 +1,8 @@
 // data/: the two stored record kinds (MatchGame, GameEvent, with EventKind), their schemas and
 // stored layout, and GameStore, the app's only way into its database. It imports db only.
 import type { Collection } from "../db/client/Collection";
+import { DatabaseError } from "../db/client/DatabaseError";
 import { copyDatabaseFiles, setDatabaseFilesAside } from "../db/client/databaseFiles";
-import { isDamagedDatabase } from "../db/client/expectReply";
 import { ObjectDatabase } from "../db/client/ObjectDatabase";
 import { minInt64 } from "../db/codec/layout";
 import type { DatabaseFile } from "../db/protocol";
@@ -84,7 +84,12 @@ export class GameStore {
 
   /** Whether an opening failed because the file is damaged, not because it is busy or missing. */
   static isDamage(error: unknown): boolean {
-    return isDamagedDatabase(error);
+    return DatabaseError.reasonOf(error) === "damaged";
+  }
+
+  /** Whether a store operation failed because the storage is full. */
+  static isFull(error: unknown): boolean {
+    return DatabaseError.reasonOf(error) === "full";
   }
 
   /** For a database that could not be opened: its raw files as they are, to keep elsewhere. */

@@ -2,7 +2,8 @@
 // record kind; records reach it only through their schemas. Its files import downwards only:
 //   protocol.ts, contracts.ts, codec/   the bottom: messages, the client's contracts, stored bytes
 //   client/, engine/                    the UI side and the SQL side; neither imports the other
-//   worker/                             the dedicated worker that runs the engine
+//   worker/                             the dedicated worker that runs the engine; its testing/
+//                                       holds the e2e build's fault hooks
 //   testing/                            helpers for tests, imported by no production file
 //
 // This file: the messages between the UI thread and the database engine. The worker and the
@@ -12,15 +13,20 @@
 /** The Web Lock whose holder owns the database files; one page of the app at a time. */
 export const databaseLockName = "scorlark-database";
 
-/** What an opening fails with while another page of the app holds the database. */
-export const databaseBusyMessage = "The database is open in another tab";
-
 /**
  * The origin-private file system's root, as the worker names it. The worker prepares its file
  * pool there before the first request arrives, so the page's documents directory must name this
  * same folder (an opening elsewhere fails).
  */
 export const documentsRoot = "/";
+
+/**
+ * Why a request failed, as SQLite's result code or the file system's error name tells it:
+ * another page of the app holds the files, the file is damaged, the storage is full, or
+ * anything else. Callers decide on this, never on a message's wording, which differs between
+ * engines and versions.
+ */
+export type FailureReason = "busy" | "damaged" | "full" | "other";
 
 /** Stored property types, as a record schema names them. */
 export type PropertyType = "Bool" | "Long" | "DateTime" | "String";
@@ -185,8 +191,8 @@ export type Reply =
   | { type: "recordSets"; sets: PackedRecords[] }
   | { type: "files"; files: DatabaseFile[] }
   | { type: "setAside"; folder: string }
-  /** `damaged` when SQLite found the file damaged (not a database, or malformed). */
-  | { type: "failed"; message: string; damaged?: true };
+  /** The message is for the console; what the failure means is its reason. */
+  | { type: "failed"; message: string; reason: FailureReason };
 
 export interface RequestEnvelope {
   id: number;

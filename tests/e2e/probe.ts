@@ -8,7 +8,7 @@ import { gameEventSchema } from "../../src/data/gameEventSchema";
 import { matchGameSchema } from "../../src/data/matchGameSchema";
 import { ObjectDatabase } from "../../src/db/client/ObjectDatabase";
 import { WorkerTransport } from "../../src/db/client/WorkerTransport";
-import type { FaultMessage, FaultReply } from "../../src/db/worker/faultChannel";
+import type { FaultMessage, FaultReply } from "../../src/db/worker/testing/faultChannel";
 
 export interface ProbedGame {
   id: string;
@@ -103,7 +103,7 @@ const seed = hash.get("seed")?.split(",").map(Number);
 
 /**
  * `#damage=page`: has a worker of its own overwrite the middle leaf page of the games' table
- * (see src/db/worker/faultChannel.ts), while no page of the app holds the file.
+ * (see src/db/worker/testing/faultChannel.ts), while no page of the app holds the file.
  */
 async function damageGamesPage(): Promise<{ page: number; rows: number }> {
   const transport = new WorkerTransport();

@@ -63,6 +63,7 @@ describe("WorkerTransport and the worker the page started", () => {
     await expect(transport.send({ type: "close", name: "default" })).resolves.toEqual({
       type: "failed",
       message: "The database worker failed: Failed to fetch",
+      reason: "other",
     });
   });
 

@@ -29,7 +29,8 @@ export class WorkerTransport implements Transport {
   }
 
   send(request: Request): Promise<Reply> {
-    if (this.broken) return Promise.resolve({ type: "failed", message: this.broken });
+    if (this.broken)
+      return Promise.resolve({ type: "failed", message: this.broken, reason: "other" });
     const id = this.nextId++;
     return new Promise((resolve) => {
       this.pending.set(id, resolve);
@@ -46,7 +47,8 @@ export class WorkerTransport implements Transport {
 
   private fail(message: string): void {
     this.broken = message;
-    for (const resolve of this.pending.values()) resolve({ type: "failed", message });
+    for (const resolve of this.pending.values())
+      resolve({ type: "failed", message, reason: "other" });
     this.pending.clear();
   }
 }

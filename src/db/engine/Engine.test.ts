@@ -1,20 +1,40 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { isDamagedDatabase } from "../client/expectReply";
+import type { Sqlite3Static } from "@sqlite.org/sqlite-wasm";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { DatabaseError } from "../client/DatabaseError";
 import { ObjectDatabase } from "../client/ObjectDatabase";
 import type { RecordSchema } from "../client/RecordSchema";
+import type { FailureReason, Reply } from "../protocol";
 import { InProcessTransport } from "../testing/InProcessTransport";
 import { memoryFileHost, memoryHost } from "../testing/memoryHost";
 import { Note, Notebook, notebookSchema, noteSchema, notesLinkId } from "../testing/noteKinds";
-import { Engine, type EngineHost } from "./Engine";
+import { Engine, type EngineHost, type EngineOptions } from "./Engine";
+import { ReasonedFailure } from "./failureReason";
 
 const opened: ObjectDatabase[] = [];
 let folder = 0;
 
-async function open(
-  options: { host?: EngineHost; schemas?: RecordSchema<unknown>[]; maxSizeMiB?: number } = {},
-): Promise<ObjectDatabase> {
-  const engine = new Engine(options.host ?? memoryHost);
-  const database = await ObjectDatabase.open(() => new InProcessTransport(engine), {
+interface TestOpening {
+  host?: EngineHost;
+  schemas?: RecordSchema<unknown>[];
+  maxSizeMiB?: number;
+  engine?: EngineOptions;
+  /** Receives every reply the engine sends. */
+  replies?: Reply[];
+}
+
+async function open(options: TestOpening = {}): Promise<ObjectDatabase> {
+  const engine = new Engine(options.host ?? memoryHost, options.engine);
+  const connect = () => {
+    const transport = new InProcessTransport(engine);
+    const send = transport.send.bind(transport);
+    transport.send = async (request) => {
+      const reply = await send(request);
+      options.replies?.push(reply);
+      return reply;
+    };
+    return transport;
+  };
+  const database = await ObjectDatabase.open(connect, {
     name: "default",
     directory: "/memory",
     schemas: options.schemas ?? [noteSchema, notebookSchema],
@@ -189,29 +209,29 @@ describe("schema evolution", () => {
   });
 });
 
-describe("a damaged file", () => {
-  /** Overwrites, behind the engine's back, page `which` of the pages the table's rows are on. */
-  async function damagePage(path: string, table: string, which: (leaves: number[]) => number) {
-    const core = await memoryHost.loadCore();
-    const raw = new core.oo1.DB(path, "w");
-    try {
-      // The file is in WAL mode, which opens here only with the engine's locking.
-      raw.exec("PRAGMA locking_mode=EXCLUSIVE");
-      const leaves = raw.selectArrays(
-        `SELECT pageno, ncell FROM dbstat WHERE name = '${table}' AND pagetype = 'leaf'`,
-      );
-      const page = which(leaves.map((leaf) => Number(leaf[0])));
-      raw.exec({
-        sql: "UPDATE sqlite_dbpage SET data = randomblob(length(data)) WHERE pgno = ?",
-        bind: [page],
-      });
-      // The rows the page held.
-      return Number(leaves.find((leaf) => Number(leaf[0]) === page)?.[1] ?? 0);
-    } finally {
-      raw.close();
-    }
+/** Overwrites, behind the engine's back, page `which` of the pages the table's rows are on. */
+async function damagePage(path: string, table: string, which: (leaves: number[]) => number) {
+  const core = await memoryHost.loadCore();
+  const raw = new core.oo1.DB(path, "w");
+  try {
+    // The file is in WAL mode, which opens here only with the engine's locking.
+    raw.exec("PRAGMA locking_mode=EXCLUSIVE");
+    const leaves = raw.selectArrays(
+      `SELECT pageno, ncell FROM dbstat WHERE name = '${table}' AND pagetype = 'leaf'`,
+    );
+    const page = which(leaves.map((leaf) => Number(leaf[0])));
+    raw.exec({
+      sql: "UPDATE sqlite_dbpage SET data = randomblob(length(data)) WHERE pgno = ?",
+      bind: [page],
+    });
+    // The rows the page held.
+    return Number(leaves.find((leaf) => Number(leaf[0]) === page)?.[1] ?? 0);
+  } finally {
+    raw.close();
   }
+}
 
+describe("a damaged file", () => {
   it("reads every record but those of a damaged page, says so, and names the failure", async () => {
     const name = `damaged-${folder++}`;
     const host = memoryFileHost(name);
@@ -244,7 +264,7 @@ describe("a damaged file", () => {
     // A record of the damaged page fails with the damage named, and nothing else is lost.
     const lost = BigInt(gapStart + 1);
     const failure = notes.get(lost).catch((error: unknown) => error);
-    expect(isDamagedDatabase(await failure)).toBe(true);
+    expect(DatabaseError.reasonOf(await failure)).toBe("damaged");
     expect((await notes.get(1n))?.text).toBe("note 0");
     warnings.mockRestore();
   });
@@ -259,11 +279,140 @@ describe("a damaged file", () => {
     await damagePage(`/${name}-default.sqlite3`, "c_Note", () => 1);
 
     const failure = await open({ host }).catch((error: unknown) => error);
-    expect(isDamagedDatabase(failure)).toBe(true);
+    expect(DatabaseError.reasonOf(failure)).toBe("damaged");
     // A failure that is not damage is told apart from it.
     const other = await open({ schemas: [] }).catch((error: unknown) => error);
     expect(other).toBeInstanceOf(Error);
-    expect(isDamagedDatabase(other)).toBe(false);
+    expect(DatabaseError.reasonOf(other)).not.toBe("damaged");
+  });
+});
+
+describe("the reason a failure gives", () => {
+  /** The DOMException a browser's file system throws, by name. */
+  const fileSystemError = (name: string) => new DOMException("refused", name);
+
+  /** A store of one note; the steps fail where `engine` makes them. */
+  async function storeNote(options: TestOpening, text = "note") {
+    const database = await open(options);
+    await put(database, noteSchema, note(1n, text));
+  }
+
+  /** A file that is no database any longer: its first page overwritten. */
+  async function unreadableFile(): Promise<EngineHost> {
+    const name = `reasons-${folder++}`;
+    const host = memoryFileHost(name);
+    const first = await open({ host });
+    await put(first, noteSchema, note(1n));
+    await first.close();
+    opened.splice(opened.indexOf(first), 1);
+    await damagePage(`/${name}-default.sqlite3`, "c_Note", () => 1);
+    return host;
+  }
+
+  let core: Sqlite3Static;
+  beforeAll(async () => {
+    core = await memoryHost.loadCore();
+  });
+
+  /**
+   * Fails every step with SQLite's I/O error as the core throws it for a write the file pool
+   * refused, with the file system's error as its cause where one is given.
+   */
+  const ioError = (cause?: unknown): EngineOptions => ({
+    beforeStep: () => {
+      // The class takes Error's options after the code, as Error does; its types leave them out.
+      const SQLite3Error = core.SQLite3Error as unknown as new (
+        resultCode: number,
+        options?: ErrorOptions,
+      ) => Error;
+      const code = core.capi.SQLITE_IOERR_WRITE;
+      throw cause === undefined ? new SQLite3Error(code) : new SQLite3Error(code, { cause });
+    },
+  });
+  const failingWith = (error: unknown): EngineOptions => ({
+    beforeStep: () => {
+      throw error;
+    },
+  });
+  const holding = (error: unknown): EngineHost => ({
+    loadCore: memoryHost.loadCore,
+    openFile: () => Promise.reject(error),
+  });
+
+  const cases: [string, FailureReason, (replies: Reply[]) => Promise<unknown>][] = [
+    [
+      "SQLite's disk is full half way through the transaction",
+      "full",
+      async (replies) => {
+        const database = await open({ maxSizeMiB: 1, replies });
+        await put(database, noteSchema, note(1n, "first"), note(1n, "x".repeat(2_000_000)));
+      },
+    ],
+    [
+      "the file system's quota, carried as the cause of SQLite's I/O error",
+      "full",
+      (replies) => storeNote({ engine: ioError(fileSystemError("QuotaExceededError")), replies }),
+    ],
+    [
+      "a step failed with a reason its thrower knows",
+      "full",
+      (replies) =>
+        storeNote({ engine: failingWith(new ReasonedFailure("full", "refused")), replies }),
+    ],
+    ["an I/O error with no cause", "other", (replies) => storeNote({ engine: ioError(), replies })],
+    [
+      "an I/O error whose cause says nothing known",
+      "other",
+      (replies) => storeNote({ engine: ioError(fileSystemError("NotReadableError")), replies }),
+    ],
+    [
+      "a file that is no database",
+      "damaged",
+      async (replies) => open({ host: await unreadableFile(), replies }),
+    ],
+    [
+      "files whose handles another page holds",
+      "busy",
+      (replies) => open({ host: holding(fileSystemError("NoModificationAllowedError")), replies }),
+    ],
+    [
+      "the database's lock held by another page",
+      "busy",
+      (replies) =>
+        open({ host: holding(new ReasonedFailure("busy", "open in another tab")), replies }),
+    ],
+    [
+      "bytes that are no record",
+      "other",
+      async (replies) => {
+        const database = await open({ replies });
+        await database.commit([
+          { op: "put", collection: "Note", id: null, data: new Uint8Array([1]) },
+        ]);
+      },
+    ],
+    [
+      "an error whose message only names a full disk",
+      "other",
+      (replies) =>
+        storeNote({
+          engine: failingWith(new Error("SQLITE_FULL: database or disk is full")),
+          replies,
+        }),
+    ],
+  ];
+
+  it.each(cases)("%s: %s, on the reply and on the client's error", async (_, reason, fail) => {
+    const replies: Reply[] = [];
+    const error = await fail(replies).then(
+      () => null,
+      (thrown: unknown) => thrown,
+    );
+    expect(error).toBeInstanceOf(DatabaseError);
+    expect((error as DatabaseError).reason).toBe(reason);
+    expect(replies.filter((reply) => reply.type === "failed")).toEqual([
+      { type: "failed", message: (error as DatabaseError).message, reason },
+    ]);
   });
 });
 

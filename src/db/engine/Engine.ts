@@ -2,7 +2,8 @@
 // the database worker, and in-process in Node tests, behind the same request handler, so the SQL
 // is always this SQL. Each file has one job: this one dispatches requests; opening.ts opens an
 // instance and keeps its layouts, statements.ts prepares and runs SQL, packedReads.ts answers the
-// reads, writeSteps.ts runs write transactions. May import codec/ and protocol.ts, nothing else.
+// reads, writeSteps.ts runs write transactions, failureReason.ts tells why a request failed.
+// May import codec/ and protocol.ts, nothing else.
 //
 // Each collection is a table (id INTEGER PRIMARY KEY AUTOINCREMENT, data BLOB NOT NULL) plus one
 // INTEGER column per 64-bit property, filled from the stored bytes at write time, so that an
@@ -12,10 +13,11 @@
 
 import type { Database, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import type { DatabaseFile, Reply, Request } from "../protocol";
-import { isDamage, quickCheck } from "./damage";
+import { failureReason } from "./failureReason";
 import type { OpenInstance } from "./instance";
 import { openInstance } from "./opening";
 import { allRecords, linkedRecords, queryRecords, readRecord, readTogether } from "./packedReads";
+import { quickCheck } from "./quickCheck";
 import { finalizeStatements } from "./statements";
 import { type BeforeStep, write } from "./writeSteps";
 
@@ -49,20 +51,20 @@ export class Engine {
     private readonly options: EngineOptions = {},
   ) {}
 
-  /** Serves one request. Never throws: a failure becomes a "failed" reply. */
+  /** Serves one request. Never throws: a failure becomes a "failed" reply with its reason. */
   async handle(request: Request): Promise<Reply> {
     try {
       return await this.serve(request);
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
-      if (!isDamage(error)) return { type: "failed", message };
+      const reason = failureReason(error);
       const instance = "name" in request ? this.instances.get(request.name) : undefined;
-      if (instance) {
+      if (reason === "damaged" && instance) {
         console.warn(
           `Scorlark: the database file is damaged (${message}); quick_check: ${quickCheck(instance.db).join("; ")}`,
         );
       }
-      return { type: "failed", message, damaged: true };
+      return { type: "failed", message, reason };
     }
   }
 

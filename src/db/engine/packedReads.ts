@@ -4,9 +4,10 @@
 import type { SqlValue } from "@sqlite.org/sqlite-wasm";
 import { minInt64 } from "../codec/layout";
 import type { PackedRecords, StoredRecord } from "../protocol";
-import { isDamage, quickCheck } from "./damage";
+import { failureReason } from "./failureReason";
 import { ensureIndex } from "./indexes";
 import { collectionOf, linkOf, type OpenInstance } from "./instance";
+import { quickCheck } from "./quickCheck";
 import { columnOf } from "./sqlNames";
 import { run, statement } from "./statements";
 
@@ -120,7 +121,7 @@ export function allRecords(instance: OpenInstance, collectionName: string): Pack
     rows.read(instance, `SELECT id, data FROM ${collection.table} ORDER BY id`, []);
     return rows.packed();
   } catch (error) {
-    if (!isDamage(error)) throw error;
+    if (failureReason(error) !== "damaged") throw error;
   }
   const tail = new PackedRows();
   try {
@@ -128,7 +129,7 @@ export function allRecords(instance: OpenInstance, collectionName: string): Pack
     const sql = `SELECT id, data FROM ${collection.table} WHERE id > ? ORDER BY id DESC`;
     tail.read(instance, sql, [after]);
   } catch (error) {
-    if (!isDamage(error)) throw error;
+    if (failureReason(error) !== "damaged") throw error;
   }
   rows.addReversed(tail);
   console.warn(

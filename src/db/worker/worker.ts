@@ -1,6 +1,6 @@
-// worker/: the dedicated worker that runs the engine on the origin-private file system, and, in
-// test builds, the channel through which browser tests inject faults. May import engine/,
-// codec/ and protocol.ts.
+// worker/: the dedicated worker that runs the engine on the origin-private file system. Its
+// testing/ folder holds what only the e2e build's worker adds: the channel through which
+// browser tests inject faults. May import engine/, codec/ and protocol.ts.
 //
 // This file is the worker's entry, kept small so that it runs soon after the worker is created.
 // It starts compiling the wasm core (about 900 KB) at once and keeps the page's requests while
@@ -29,6 +29,7 @@ navigator.storage?.getDirectory?.().catch(() => {});
 const early: RequestEnvelope[] = [];
 self.onmessage = (event: MessageEvent<RequestEnvelope>) => early.push(event.data);
 
+// The e2e build resolves this specifier to testing/faultServer.ts (see vite.config.ts).
 import("./workerServer").then(
   ({ serve }) => serve(compiled, documentsRoot, early),
   (error: unknown) => {
@@ -36,7 +37,7 @@ import("./workerServer").then(
     // hanging.
     const message = `The database worker could not load: ${error instanceof Error ? error.message : String(error)}`;
     const fail = ({ id }: RequestEnvelope) => {
-      const envelope: ReplyEnvelope = { id, reply: { type: "failed", message } };
+      const envelope: ReplyEnvelope = { id, reply: { type: "failed", message, reason: "other" } };
       postMessage(envelope);
     };
     for (const envelope of early.splice(0)) fail(envelope);

@@ -1,16 +1,19 @@
 // The database worker's engine: loads the wasm core once, keeps the files in the origin-private
 // file system through the opfs-sahpool VFS, and serves the protocol one request at a time.
 
-import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
-import { Engine } from "../engine/Engine";
+import sqlite3InitModule, {
+  type Database,
+  type SAHPoolUtil,
+  type Sqlite3Static,
+} from "@sqlite.org/sqlite-wasm";
+import { Engine, type EngineOptions } from "../engine/Engine";
+import { ReasonedFailure } from "../engine/failureReason";
 import {
-  databaseBusyMessage,
   databaseLockName,
   type PackedRecords,
   type Reply,
   type RequestEnvelope,
 } from "../protocol";
-import { damageMiddleLeafPage, listenForFaults } from "./faultChannel";
 import { copyPoolFiles, setPoolFilesAside } from "./poolFiles";
 
 /** The core's init takes this override (its only one besides locateFile); its types omit it. */
@@ -34,7 +37,7 @@ function takeOwnership(): Promise<void> {
     navigator.locks
       .request(databaseLockName, { ifAvailable: true }, (lock) => {
         if (!lock) {
-          reject(new Error(databaseBusyMessage));
+          reject(new ReasonedFailure("busy", "The database is open in another tab"));
           return undefined;
         }
         resolve();
@@ -99,6 +102,15 @@ function transferablesOf(reply: Reply): Transferable[] {
   return [];
 }
 
+/** What an entry that wraps this server may do beside the page's requests. */
+export interface ServedEngine {
+  readonly engine: Engine;
+  /** Runs task in the requests' turn: after every request before it, before any after it. */
+  inTurn<T>(task: () => Promise<T>): Promise<T>;
+  /** Opens an instance's file straight from the pool, past the engine; the caller closes it. */
+  openPoolFile(name: string): Promise<Database>;
+}
+
 /**
  * Serves the page's requests, the early ones first, in the order they came. The core and the
  * file pool are made ready at once, before the page's first request arrives: the page is at its
@@ -108,20 +120,21 @@ export function serve(
   compiled: Promise<WebAssembly.Module>,
   documentsRoot: string,
   early: RequestEnvelope[],
-): void {
+  options: EngineOptions = {},
+): ServedEngine {
   // A failure here is reported to the first request that needs the core or the pool.
   loadCore(compiled)
     .then((loaded) => poolFor(loaded, documentsRoot))
     .catch(() => {});
 
-  let injectedFailures = 0;
+  const openPoolFile = async (directory: string, name: string): Promise<Database> => {
+    const util = await poolFor(await loadCore(compiled), directory);
+    return new util.OpfsSAHPoolDb(`/${name}.sqlite3`);
+  };
   const engine = new Engine(
     {
       loadCore: () => loadCore(compiled),
-      async openFile(loaded, directory, name) {
-        const util = await poolFor(loaded, directory);
-        return new util.OpfsSAHPoolDb(`/${name}.sqlite3`);
-      },
+      openFile: (_loaded, directory, name) => openPoolFile(directory, name),
       files: {
         async copy(loaded, directory) {
           return copyPoolFiles(await poolFor(loaded, directory));
@@ -137,19 +150,19 @@ export function serve(
         },
       },
     },
-    import.meta.env.MODE === "e2e"
-      ? {
-          beforeStep() {
-            if (injectedFailures === 0) return;
-            injectedFailures -= 1;
-            throw new Error("QuotaExceededError: injected storage failure");
-          },
-        }
-      : {},
+    options,
   );
   let queue: Promise<void> = Promise.resolve();
+  function inTurn<T>(task: () => Promise<T>): Promise<T> {
+    const done = queue.then(task);
+    queue = done.then(
+      () => {},
+      () => {},
+    );
+    return done;
+  }
   const handle = ({ id, request }: RequestEnvelope) => {
-    queue = queue.then(async () => {
+    inTurn(async () => {
       const reply = await engine.handle(request);
       postMessage({ id, reply }, { transfer: transferablesOf(reply) });
       // For the benchmark: when the database was ready here, before the page, busy starting,
@@ -158,40 +171,7 @@ export function serve(
     });
   };
 
-  if (import.meta.env.MODE === "e2e") {
-    listenForFaults({
-      failNextSteps(count) {
-        injectedFailures = count;
-      },
-      putRaw(name, collection, data) {
-        queue = queue.then(async () => {
-          await engine.handle({
-            type: "write",
-            name,
-            steps: [{ op: "put", collection, id: null, data }],
-          });
-        });
-      },
-      damagePage(name, table) {
-        const damaged = queue.then(async () => {
-          const loaded = await loadCore(compiled);
-          const util = await poolFor(loaded, documentsRoot);
-          const db = new util.OpfsSAHPoolDb(`/${name}.sqlite3`);
-          try {
-            return damageMiddleLeafPage(db, table);
-          } finally {
-            db.close();
-          }
-        });
-        queue = damaged.then(
-          () => {},
-          () => {},
-        );
-        return damaged;
-      },
-    });
-  }
-
   for (const envelope of early.splice(0)) handle(envelope);
   self.onmessage = (event: MessageEvent<RequestEnvelope>) => handle(event.data);
+  return { engine, inTurn, openPoolFile: (name) => openPoolFile(documentsRoot, name) };
 }

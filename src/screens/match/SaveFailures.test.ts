@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { storeFailure } from "../../data/testing/storeFailure";
 import { FakeScheduler } from "../../kit/testing/FakeScheduler";
 import { isStorageFull, noticeMs, SaveFailures } from "./SaveFailures";
 import { startMatch } from "./testing/startMatch";
@@ -9,24 +10,29 @@ describe("SaveFailures", () => {
     const failures = new SaveFailures(scheduler);
     const shown: unknown[] = [];
     failures.notice.subscribe(() => shown.push(failures.notice.value));
-    failures.failed(new Error("SQLITE_IOERR"));
+    failures.failed(storeFailure("other"));
     scheduler.advance(noticeMs - 1);
-    failures.failed(new Error("SQLITE_IOERR"));
+    failures.failed(storeFailure("other"));
     scheduler.advance(noticeMs - 1);
     expect(failures.notice.value).toBe("failed");
     scheduler.advance(1);
     expect(failures.notice.value).toBeNull();
-    failures.failed(new DOMException("over quota", "QuotaExceededError"));
+    failures.failed(storeFailure("full"));
     expect(shown).toEqual(["failed", null, "storageFull"]);
   });
 
+  const quotaError = new Error("over quota");
+  quotaError.name = "QuotaExceededError";
   it.each([
-    [new DOMException("over quota", "QuotaExceededError"), true],
-    [new Error("SQLITE_FULL: database or disk is full"), true],
-    [new Error("QuotaExceededError: injected storage failure"), true],
-    [new Error("SQLITE_CORRUPT: database disk image is malformed"), false],
-    ["a string", false],
-  ])("%s means a full storage: %s", (error, full) => {
+    ["the store's full", storeFailure("full"), true],
+    ["the browser's quota error", new DOMException("over quota", "QuotaExceededError"), true],
+    ["an error named for the quota", quotaError, true],
+    ["the store's damaged", storeFailure("damaged", "SQLITE_FULL"), false],
+    ["the store's busy", storeFailure("busy"), false],
+    ["the store's other", storeFailure("other", "database or disk is full"), false],
+    ["an error only worded so", new Error("QuotaExceededError: SQLITE_FULL: disk is full"), false],
+    ["a string", "QuotaExceededError", false],
+  ])("%s means a full storage: %s", (_, error, full) => {
     expect(isStorageFull(error)).toBe(full);
   });
 });
@@ -56,7 +62,7 @@ describe("a store of the match that fails", () => {
     let calls = 0;
     store.recordEvent = (game, event) => {
       calls += 1;
-      return calls === 2 ? Promise.reject(new Error("SQLITE_IOERR")) : original(game, event);
+      return calls === 2 ? Promise.reject(storeFailure("other")) : original(game, event);
     };
     await Promise.allSettled([1, 2, 3, 4].map(() => match.addGoalForSide(true)));
     const [game] = await storedGames();

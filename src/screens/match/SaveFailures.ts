@@ -1,3 +1,4 @@
+import { GameStore } from "../../data/GameStore";
 import { Observable } from "../../kit/Observable";
 import type { Scheduler, Timer } from "../../kit/Scheduler";
 
@@ -38,10 +39,10 @@ export class SaveFailures {
 }
 
 /**
- * The browser's quota error, and SQLite's "database or disk is full" as the worker reports it
- * (SQLITE_FULL), both mean there is no room left for the change.
+ * Whether there is no room left for the change: the store says so (SQLite's disk full or the file
+ * system's quota, as the database tells it), or the browser's own quota error came from
+ * elsewhere. Decided on the failure's reason and the error's name, never on its wording.
  */
 export function isStorageFull(error: unknown): boolean {
-  const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
-  return /QuotaExceeded|SQLITE_FULL|disk is full/i.test(text);
+  return GameStore.isFull(error) || (error instanceof Error && error.name === "QuotaExceededError");
 }

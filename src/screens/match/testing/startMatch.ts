@@ -5,6 +5,7 @@ import { GameStore } from "../../../data/GameStore";
 import type { MatchGame } from "../../../data/MatchGame";
 import { memoryStoreEnvironment } from "../../../data/testing/memoryStoreEnvironment";
 import { settle } from "../../../data/testing/settle";
+import { storeFailure } from "../../../data/testing/storeFailure";
 import { Navigator } from "../../../kit/Navigator";
 import { ServiceRegistry } from "../../../kit/ServiceRegistry";
 import { FakeScheduler } from "../../../kit/testing/FakeScheduler";
@@ -49,7 +50,7 @@ export class RecordingStore extends GameStore {
   }
 
   #failIf(operation: string): void {
-    if (this.failing === operation) throw new Error("disk full: SQLITE_FULL");
+    if (this.failing === operation) throw storeFailure("full", "disk full: SQLITE_FULL");
   }
 }
 

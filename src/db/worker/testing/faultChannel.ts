@@ -1,7 +1,7 @@
-// Browser tests only: builds made with "--mode e2e" let a test page make the engine fail its
-// next write steps, store bytes that the record codec would never write, or damage a page of a
-// closed file as a failing disk would. Production builds leave this out entirely (the mode
-// check is resolved at build time).
+// The browser tests' fault channel: a test page of a build made with "--mode e2e" makes the
+// engine fail its next write steps, stores bytes that the record codec would never write, or
+// damages a page of a closed file as a failing disk would. Only the e2e build's worker listens
+// (faultServer.ts); production builds hold none of this.
 
 import type { Database } from "@sqlite.org/sqlite-wasm";
 
