@@ -1,6 +1,7 @@
 // Every operation of the game store against the real engine, by operation: a table of cases
 // each, plus the faults they must survive. It is the store's whole contract, hence its length.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ObjectDatabase } from "../db/client/ObjectDatabase";
 import { minInt64 } from "../db/codec/layout";
 import { Engine } from "../db/engine/Engine";
 import type { Transport, WriteStep } from "../db/protocol";
@@ -8,7 +9,9 @@ import { InProcessTransport } from "../db/testing/InProcessTransport";
 import { memoryFileHost } from "../db/testing/memoryHost";
 import { GameEvent } from "./GameEvent";
 import { GameStore } from "./GameStore";
+import { gameEventSchema } from "./gameEventSchema";
 import { MatchGame } from "./MatchGame";
+import { matchGameSchema } from "./matchGameSchema";
 import type { StoreEnvironment } from "./StoreEnvironment";
 import { memoryStoreEnvironment } from "./testing/memoryStoreEnvironment";
 
@@ -66,8 +69,7 @@ async function gameWithEvents(count: number): Promise<{ game: MatchGame; events:
   const events: GameEvent[] = [];
   for (let i = 0; i < count; i++) {
     const event = newEvent(game.id);
-    await store.saveEvent(event);
-    await store.addEventToGame(game, event);
+    await store.recordEvent(game, event);
     events.push(event);
   }
   return { game, events };
@@ -80,16 +82,13 @@ describe("an empty store", () => {
   });
 });
 
-describe("saveGame and saveEvent", () => {
-  it("write the assigned id back into the very object", async () => {
+describe("saveGame", () => {
+  it("writes the assigned id back into the very object", async () => {
     const game = newGame();
     expect(game.id).toBe(minInt64);
     const returned = await store.saveGame(game);
     expect(returned).toBe(game);
     expect(game.id).not.toBe(minInt64);
-    const event = newEvent(game.id);
-    await store.saveEvent(event);
-    expect(event.id).toBeGreaterThan(0n);
   });
 
   it("stores one record when the same new object is saved twice", async () => {
@@ -143,83 +142,11 @@ describe("saveGame and saveEvent", () => {
   });
 });
 
-describe("addEventToGame", () => {
-  it("links the event, stamps the game with now and stores both", async () => {
-    const game = await store.saveGame(newGame());
-    game.timestamp = 5n;
-    const event = newEvent(game.id);
-    await store.saveEvent(event);
-    const before = BigInt(Date.now()) * 1000n;
-    await store.addEventToGame(game, event);
-    expect(game.timestamp).toBeGreaterThanOrEqual(before);
-    expect((await storedGame(game.id))?.timestamp).toBe(game.timestamp);
-    expect(await linkedEventIds(game.id)).toEqual([event.id]);
-    expect(game.events.pendingAdditions).toEqual([]);
-  });
-
-  it("twice with the same event leaves one link entry and still stamps and stores the game", async () => {
-    const { game, events } = await gameWithEvents(1);
-    game.timestamp = 5n;
-    game.firstTeamScore = 3n;
-    await store.addEventToGame(game, events[0]!);
-    expect(await linkedEventIds(game.id)).toEqual([events[0]!.id]);
-    const stored = await storedGame(game.id);
-    expect(stored?.firstTeamScore).toBe(3n);
-    expect(stored?.timestamp).toBeGreaterThan(5n);
-  });
-
-  it("stores a game that was never stored, linking the event under the new id", async () => {
-    const game = newGame();
-    const event = newEvent(null);
-    await store.saveEvent(event);
-    await store.addEventToGame(game, event);
-    expect(game.id).not.toBe(minInt64);
-    expect(await linkedEventIds(game.id)).toEqual([event.id]);
-  });
-
-  it("fails for an event that was never stored and stores nothing of the game", async () => {
-    const game = await store.saveGame(newGame());
-    game.firstTeamScore = 1n;
-    await expect(store.addEventToGame(game, newEvent(game.id))).rejects.toThrow("never stored");
-    expect((await storedGame(game.id))?.firstTeamScore).toBe(0n);
-  });
-
-  it("rolls back whole when a step fails half way, keeping the changes in memory", async () => {
-    const { game } = await gameWithEvents(1);
-    game.timestamp = 5n;
-    await store.saveGame(game);
-    const event = newEvent(game.id);
-    await store.saveEvent(event);
-    game.secondTeamScore = 1n;
-    failAt = (step) => step.op === "addLinks";
-    await expect(store.addEventToGame(game, event)).rejects.toThrow("disk I/O error");
-    failAt = null;
-    const after = await storedGame(game.id);
-    expect(after?.secondTeamScore).toBe(0n);
-    expect(after?.timestamp).toBe(5n);
-    expect(await linkedEventIds(game.id)).toHaveLength(1);
-    // In memory the addition and the new time stay, so the next save brings them along.
-    expect(game.timestamp).toBeGreaterThan(5n);
-    expect(game.events.pendingAdditions).toEqual([event]);
-    await store.addEventToGame(game, event);
-    expect(await linkedEventIds(game.id)).toHaveLength(2);
-  });
-
-  it("keeps link entries that quick successive additions make concurrently", async () => {
-    const game = await store.saveGame(newGame());
-    const events = [newEvent(game.id), newEvent(game.id), newEvent(game.id)];
-    await Promise.all(events.map((event) => store.saveEvent(event)));
-    await Promise.all(events.map((event) => store.addEventToGame(game, event)));
-    expect(await linkedEventIds(game.id)).toEqual(events.map((event) => event.id));
-    expect(game.events.pendingAdditions).toEqual([]);
-  });
-});
-
 describe("recordEvent", () => {
   it("stores the event, its link and the game's score, and reads the events back, in one message", async () => {
     const { game } = await gameWithEvents(1);
     const other = await store.saveGame(newGame());
-    await store.saveEvent(newEvent(other.id));
+    await store.recordEvent(other, newEvent(other.id));
     const event = newEvent(game.id);
     game.firstTeamScore = 2n;
     const sent = vi.spyOn(InProcessTransport.prototype, "send");
@@ -257,6 +184,14 @@ describe("recordEvent", () => {
       expect(failed.id).toBe(minInt64);
     },
   );
+
+  it("stores a game that was never stored, linking the event under the new id", async () => {
+    const game = newGame();
+    const event = newEvent(null);
+    expect(await store.recordEvent(game, event)).toEqual([]);
+    expect(game.id).not.toBe(minInt64);
+    expect(await linkedEventIds(game.id)).toEqual([event.id]);
+  });
 });
 
 describe("removeEvent", () => {
@@ -315,10 +250,9 @@ describe("eventsOfGame", () => {
     const a = await store.saveGame(newGame("A"));
     const b = await store.saveGame(newGame("B"));
     const forB = newEvent(b.id, "Red card");
-    await store.saveEvent(forB);
-    await store.addEventToGame(a, forB);
+    await store.recordEvent(a, forB);
     const events = [newEvent(a.id), newEvent(a.id, "Yellow card", false)];
-    for (const event of events) await store.saveEvent(event);
+    for (const event of events) await store.recordEvent(a, event);
     expect((await store.eventsOfGame(a.id)).map((event) => event.type)).toEqual([
       "Goal",
       "Yellow card",
@@ -327,14 +261,14 @@ describe("eventsOfGame", () => {
   });
 
   it("never matches an event whose matchId is absent", async () => {
-    await store.saveEvent(newEvent(null));
+    await store.recordEvent(await store.saveGame(newGame()), newEvent(null));
     expect(await store.eventsOfGame(minInt64)).toEqual([]);
   });
 
   it("returns copies that keep every field", async () => {
     const game = await store.saveGame(newGame());
     const event = Object.assign(newEvent(game.id, "Yellow card", false), { timestamp: "12' " });
-    await store.saveEvent(event);
+    await store.recordEvent(game, event);
     const [copy] = await store.eventsOfGame(game.id);
     expect(copy).not.toBe(event);
     expect(copy).toEqual(event);
@@ -342,20 +276,11 @@ describe("eventsOfGame", () => {
 });
 
 describe("deleting", () => {
-  it("deleteEventsOfGame removes the events and their link entries, not the scores", async () => {
-    const { game } = await gameWithEvents(3);
-    game.firstTeamScore = 3n;
-    await store.saveGame(game);
-    await store.deleteEventsOfGame(game.id);
-    expect(await store.eventsOfGame(game.id)).toEqual([]);
-    expect(await linkedEventIds(game.id)).toEqual([]);
-    expect((await storedGame(game.id))?.firstTeamScore).toBe(3n);
-  });
-
   it("deleteGame removes the game and every event carrying its id, linked or not", async () => {
     const { game } = await gameWithEvents(2);
-    const unlinked = newEvent(game.id);
-    await store.saveEvent(unlinked);
+    // Carries the game's id, but another game's link holds it.
+    const elsewhere = await store.saveGame(newGame("Elsewhere"));
+    await store.recordEvent(elsewhere, newEvent(game.id));
     const other = await gameWithEvents(1);
     await store.deleteGame(game.id);
     expect(await storedGame(game.id)).toBeUndefined();
@@ -368,8 +293,7 @@ describe("deleting", () => {
     const a = await store.saveGame(newGame("A"));
     const b = await store.saveGame(newGame("B"));
     const forB = newEvent(b.id);
-    await store.saveEvent(forB);
-    await store.addEventToGame(a, forB);
+    await store.recordEvent(a, forB);
     await store.deleteGame(a.id);
     expect(await store.eventsOfGame(b.id)).toHaveLength(1);
     await store.deleteGame(b.id);
@@ -378,7 +302,7 @@ describe("deleting", () => {
 
   it("deleteGame for an id no game has deletes nothing, not even events with that id", async () => {
     const orphan = newEvent(999n);
-    await store.saveEvent(orphan);
+    await store.recordEvent(await store.saveGame(newGame()), orphan);
     await store.deleteGame(999n);
     expect((await store.eventsOfGame(999n)).map((event) => event.id)).toEqual([orphan.id]);
   });
@@ -439,11 +363,9 @@ describe("watchGame", () => {
 
   it("sees clearAll as a deletion and a failed transaction as nothing", async () => {
     const game = await store.saveGame(newGame());
-    const event = newEvent(game.id);
-    await store.saveEvent(event);
     const watch = collect(game.id);
     failAt = (step) => step.op === "addLinks";
-    await expect(store.addEventToGame(game, event)).rejects.toThrow();
+    await expect(store.recordEvent(game, newEvent(game.id))).rejects.toThrow();
     failAt = null;
     await store.clearAll();
     await watch.next(1);
@@ -507,6 +429,21 @@ describe("a stored game that cannot be decoded", () => {
   });
 });
 
+/** Stores events straight through the database layer, with no link and no relinking opening. */
+async function storeWithoutLinks(environment: StoreEnvironment, events: GameEvent[]) {
+  const database = await ObjectDatabase.open(() => environment.connect(), {
+    name: "default",
+    directory: "/memory",
+    schemas: [gameEventSchema, matchGameSchema],
+    maxSizeMiB: 1024,
+    coreVersion: __SQLITE_VERSION__,
+  });
+  const transaction = database.write();
+  transaction.putAll(database.collection(gameEventSchema), events);
+  await transaction.commit();
+  await database.close();
+}
+
 describe("opening", () => {
   it("links every event whose game is stored but whose link misses it, once it is open", async () => {
     const environment = {
@@ -517,14 +454,12 @@ describe("opening", () => {
     const first = await openStore(environment);
     const game = await first.saveGame(newGame());
     const linked = newEvent(game.id);
-    await first.saveEvent(linked);
-    await first.addEventToGame(game, linked);
+    await first.recordEvent(game, linked);
+    await first.close();
     // Events stored without their link, as a page killed between two transactions left them.
     const unlinked = [newEvent(game.id, "Yellow card"), newEvent(game.id, "Goal", false)];
-    for (const event of unlinked) await first.saveEvent(event);
     const stray = newEvent(game.id + 100n);
-    await first.saveEvent(stray);
-    await first.close();
+    await storeWithoutLinks(environment, [...unlinked, stray]);
     store = await openStore(environment);
     expect(await linkedEventIds(game.id)).toEqual([linked.id, ...unlinked.map((e) => e.id)]);
     expect((await store.eventsOfGame(stray.matchId ?? 0n)).map((e) => e.id)).toEqual([stray.id]);

@@ -121,28 +121,6 @@ export class GameStore {
     return game;
   }
 
-  async saveEvent(event: GameEvent): Promise<void> {
-    const { database, events } = this.store;
-    const transaction = database.write();
-    transaction.put(events, event);
-    await transaction.commit();
-  }
-
-  /**
-   * Links a stored event to the game and stores both together. The link addition and the new
-   * timestamp are made in memory first and stay there if the transaction fails.
-   */
-  async addEventToGame(game: MatchGame, event: GameEvent): Promise<void> {
-    const { database, games } = this.store;
-    game.events.add(event);
-    game.timestamp = nowMicros();
-    const transaction = database.write();
-    const stored = transaction.put(games, game);
-    const source = game.id === minInt64 ? { ofStep: stored } : game.id;
-    transaction.saveLink(game.events, eventsLinkId, source, (linked) => linked.id);
-    await transaction.commit();
-  }
-
   /**
    * The goal path in one message: stores a new event of a stored game and links it to the
    * game, with the game as it is now (its score counting the event when it is a goal), and
@@ -307,14 +285,6 @@ export class GameStore {
     }
     if (imported > 0) await transaction.commit();
     return { imported, alreadyHere: matches.length - imported };
-  }
-
-  /** Deletes the game's events one at a time, oldest first; the game record itself is unchanged. */
-  async deleteEventsOfGame(gameId: bigint): Promise<void> {
-    const { database, events } = this.store;
-    const transaction = database.write();
-    transaction.deleteWhere(events, "matchId", gameId);
-    await transaction.commit();
   }
 
   /**

@@ -1,7 +1,7 @@
 import type { RecordSchema } from "../db/client/RecordSchema";
 import { minInt64 } from "../db/codec/layout";
 import { GameEvent } from "./GameEvent";
-import { textEstimate, unknownProperty } from "./textSize";
+import { textEstimate } from "./textSize";
 
 // Property indexes follow the alphabetical order of the names: the stored layout depends on it.
 const isForFirstTeam = 0;
@@ -12,7 +12,6 @@ const type = 3;
 export const gameEventSchema: RecordSchema<GameEvent> = {
   name: "GameEvent",
   id: 1718569246842120193n,
-  idName: "id",
   properties: [
     { name: "isForFirstTeam", type: "Bool" },
     { name: "matchId", type: "Long" },
@@ -42,22 +41,7 @@ export const gameEventSchema: RecordSchema<GameEvent> = {
     return event;
   },
 
-  deserializeProperty(reader, propertyIndex, offset) {
-    switch (propertyIndex) {
-      case isForFirstTeam:
-        return reader.readBool(offset);
-      case matchId:
-        return reader.readLongOrNull(offset);
-      case timestamp:
-      case type:
-        return reader.readString(offset);
-      default:
-        throw unknownProperty(propertyIndex);
-    }
-  },
-
   getId: (event) => event.id,
-  getLinks: () => [],
   attach(_links, id, event) {
     event.id = id;
   },

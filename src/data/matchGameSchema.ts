@@ -1,8 +1,7 @@
-import type { LinkSet } from "../db/client/LinkSet";
 import type { RecordSchema } from "../db/client/RecordSchema";
 import { gameEventSchema } from "./gameEventSchema";
 import { MatchGame } from "./MatchGame";
-import { textEstimate, unknownProperty } from "./textSize";
+import { textEstimate } from "./textSize";
 
 // Property indexes follow the alphabetical order of the names: the stored layout depends on it.
 const firstTeamLogo = 0;
@@ -18,7 +17,6 @@ export const eventsLinkId = -8972950267842910724n;
 export const matchGameSchema: RecordSchema<MatchGame> = {
   name: "MatchGame",
   id: -2039647082900443410n,
-  idName: "id",
   properties: [
     { name: "firstTeamLogo", type: "String" },
     { name: "firstTeamName", type: "String" },
@@ -28,7 +26,7 @@ export const matchGameSchema: RecordSchema<MatchGame> = {
     { name: "secondTeamScore", type: "Long" },
     { name: "timestamp", type: "DateTime" },
   ],
-  links: [{ name: "events", id: eventsLinkId, target: "GameEvent", single: false }],
+  links: [{ name: "events", id: eventsLinkId, target: "GameEvent" }],
 
   estimateSize(game, offsets) {
     return (
@@ -63,25 +61,7 @@ export const matchGameSchema: RecordSchema<MatchGame> = {
     return game;
   },
 
-  deserializeProperty(reader, propertyIndex, offset) {
-    switch (propertyIndex) {
-      case firstTeamLogo:
-      case firstTeamName:
-      case secondTeamLogo:
-      case secondTeamName:
-        return reader.readString(offset);
-      case firstTeamScore:
-      case secondTeamScore:
-        return reader.readLong(offset);
-      case timestamp:
-        return reader.readDateTime(offset);
-      default:
-        throw unknownProperty(propertyIndex);
-    }
-  },
-
   getId: (game) => game.id,
-  getLinks: (game) => [game.events as LinkSet<unknown>],
   attach(links, id, game) {
     game.id = id;
     game.events.attach(links.loader("events", gameEventSchema), id);

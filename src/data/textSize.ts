@@ -2,7 +2,3 @@
 export function textEstimate(text: string | null): number {
   return text === null ? 0 : 3 + 3 * text.length;
 }
-
-export function unknownProperty(index: number): Error {
-  return new Error(`Unknown property with id ${index}`);
-}

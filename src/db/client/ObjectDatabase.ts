@@ -102,7 +102,6 @@ export class ObjectDatabase implements RequestChannel, CommitChannel {
         collections: options.schemas.map((schema) => ({
           name: schema.name,
           id: schema.id,
-          idName: schema.idName,
           properties: [...schema.properties],
           links: [...schema.links],
         })),

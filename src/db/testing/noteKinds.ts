@@ -9,8 +9,6 @@ import { minInt64 } from "../codec/layout";
 /** Upper bound of a present text's stored size: its 3-byte length and 3 bytes per UTF-16 unit. */
 const textEstimate = (text: string | null) => (text === null ? 0 : 3 + 3 * text.length);
 
-const unknownProperty = (index: number) => new Error(`Unknown property with id ${index}`);
-
 export class Note {
   id: bigint = minInt64;
   pinned = false;
@@ -37,7 +35,6 @@ export const notesLinkId = 3_141_592_653_589_793n;
 export const noteSchema: RecordSchema<Note> = {
   name: "Note",
   id: 2_718_281_828_459_045n,
-  idName: "id",
   properties: [
     { name: "pinned", type: "Bool" },
     { name: "notebookId", type: "Long" },
@@ -61,14 +58,7 @@ export const noteSchema: RecordSchema<Note> = {
     note.id = id;
     return note;
   },
-  deserializeProperty(reader, propertyIndex, offset) {
-    if (propertyIndex === 0) return reader.readBool(offset);
-    if (propertyIndex === 1) return reader.readLongOrNull(offset);
-    if (propertyIndex === 2 || propertyIndex === 3) return reader.readString(offset);
-    throw unknownProperty(propertyIndex);
-  },
   getId: (note) => note.id,
-  getLinks: () => [],
   attach(_links, id, note) {
     note.id = id;
   },
@@ -79,7 +69,6 @@ const texts = ["cover", "title", "backCover", "subtitle"] as const;
 export const notebookSchema: RecordSchema<Notebook> = {
   name: "Notebook",
   id: 1_414_213_562_373_095n,
-  idName: "id",
   properties: [
     { name: "cover", type: "String" },
     { name: "title", type: "String" },
@@ -89,7 +78,7 @@ export const notebookSchema: RecordSchema<Notebook> = {
     { name: "edition", type: "Long" },
     { name: "updated", type: "DateTime" },
   ],
-  links: [{ name: "notes", id: notesLinkId, target: "Note", single: false }],
+  links: [{ name: "notes", id: notesLinkId, target: "Note" }],
   estimateSize(notebook, offsets) {
     return offsets[7]! + texts.reduce((sum, name) => sum + textEstimate(notebook[name]), 0);
   },
@@ -114,14 +103,7 @@ export const notebookSchema: RecordSchema<Notebook> = {
     notebook.id = id;
     return notebook;
   },
-  deserializeProperty(reader, propertyIndex, offset) {
-    if ([0, 1, 3, 4].includes(propertyIndex)) return reader.readString(offset);
-    if (propertyIndex === 2 || propertyIndex === 5) return reader.readLong(offset);
-    if (propertyIndex === 6) return reader.readDateTime(offset);
-    throw unknownProperty(propertyIndex);
-  },
   getId: (notebook) => notebook.id,
-  getLinks: (notebook) => [notebook.notes as LinkSet<unknown>],
   attach(links, id, notebook) {
     notebook.id = id;
     notebook.notes.attach(links.loader("notes", noteSchema), id);

@@ -64,8 +64,7 @@ async function storeMatch(store: GameStore, first: string, goals: boolean[] = []
       matchId: game.id,
       isForFirstTeam,
     });
-    await store.saveEvent(event);
-    await store.addEventToGame(game, event);
+    await store.recordEvent(game, event);
   }
   return game;
 }

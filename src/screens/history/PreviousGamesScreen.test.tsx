@@ -117,8 +117,7 @@ describe("PreviousGamesScreen", () => {
       ["Yellow card", false],
     ] as const) {
       const event = Object.assign(new GameEvent(), { type, isForFirstTeam, matchId: game.id });
-      await store.saveEvent(event);
-      await store.addEventToGame(game, event);
+      await store.recordEvent(game, event);
     }
     const { navigator } = await showScreen(store);
     const [row] = rows();

@@ -91,12 +91,12 @@ describe("goals", () => {
     expect(stale.secondTeamScore).toBe(1n);
     // The copy that an earlier commit delivers reaches the controller after the next tap's
     // score change and before that tap stores the game.
-    const saveEvent = store.saveEvent.bind(store);
-    vi.spyOn(store, "saveEvent").mockImplementationOnce(async (event) => {
+    const recordEvent = store.recordEvent.bind(store);
+    vi.spyOn(store, "recordEvent").mockImplementationOnce(async (game, event) => {
       await store.saveGame(stale);
       await settle();
       expect(match.game.value).not.toBe(stale);
-      return saveEvent(event);
+      return recordEvent(game, event);
     });
     await match.addGoalForSide(false);
     await settle();

@@ -54,8 +54,7 @@ async function openStore(): Promise<ControlledStore> {
   for (const name of ["A", "B"]) {
     const game = await store.saveGame(Object.assign(new MatchGame(), { firstTeamName: name }));
     const event = Object.assign(new GameEvent(), { type: "Goal", matchId: game.id });
-    await store.saveEvent(event);
-    await store.addEventToGame(game, event);
+    await store.recordEvent(game, event);
   }
   return store;
 }
