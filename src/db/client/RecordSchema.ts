@@ -6,7 +6,8 @@ import type { LinkDefinition, PropertyDefinition } from "../protocol";
 /**
  * A record kind as the database layer sees it: its names and ids, its properties in
  * property-index order, its links, and the operations that turn records into stored bytes and
- * back. Offsets are the slot offsets reported at open time, then the static size.
+ * back. Offsets are the slot offsets reported at open time, then the static size. A kind
+ * declares its fields once and `declareRecord` makes its schema of them.
  */
 export interface RecordSchema<T> extends RecordKind<T> {
   readonly name: string;
