@@ -1,0 +1,26 @@
+import { copyDatabaseFiles, setDatabaseFilesAside } from "../db/client/databaseFiles";
+import { isDamagedDatabase } from "../db/client/expectReply";
+import type { DatabaseFile } from "../db/protocol";
+import { storeDirectory } from "./openGameDatabase";
+import type { StoreEnvironment } from "./StoreEnvironment";
+
+// For a database that could not be opened because its file is damaged: each of these connects
+// on its own, while no instance is open, and lets the connection go again.
+
+/** Whether an opening failed because the file is damaged, not because it is busy or missing. */
+export function isDamage(error: unknown): boolean {
+  return isDamagedDatabase(error);
+}
+
+/** The database's raw files as they are, to keep elsewhere. */
+export async function copyOfDamagedFiles(environment: StoreEnvironment): Promise<DatabaseFile[]> {
+  return copyDatabaseFiles(() => environment.connect(), await storeDirectory(environment));
+}
+
+/**
+ * Moves the files aside, into a folder of their own beside them (never deleting them), so that
+ * the next opening starts with no matches. Resolves with that folder's name.
+ */
+export async function setDamagedFilesAside(environment: StoreEnvironment): Promise<string> {
+  return setDatabaseFilesAside(() => environment.connect(), await storeDirectory(environment));
+}
