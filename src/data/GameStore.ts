@@ -2,7 +2,6 @@
 // stored layout, and GameStore, the app's only way into its database. It imports db only.
 import { minInt64 } from "../db/codec/layout";
 import type { DatabaseFile } from "../db/protocol";
-import { browserStoreEnvironment } from "./browserStoreEnvironment";
 import { copyOfDamagedFiles, isDamage, setDamagedFilesAside } from "./damagedFiles";
 import type { ExchangedMatch } from "./exchange/matchFile";
 import { readMatches, storeMatches } from "./exchange/storedMatches";
@@ -18,17 +17,10 @@ export type { GameStream, Subscription } from "./GameStream";
 
 /**
  * The app's only way into its database. Every operation is asynchronous; every one that writes
- * runs in exactly one write transaction. It keeps no cache: every read returns new copies.
+ * runs in exactly one write transaction. It keeps no cache: every read returns new copies. The
+ * app builds one, with the browser's environment, and hands it to whatever needs it.
  */
 export class GameStore {
-  private static current: GameStore | null = null;
-
-  /** The store of the process, created the first time it is used. */
-  static get instance(): GameStore {
-    GameStore.current ??= new GameStore(browserStoreEnvironment);
-    return GameStore.current;
-  }
-
   private open: OpenStore | null = null;
 
   constructor(private readonly environment: StoreEnvironment) {}

@@ -2,6 +2,7 @@
 // prints every stored game with its events, so a test can see what the app kept.
 
 import { populate } from "../../bench/populate";
+import { browserStoreEnvironment } from "../../src/data/browserStoreEnvironment";
 import { GameEvent } from "../../src/data/GameEvent";
 import { GameStore } from "../../src/data/GameStore";
 import { gameEventSchema } from "../../src/data/gameEventSchema";
@@ -45,7 +46,7 @@ async function whenFree<T>(open: () => Promise<T>): Promise<T> {
 }
 
 async function probe(): Promise<ProbedGame[]> {
-  const store = GameStore.instance;
+  const store = new GameStore(browserStoreEnvironment);
   await whenFree(() => store.openDatabase());
   const games = await store.allGames();
   return Promise.all(

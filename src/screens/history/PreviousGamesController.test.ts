@@ -78,7 +78,7 @@ async function openScreen(store: ControlledStore) {
   navigator.replaceAll("match screen");
   const closed = navigator.push(
     "previous games",
-    previousGamesBinding({ scheduler, orientation }, store),
+    previousGamesBinding({ scheduler, orientation, store }),
   );
   const controller = registry.find(PreviousGamesController);
   await settle();
@@ -97,7 +97,7 @@ describe("opening the screen", () => {
     const orientation = new FakeOrientationLock();
     const reads = vi.spyOn(store, "allGames");
     const scheduler = new FakeScheduler();
-    void navigator.push("previous games", previousGamesBinding({ scheduler, orientation }, store));
+    void navigator.push("previous games", previousGamesBinding({ scheduler, orientation, store }));
     expect([registry.isRegistered(PreviousGamesController), reads.mock.calls.length]).toEqual([
       true,
       0,
@@ -132,10 +132,11 @@ describe("opening the screen", () => {
     await storeMatch(store, "B");
     void navigator.push(
       "previous games",
-      previousGamesBinding(
-        { scheduler: new FakeScheduler(), orientation: new FakeOrientationLock() },
+      previousGamesBinding({
+        scheduler: new FakeScheduler(),
+        orientation: new FakeOrientationLock(),
         store,
-      ),
+      }),
     );
     const next = registry.find(PreviousGamesController);
     await settle();
@@ -240,6 +241,8 @@ describe("sharing a result", () => {
       scheduler,
       orientation: new FakeOrientationLock(),
       sharing: { shareSheet, clipboard },
+      // Never opened: sharing a result does not reach the store.
+      store: new GameStore(memoryStoreEnvironment()),
     });
     const game = Object.assign(new MatchGame(), {
       firstTeamName: "Team 1",

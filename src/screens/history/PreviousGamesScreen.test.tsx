@@ -56,10 +56,11 @@ async function settle(): Promise<void> {
 async function showScreen(store: GameStore) {
   const registry = new ServiceRegistry();
   const navigator = new Navigator(registry);
-  const binding = previousGamesBinding(
-    { scheduler: new FakeScheduler(), orientation: new FakeOrientationLock() },
+  const binding = previousGamesBinding({
+    scheduler: new FakeScheduler(),
+    orientation: new FakeOrientationLock(),
     store,
-  );
+  });
   navigator.replaceAll(<p>match screen</p>);
   void navigator.push(<PreviousGamesScreen />, binding);
   render(

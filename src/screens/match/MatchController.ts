@@ -1,7 +1,7 @@
 import { MatchClock } from "../../clock/MatchClock";
 import type { CardKind, EventKind } from "../../data/EventKind";
 import { GameEvent } from "../../data/GameEvent";
-import { GameStore, type Subscription } from "../../data/GameStore";
+import type { GameStore, Subscription } from "../../data/GameStore";
 import { MatchGame } from "../../data/MatchGame";
 import { Controller } from "../../kit/Controller";
 import type { Navigator } from "../../kit/Navigator";
@@ -47,8 +47,7 @@ export interface MatchControllerDeps {
   scheduler: Scheduler;
   orientation: OrientationLock;
   screens: MatchScreens;
-  /** The process-wide store unless a test hands in another. */
-  store?: GameStore;
+  store: GameStore;
   /** Where the match in progress is named for a reload of the tab; none in most tests. */
   session?: TabSession | null;
   /** The match to go on with after a reload; a new match starts without one. */
@@ -110,7 +109,7 @@ export class MatchController extends Controller {
   constructor(deps: MatchControllerDeps) {
     super(deps.scheduler);
     this.clock = deps.registry.find(MatchClock);
-    this.store = deps.store ?? GameStore.instance;
+    this.store = deps.store;
     this.eventsScroll = new ScrollHolder(deps.scheduler);
     this.teamEdit = new TeamEdit(this, deps.scheduler);
     this.saveFailures = new SaveFailures(deps.scheduler);
