@@ -1,5 +1,5 @@
 import type { GameStore } from "../data/GameStore";
-import { databaseBusyMessage, databaseLockName } from "../db/protocol";
+import { databaseBusyMessage, databaseLockName } from "../db";
 
 /**
  * Runs action, which reaches the database through a worker of its own; while another page of

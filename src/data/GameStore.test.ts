@@ -1,9 +1,8 @@
 // Every operation of the game store that reads or writes records, against the real engine, by
 // operation: a table of cases each, plus the faults they must survive.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { minInt64 } from "../db/codec/layout";
-import type { Transport } from "../db/protocol";
-import { InProcessTransport } from "../db/testing/InProcessTransport";
+import { minInt64, type Transport } from "../db";
+import { InProcessTransport } from "../db/testing";
 import type { GameStore } from "./GameStore";
 import { MatchGame } from "./MatchGame";
 import { memoryStoreEnvironment } from "./testing/memoryStoreEnvironment";

@@ -1,7 +1,7 @@
 // data/: the two stored record kinds (MatchGame, GameEvent, with EventKind), their schemas and
-// stored layout, and GameStore, the app's only way into its database. It imports db only.
-import { minInt64 } from "../db/codec/layout";
-import type { DatabaseFile } from "../db/protocol";
+// stored layout, and GameStore, the app's only way into its database. It imports db only, through
+// its entry module.
+import { type DatabaseFile, minInt64 } from "../db";
 import { copyOfDamagedFiles, isDamage, setDamagedFilesAside } from "./damagedFiles";
 import type { ExchangedMatch } from "./exchange/matchFile";
 import { readMatches, storeMatches } from "./exchange/storedMatches";

@@ -1,6 +1,9 @@
-import { copyDatabaseFiles, setDatabaseFilesAside } from "../db/client/databaseFiles";
-import { isDamagedDatabase } from "../db/client/expectReply";
-import type { DatabaseFile } from "../db/protocol";
+import {
+  copyDatabaseFiles,
+  type DatabaseFile,
+  isDamagedDatabase,
+  setDatabaseFilesAside,
+} from "../db";
 import { storeDirectory } from "./openGameDatabase";
 import type { StoreEnvironment } from "./StoreEnvironment";
 

@@ -1,4 +1,4 @@
-import { declareRecord } from "../db/client/declareRecord";
+import { declareRecord } from "../db";
 import { GameEvent } from "./GameEvent";
 
 export const gameEventSchema = declareRecord({

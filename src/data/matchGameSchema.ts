@@ -1,4 +1,4 @@
-import { declareRecord } from "../db/client/declareRecord";
+import { declareRecord } from "../db";
 import { gameEventSchema } from "./gameEventSchema";
 import { MatchGame } from "./MatchGame";
 

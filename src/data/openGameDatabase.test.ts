@@ -1,9 +1,7 @@
 // Opening the store: the repair of events missing from their game's link, and the openings that fail.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ObjectDatabase } from "../db/client/ObjectDatabase";
-import { Engine } from "../db/engine/Engine";
-import { InProcessTransport } from "../db/testing/InProcessTransport";
-import { memoryFileHost } from "../db/testing/memoryHost";
+import { ObjectDatabase } from "../db";
+import { inProcessEngine, memoryFileHost } from "../db/testing";
 import type { GameEvent } from "./GameEvent";
 import { GameStore } from "./GameStore";
 import { gameEventSchema } from "./gameEventSchema";
@@ -41,7 +39,7 @@ describe("opening", () => {
   it("links every event whose game is stored but whose link misses it, once it is open", async () => {
     const environment = {
       documentsDirectory: async () => "/memory",
-      connect: () => new InProcessTransport(new Engine(memoryFileHost("relink"))),
+      connect: () => inProcessEngine(memoryFileHost("relink")),
     };
     await store.close();
     const first = await openStore(environment);

@@ -1,5 +1,4 @@
-import type { Collection } from "../db/client/Collection";
-import { ObjectDatabase } from "../db/client/ObjectDatabase";
+import { type Collection, ObjectDatabase } from "../db";
 import type { GameEvent } from "./GameEvent";
 import { gameEventSchema } from "./gameEventSchema";
 import type { MatchGame } from "./MatchGame";

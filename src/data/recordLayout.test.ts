@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { minInt64 } from "../db/codec/layout";
-import { assignSlots, offsetsFor } from "../db/codec/slots";
+import { minInt64 } from "../db";
+import { assignSlots, offsetsFor } from "../db/testing";
 import { GameEvent } from "./GameEvent";
 import { gameEventSchema } from "./gameEventSchema";
 import { MatchGame } from "./MatchGame";

@@ -7,9 +7,8 @@ import { GameEvent } from "../../src/data/GameEvent";
 import { GameStore } from "../../src/data/GameStore";
 import { gameEventSchema } from "../../src/data/gameEventSchema";
 import { matchGameSchema } from "../../src/data/matchGameSchema";
-import { ObjectDatabase } from "../../src/db/client/ObjectDatabase";
-import { WorkerTransport } from "../../src/db/client/WorkerTransport";
-import type { FaultMessage, FaultReply } from "../../src/db/worker/faultChannel";
+import { ObjectDatabase, WorkerTransport } from "../../src/db";
+import type { FaultMessage, FaultReply } from "../../src/db/testing";
 
 export interface ProbedGame {
   id: string;

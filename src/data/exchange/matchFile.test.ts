@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { WriteStep } from "../../db/protocol";
+import type { WriteStep } from "../../db/testing";
 import { GameEvent } from "../GameEvent";
 import { GameStore } from "../GameStore";
 import { MatchGame } from "../MatchGame";

@@ -1,4 +1,4 @@
-import type { WriteStep } from "../../db/protocol";
+import type { WriteStep } from "../../db/testing";
 import { GameEvent } from "../GameEvent";
 import { GameStore } from "../GameStore";
 import { MatchGame } from "../MatchGame";
