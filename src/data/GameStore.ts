@@ -1,8 +1,8 @@
 // data/: the two stored record kinds (MatchGame, GameEvent, with EventKind), their schemas and
 // stored layout, and GameStore, the app's only way into its database. It imports db only, through
 // its entry module.
-import { type DatabaseFile, minInt64 } from "../db";
-import { copyOfDamagedFiles, isDamage, setDamagedFilesAside } from "./damagedFiles";
+import { type DatabaseFile, isDamagedDatabase, minInt64 } from "../db";
+import { copyOfDamagedFiles, setDamagedFilesAside } from "./damagedFiles";
 import type { ExchangedMatch } from "./exchange/matchFile";
 import { readMatches, storeMatches } from "./exchange/storedMatches";
 import type { GameEvent } from "./GameEvent";
@@ -12,8 +12,6 @@ import { eventsLinkId } from "./matchGameSchema";
 import { type OpenStore, openGameDatabase } from "./openGameDatabase";
 import type { StoreEnvironment } from "./StoreEnvironment";
 import { nowMicros } from "./time";
-
-export type { GameStream, Subscription } from "./GameStream";
 
 /**
  * The app's only way into its database. Every operation is asynchronous; every one that writes
@@ -31,7 +29,7 @@ export class GameStore {
 
   /** Whether an opening failed because the file is damaged, not because it is busy or missing. */
   static isDamage(error: unknown): boolean {
-    return isDamage(error);
+    return isDamagedDatabase(error);
   }
 
   /** For a database that could not be opened: its raw files as they are, to keep elsewhere. */

@@ -1,19 +1,9 @@
-import {
-  copyDatabaseFiles,
-  type DatabaseFile,
-  isDamagedDatabase,
-  setDatabaseFilesAside,
-} from "../db";
+import { copyDatabaseFiles, type DatabaseFile, setDatabaseFilesAside } from "../db";
 import { storeDirectory } from "./openGameDatabase";
 import type { StoreEnvironment } from "./StoreEnvironment";
 
 // For a database that could not be opened because its file is damaged: each of these connects
 // on its own, while no instance is open, and lets the connection go again.
-
-/** Whether an opening failed because the file is damaged, not because it is busy or missing. */
-export function isDamage(error: unknown): boolean {
-  return isDamagedDatabase(error);
-}
 
 /** The database's raw files as they are, to keep elsewhere. */
 export async function copyOfDamagedFiles(environment: StoreEnvironment): Promise<DatabaseFile[]> {

@@ -20,7 +20,7 @@ type KeysHolding<T, V> = {
  * One stored property: the key of the record that holds it (also its name in the schema) and
  * its stored type. A 64-bit value is required unless it says it is optional; texts always are.
  */
-export type FieldDeclaration<T> =
+type FieldDeclaration<T> =
   | { readonly name: KeysHolding<T, boolean>; readonly type: "Bool" }
   | {
       readonly name: KeysHolding<T, bigint>;
@@ -31,14 +31,14 @@ export type FieldDeclaration<T> =
   | { readonly name: KeysHolding<T, string | null>; readonly type: "String" };
 
 /** A link: the key of the record that holds its link set (also the link's name), and its target. */
-export type LinkDeclaration<T> = {
+type LinkDeclaration<T> = {
   [K in keyof T & string]: T[K] extends LinkSet<infer U>
     ? { readonly name: K; readonly id: bigint; readonly target: RecordKind<U> }
     : never;
 }[keyof T & string];
 
 /** A record kind as its module declares it, once; `declareRecord` makes its schema of it. */
-export interface RecordDeclaration<T extends { id: bigint }> {
+interface RecordDeclaration<T extends { id: bigint }> {
   readonly name: string;
   readonly id: bigint;
   /** A new record with its creation defaults, which a read then fills. */

@@ -1,7 +1,8 @@
 import { MatchClock } from "../../clock/MatchClock";
 import type { CardKind, EventKind } from "../../data/EventKind";
 import { GameEvent } from "../../data/GameEvent";
-import type { GameStore, Subscription } from "../../data/GameStore";
+import type { GameStore } from "../../data/GameStore";
+import type { Subscription } from "../../data/GameStream";
 import { MatchGame } from "../../data/MatchGame";
 import { Controller } from "../../kit/Controller";
 import type { Navigator } from "../../kit/Navigator";
