@@ -1,6 +1,7 @@
 /**
  * The allowed imports between the folders of src/ (see README, "Layout"). Each folder imports
- * only the folders below it; kit, db and ui import nothing else in src/; nothing imports app/.
+ * only the folders below it; kit, db and ui import nothing else in src/; nothing imports app/;
+ * db is reached only through its entry module.
  * `npm test` runs this; a wrong import fails there rather than in a reader's head.
  */
 const layers = {
@@ -50,6 +51,14 @@ module.exports = {
       severity: "error",
       from: { path: "^src/" },
       to: { circular: true, viaOnly: { path: "^src/" } },
+    },
+    {
+      name: "db-through-its-entry",
+      comment:
+        "outside src/db, the database is imported only through its entry module src/db/index.ts, and in tests and test helpers also through src/db/testing/index.ts",
+      severity: "error",
+      from: { path: "^src/", pathNot: "^src/db/" },
+      to: { path: "^src/db/", pathNot: ["^src/db/index\\.ts$", "^src/db/testing/index\\.ts$"] },
     },
     {
       name: "testing-stays-out-of-production",

@@ -57,7 +57,7 @@ export async function dexieGame(db: ScoreDatabase): Promise<GameRow> {
   return game;
 }
 
-/** saveEvent, then the game stored with its new link in one transaction, then the game's events. */
+/** The event stored, then the game with its new link in one transaction, then the game's events. */
 export async function dexieGoal(db: ScoreDatabase, game: GameRow, minute: number): Promise<void> {
   const event: EventRow = {
     matchId: game.id!,

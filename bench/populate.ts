@@ -5,8 +5,7 @@ import { GameEvent } from "../src/data/GameEvent";
 import { gameEventSchema } from "../src/data/gameEventSchema";
 import { MatchGame } from "../src/data/MatchGame";
 import { eventsLinkId, matchGameSchema } from "../src/data/matchGameSchema";
-import { ObjectDatabase } from "../src/db/client/ObjectDatabase";
-import { WorkerTransport } from "../src/db/client/WorkerTransport";
+import { ObjectDatabase, WorkerTransport } from "../src/db";
 
 export interface PopulateSize {
   games: number;

@@ -1,5 +1,6 @@
 // Runs in headless Chromium on the real worker and OPFS. Each figure is a median in ms.
 
+import { browserStoreEnvironment } from "../src/data/browserStoreEnvironment";
 import { checkMatchFile, encodeMatchFile } from "../src/data/exchange/matchFile";
 import { GameStore } from "../src/data/GameStore";
 import type { MatchGame } from "../src/data/MatchGame";
@@ -44,7 +45,7 @@ async function goalPath(store: GameStore, current: MatchGame, count: number): Pr
  * blocks of goals taken in turns, so that a slow spell of the machine weighs on both alike.
  */
 async function compare(): Promise<Record<string, number>> {
-  const store = GameStore.instance;
+  const store = new GameStore(browserStoreEnvironment);
   await store.openDatabase();
   const current = await store.saveGame(benchGame("Team 1"));
   const db = await openDexie("scorlark-bench");
@@ -64,7 +65,7 @@ async function compare(): Promise<Record<string, number>> {
 async function run(): Promise<Record<string, number>> {
   const phase = new URLSearchParams(location.search).get("phase");
   if (phase === "compare") return compare();
-  const store = GameStore.instance;
+  const store = new GameStore(browserStoreEnvironment);
   if (phase === "empty") {
     const openStart = performance.now();
     await store.openDatabase();

@@ -9,6 +9,7 @@ import "./app/splash.css";
 import { showBusyNotice } from "./app/busyNotice";
 import { openStoreWhenFree } from "./app/openStoreWhenFree";
 import { markOnce, startupMarks } from "./app/startupMarks";
+import { browserStoreEnvironment } from "./data/browserStoreEnvironment";
 import { GameStore } from "./data/GameStore";
 import { askForPersistentStorage } from "./platform/storage/persistentStorage";
 import "./ui/theme.css";
@@ -22,7 +23,9 @@ async function start(): Promise<void> {
   const root = document.getElementById("root");
   if (!root) throw new Error("The page has no #root element");
   askForPersistentStorage();
-  const opening = openStoreWhenFree(GameStore.instance, () => showBusyNotice(root));
+  // The one store of the run: everything after start-up that reaches the database is handed it.
+  const store = new GameStore(browserStoreEnvironment);
+  const opening = openStoreWhenFree(store, () => showBusyNotice(root));
   const app = import("./app/startApp");
   try {
     await opening;
@@ -36,15 +39,13 @@ async function start(): Promise<void> {
       import("./app/openFailurePage"),
       import("./app/damagedFileChoices"),
     ]);
-    const damaged = GameStore.isDamage(error)
-      ? damagedFileChoices(GameStore.instance, reload)
-      : null;
+    const damaged = GameStore.isDamage(error) ? damagedFileChoices(store, reload) : null;
     showOpenFailure(root, reload, damaged);
     return;
   }
   markOnce(startupMarks.databaseOpen);
   const { startApp } = await app;
-  await startApp(root);
+  await startApp(root, store);
 }
 
 // Any other failure leaves no screen; the error goes to the console and stays unhandled.

@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { GameStore } from "../data/GameStore";
+import { memoryStoreEnvironment } from "../data/testing/memoryStoreEnvironment";
 import { Navigator } from "../kit/Navigator";
 import { ServiceRegistry } from "../kit/ServiceRegistry";
 import { FakeScheduler } from "../kit/testing/FakeScheduler";
@@ -22,6 +24,8 @@ function splashShownAt(shownAt: number | null) {
     visibility: new FakePageVisibility(),
     session: new MemoryTabSession(),
     bootSplash: { shownAt, turningSince: null },
+    // Never opened: the splash does not reach the store.
+    store: new GameStore(memoryStoreEnvironment()),
   };
   let opened: number | null = null;
   const controller = new SplashController(services, () => {

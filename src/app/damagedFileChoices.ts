@@ -1,5 +1,5 @@
 import type { GameStore } from "../data/GameStore";
-import { plainFileName } from "../db/protocol";
+import { plainFileName } from "../db";
 import { downloadFile } from "../platform/files/downloadFile";
 import type { DamagedFileChoices } from "./openFailurePage";
 import { whenDatabaseFree } from "./openStoreWhenFree";

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { DatabaseError } from "../db/client/DatabaseError";
+import { DatabaseError } from "../db";
 import { whenDatabaseFree } from "./openStoreWhenFree";
 
 /** An action that fails with each of `failures` in turn, then succeeds; all of it in `log`. */

@@ -1,6 +1,5 @@
 import type { GameStore } from "../data/GameStore";
-import { DatabaseError } from "../db/client/DatabaseError";
-import { databaseLockName } from "../db/protocol";
+import { DatabaseError, databaseLockName } from "../db";
 
 /**
  * Runs action, which reaches the database through a worker of its own; while another page of

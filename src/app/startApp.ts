@@ -3,7 +3,7 @@
 // folder of src/; nothing imports it.
 import { followClockWithDevice } from "../clock/FullTimeSignals";
 import { MatchClock } from "../clock/MatchClock";
-import { GameStore } from "../data/GameStore";
+import type { GameStore } from "../data/GameStore";
 import { Navigator } from "../kit/Navigator";
 import { ServiceRegistry } from "../kit/ServiceRegistry";
 import { BrowserScreenAwake } from "../platform/awake/BrowserScreenAwake";
@@ -21,9 +21,9 @@ import { readBootSplash } from "./bootSplash";
 /**
  * The start-up steps after the database is open: the platform's services (browser or native
  * shell), the match clock, the read of the match a reload goes on with, then the root
- * configuration.
+ * configuration. `store` is the run's one store, open already.
  */
-export async function startApp(root: HTMLElement): Promise<void> {
+export async function startApp(root: HTMLElement, store: GameStore): Promise<void> {
   const platform = await choosePlatform(storeListing);
   platform.installOfflineCache();
   const registry = new ServiceRegistry();
@@ -35,9 +35,10 @@ export async function startApp(root: HTMLElement): Promise<void> {
     visibility: new BrowserPageVisibility(),
     session: new BrowserTabSession(),
     bootSplash: readBootSplash(root),
+    store,
   };
   // Read while the splash shows: after a reload, the match in progress goes on.
-  const resume = loadRememberedMatch(GameStore.instance, services.session);
+  const resume = loadRememberedMatch(store, services.session);
   const clock = registry.put(new MatchClock(services.scheduler, services.visibility));
   followClockWithDevice(clock, new BrowserScreenAwake(services.visibility), vibrate);
   installAppShell(services, platform, root, resume);

@@ -1,4 +1,4 @@
-import { minInt64 } from "../db/codec/layout";
+import { minInt64 } from "../db";
 
 /** One thing that happened in a match: a goal or a card. */
 export class GameEvent {

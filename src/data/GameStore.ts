@@ -1,85 +1,30 @@
 // data/: the two stored record kinds (MatchGame, GameEvent, with EventKind), their schemas and
-// stored layout, and GameStore, the app's only way into its database. It imports db only.
-import type { Collection } from "../db/client/Collection";
-import { DatabaseError } from "../db/client/DatabaseError";
-import { copyDatabaseFiles, setDatabaseFilesAside } from "../db/client/databaseFiles";
-import { ObjectDatabase } from "../db/client/ObjectDatabase";
-import { minInt64 } from "../db/codec/layout";
-import type { DatabaseFile } from "../db/protocol";
-import { browserStoreEnvironment } from "./browserStoreEnvironment";
-import { exchangedMatches, matchKey, recordsOf } from "./exchange/exchangedMatches";
+// stored layout, and GameStore, the app's only way into its database. It imports db only, through
+// its entry module.
+import { DatabaseError, type DatabaseFile, minInt64 } from "../db";
+import { copyOfDamagedFiles, setDamagedFilesAside } from "./damagedFiles";
 import type { ExchangedMatch } from "./exchange/matchFile";
+import { readMatches, storeMatches } from "./exchange/storedMatches";
 import type { GameEvent } from "./GameEvent";
-import { gameEventSchema } from "./gameEventSchema";
+import { type GameStream, gameStream } from "./GameStream";
 import type { MatchGame } from "./MatchGame";
-import { eventsLinkId, matchGameSchema } from "./matchGameSchema";
+import { eventsLinkId } from "./matchGameSchema";
+import { type OpenStore, openGameDatabase } from "./openGameDatabase";
 import type { StoreEnvironment } from "./StoreEnvironment";
 import { nowMicros } from "./time";
 
-export interface Subscription {
-  cancel(): void;
-}
-
-/** Copies of one game, delivered after each committed change of it; null once it is deleted. */
-export interface GameStream {
-  listen(
-    onGame: (game: MatchGame | null) => void,
-    onError?: (error: unknown) => void,
-  ): Subscription;
-}
-
-interface OpenStore {
-  database: ObjectDatabase;
-  games: Collection<MatchGame>;
-  events: Collection<GameEvent>;
-}
-
 /**
  * The app's only way into its database. Every operation is asynchronous; every one that writes
- * runs in exactly one write transaction. It keeps no cache: every read returns new copies.
+ * runs in exactly one write transaction. It keeps no cache: every read returns new copies. The
+ * app builds one, with the browser's environment, and hands it to whatever needs it.
  */
 export class GameStore {
-  private static current: GameStore | null = null;
-
-  /** The store of the process, created the first time it is used. */
-  static get instance(): GameStore {
-    GameStore.current ??= new GameStore(browserStoreEnvironment);
-    return GameStore.current;
-  }
-
   private open: OpenStore | null = null;
 
   constructor(private readonly environment: StoreEnvironment) {}
 
-  async #directory(): Promise<string> {
-    const directory = await this.environment.documentsDirectory();
-    if (directory === null) throw new Error("Unable to get application documents directory");
-    return directory;
-  }
-
   async openDatabase(): Promise<void> {
-    const directory = await this.#directory();
-    const database = await ObjectDatabase.open(() => this.environment.connect(), {
-      name: "default",
-      directory,
-      schemas: [gameEventSchema, matchGameSchema],
-      maxSizeMiB: 1024,
-      coreVersion: __SQLITE_VERSION__,
-      // Earlier versions stored an event and its link in two transactions, so a page killed
-      // between them left events their game's link does not hold (the events dialog missed
-      // them). Every event whose matchId names a stored game is linked to it, in one
-      // transaction, before anything reads the store; only unlinked events are looked at,
-      // through the links' index. A full disk or a damaged page fails only this: the matches
-      // are still there to be shown and kept, and the next opening tries again.
-      linkByProperty: [{ link: eventsLinkId, property: "matchId" }],
-      onOpeningStepsFailed: (message) =>
-        console.error(`Scorlark could not link the events of its stored matches: ${message}`),
-    });
-    this.open = {
-      database,
-      games: database.collection(matchGameSchema),
-      events: database.collection(gameEventSchema),
-    };
+    this.open = await openGameDatabase(this.environment);
   }
 
   /** Whether an opening failed because the file is damaged, not because it is busy or missing. */
@@ -94,15 +39,15 @@ export class GameStore {
 
   /** For a database that could not be opened: its raw files as they are, to keep elsewhere. */
   async copyOfFiles(): Promise<DatabaseFile[]> {
-    return copyDatabaseFiles(() => this.environment.connect(), await this.#directory());
+    return copyOfDamagedFiles(this.environment);
   }
 
   /**
-   * For a database that could not be opened: moves its files aside, into a folder of their
-   * own beside them (never deleting them), so that the next opening starts with no matches.
+   * For a database that could not be opened: moves its files aside, never deleting them, so
+   * that the next opening starts with no matches.
    */
   async setFilesAside(): Promise<string> {
-    return setDatabaseFilesAside(() => this.environment.connect(), await this.#directory());
+    return setDamagedFilesAside(this.environment);
   }
 
   /** For tests: the app itself never closes its database. */
@@ -124,28 +69,6 @@ export class GameStore {
     transaction.put(games, game);
     await transaction.commit();
     return game;
-  }
-
-  async saveEvent(event: GameEvent): Promise<void> {
-    const { database, events } = this.store;
-    const transaction = database.write();
-    transaction.put(events, event);
-    await transaction.commit();
-  }
-
-  /**
-   * Links a stored event to the game and stores both together. The link addition and the new
-   * timestamp are made in memory first and stay there if the transaction fails.
-   */
-  async addEventToGame(game: MatchGame, event: GameEvent): Promise<void> {
-    const { database, games } = this.store;
-    game.events.add(event);
-    game.timestamp = nowMicros();
-    const transaction = database.write();
-    const stored = transaction.put(games, game);
-    const source = game.id === minInt64 ? { ofStep: stored } : game.id;
-    transaction.saveLink(game.events, eventsLinkId, source, (linked) => linked.id);
-    await transaction.commit();
   }
 
   /**
@@ -218,33 +141,7 @@ export class GameStore {
 
   /** The stream is returned at once; a store that is not open fails here. */
   watchGame(gameId: bigint): GameStream {
-    const { database, games } = this.store;
-    return {
-      listen: (onGame, onError) => {
-        let cancelled = false;
-        // Each notification is read and delivered only after the previous delivery.
-        let deliveries: Promise<void> = Promise.resolve();
-        const stop = database.watch(games.name, gameId, () => {
-          deliveries = deliveries.then(async () => {
-            if (cancelled) return;
-            let game: MatchGame | null;
-            try {
-              game = await games.get(gameId);
-            } catch (error) {
-              if (!cancelled) onError?.(error);
-              return;
-            }
-            if (!cancelled) onGame(game);
-          });
-        });
-        return {
-          cancel() {
-            cancelled = true;
-            stop();
-          },
-        };
-      },
-    };
+    return gameStream(this.store, gameId);
   }
 
   /**
@@ -268,9 +165,7 @@ export class GameStore {
 
   /** Every match with its events, read in one transaction, as the export file has them. */
   async exportMatches(): Promise<ExchangedMatch[]> {
-    const { database, games, events } = this.store;
-    const [storedGames, storedEvents] = await database.readTogether(games, events);
-    return exchangedMatches(storedGames, storedEvents);
+    return readMatches(this.store);
   }
 
   /**
@@ -281,45 +176,7 @@ export class GameStore {
   async importMatches(
     matches: readonly ExchangedMatch[],
   ): Promise<{ imported: number; alreadyHere: number }> {
-    const { database, games, events } = this.store;
-    const known = new Set((await this.exportMatches()).map(matchKey));
-    const transaction = database.write();
-    let imported = 0;
-    for (const match of matches) {
-      const key = matchKey(match);
-      if (known.has(key)) continue;
-      known.add(key);
-      imported += 1;
-      const { game, events: gameEvents } = recordsOf(match);
-      const gameStep = transaction.put(games, game);
-      const steps = new Map<GameEvent, number>();
-      for (const event of gameEvents) {
-        const step = transaction.putReferring(events, event, [
-          {
-            property: "matchId",
-            ofStep: gameStep,
-            set: (stored, id) => {
-              stored.matchId = id;
-            },
-          },
-        ]);
-        steps.set(event, step);
-        game.events.add(event);
-      }
-      transaction.saveLink(game.events, eventsLinkId, { ofStep: gameStep }, (event) => ({
-        ofStep: steps.get(event)!,
-      }));
-    }
-    if (imported > 0) await transaction.commit();
-    return { imported, alreadyHere: matches.length - imported };
-  }
-
-  /** Deletes the game's events one at a time, oldest first; the game record itself is unchanged. */
-  async deleteEventsOfGame(gameId: bigint): Promise<void> {
-    const { database, events } = this.store;
-    const transaction = database.write();
-    transaction.deleteWhere(events, "matchId", gameId);
-    await transaction.commit();
+    return storeMatches(this.store, matches);
   }
 
   /**

@@ -1,5 +1,4 @@
-import { LinkSet } from "../db/client/LinkSet";
-import { minInt64 } from "../db/codec/layout";
+import { LinkSet, minInt64 } from "../db";
 import type { GameEvent } from "./GameEvent";
 import { nowMicros } from "./time";
 

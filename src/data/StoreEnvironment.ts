@@ -1,4 +1,4 @@
-import type { Transport } from "../db/protocol";
+import type { Transport } from "../db";
 
 /** What the game store needs from its surroundings: where its files go and how to reach the engine. */
 export interface StoreEnvironment {

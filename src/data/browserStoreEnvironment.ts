@@ -1,5 +1,4 @@
-import { documentsDirectory } from "../db/client/documentsDirectory";
-import { WorkerTransport } from "../db/client/WorkerTransport";
+import { documentsDirectory, WorkerTransport } from "../db";
 import type { StoreEnvironment } from "./StoreEnvironment";
 
 /** The engine in a dedicated worker, its files in the origin-private file system. */

@@ -1,64 +1,15 @@
-import type { RecordSchema } from "../db/client/RecordSchema";
-import { minInt64 } from "../db/codec/layout";
+import { declareRecord } from "../db";
 import { GameEvent } from "./GameEvent";
-import { textEstimate, unknownProperty } from "./textSize";
 
-// Property indexes follow the alphabetical order of the names: the stored layout depends on it.
-const isForFirstTeam = 0;
-const matchId = 1;
-const timestamp = 2;
-const type = 3;
-
-export const gameEventSchema: RecordSchema<GameEvent> = {
+export const gameEventSchema = declareRecord({
   name: "GameEvent",
   id: 1718569246842120193n,
-  idName: "id",
-  properties: [
+  create: () => new GameEvent(),
+  // Property indexes follow the alphabetical order of the names: the stored layout depends on it.
+  fields: [
     { name: "isForFirstTeam", type: "Bool" },
-    { name: "matchId", type: "Long" },
+    { name: "matchId", type: "Long", optional: true },
     { name: "timestamp", type: "String" },
     { name: "type", type: "String" },
   ],
-  links: [],
-
-  estimateSize(event, offsets) {
-    return offsets[4]! + textEstimate(event.timestamp) + textEstimate(event.type);
-  },
-
-  serialize(event, writer, offsets) {
-    writer.writeBool(offsets[isForFirstTeam]!, event.isForFirstTeam);
-    writer.writeLong(offsets[matchId]!, event.matchId ?? minInt64);
-    writer.writeString(offsets[timestamp]!, event.timestamp);
-    writer.writeString(offsets[type]!, event.type);
-  },
-
-  deserialize(id, reader, offsets) {
-    const event = new GameEvent();
-    event.isForFirstTeam = reader.readBool(offsets[isForFirstTeam]!);
-    event.matchId = reader.readLongOrNull(offsets[matchId]!);
-    event.timestamp = reader.readString(offsets[timestamp]!);
-    event.type = reader.readString(offsets[type]!);
-    event.id = id;
-    return event;
-  },
-
-  deserializeProperty(reader, propertyIndex, offset) {
-    switch (propertyIndex) {
-      case isForFirstTeam:
-        return reader.readBool(offset);
-      case matchId:
-        return reader.readLongOrNull(offset);
-      case timestamp:
-      case type:
-        return reader.readString(offset);
-      default:
-        throw unknownProperty(propertyIndex);
-    }
-  },
-
-  getId: (event) => event.id,
-  getLinks: () => [],
-  attach(_links, id, event) {
-    event.id = id;
-  },
-};
+});

@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { minInt64 } from "../db/codec/layout";
-import { ObjectReader } from "../db/codec/ObjectReader";
-import { assignSlots, offsetsFor } from "../db/codec/slots";
+import { minInt64 } from "../db";
+import { assignSlots, offsetsFor } from "../db/testing";
 import { GameEvent } from "./GameEvent";
 import { gameEventSchema } from "./gameEventSchema";
 import { MatchGame } from "./MatchGame";
@@ -186,34 +185,6 @@ describe("texts on either side of the byte-by-byte read", () => {
   ])("%s read back as written", (_what, text) => {
     const bytes = encode(matchGameSchema, game({ firstTeamName: text }), gameOffsets);
     expect(decode(matchGameSchema, bytes, gameOffsets).firstTeamName).toBe(text);
-  });
-});
-
-describe("reading one property", () => {
-  const bytes = encode(
-    matchGameSchema,
-    game({ firstTeamName: "Reds", firstTeamScore: 4n, timestamp: 77n }),
-    gameOffsets,
-  );
-  const reader = new ObjectReader(bytes);
-
-  it.each([
-    [1, "Reds"],
-    [0, null],
-    [2, 4n],
-    [6, 77n],
-  ])("MatchGame property %i reads %s", (index, value) => {
-    expect(matchGameSchema.deserializeProperty(reader, index, gameOffsets[index]!)).toBe(value);
-  });
-
-  it.each([
-    [matchGameSchema, 7],
-    [matchGameSchema, -1],
-    [gameEventSchema, 4],
-  ] as const)("%s.name rejects index %i", (schema, index) => {
-    expect(() => schema.deserializeProperty(reader, index, 2)).toThrow(
-      `Unknown property with id ${index}`,
-    );
   });
 });
 

@@ -40,14 +40,12 @@ export interface LinkDefinition {
   name: string;
   id: bigint;
   target: string;
-  single: boolean;
 }
 
 /** What the engine needs to know of a collection: no codecs, only names, types and links. */
 export interface CollectionDefinition {
   name: string;
   id: bigint;
-  idName: string;
   /** In property-index order. */
   properties: PropertyDefinition[];
   links: LinkDefinition[];

@@ -2,7 +2,7 @@
 // the app asks the database worker to fail its next write steps, or to store bytes that the
 // record codec would never write.
 import type { Page } from "playwright-core";
-import type { FaultMessage, faultChannelName } from "../../src/db/worker/testing/faultChannel";
+import type { FaultMessage, faultChannelName } from "../../src/db/testing";
 
 /** The channel's name, checked against the worker's own by its type. */
 const channel: typeof faultChannelName = "scorlark-faults";

@@ -2,13 +2,13 @@
 // prints every stored game with its events, so a test can see what the app kept.
 
 import { populate } from "../../bench/populate";
+import { browserStoreEnvironment } from "../../src/data/browserStoreEnvironment";
 import { GameEvent } from "../../src/data/GameEvent";
 import { GameStore } from "../../src/data/GameStore";
 import { gameEventSchema } from "../../src/data/gameEventSchema";
 import { matchGameSchema } from "../../src/data/matchGameSchema";
-import { ObjectDatabase } from "../../src/db/client/ObjectDatabase";
-import { WorkerTransport } from "../../src/db/client/WorkerTransport";
-import type { FaultMessage, FaultReply } from "../../src/db/worker/testing/faultChannel";
+import { ObjectDatabase, WorkerTransport } from "../../src/db";
+import type { FaultMessage, FaultReply } from "../../src/db/testing";
 
 export interface ProbedGame {
   id: string;
@@ -45,7 +45,7 @@ async function whenFree<T>(open: () => Promise<T>): Promise<T> {
 }
 
 async function probe(): Promise<ProbedGame[]> {
-  const store = GameStore.instance;
+  const store = new GameStore(browserStoreEnvironment);
   await whenFree(() => store.openDatabase());
   const games = await store.allGames();
   return Promise.all(

@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { WriteStep } from "../../db/protocol";
 import { GameEvent } from "../GameEvent";
-import { GameStore } from "../GameStore";
+import type { GameStore } from "../GameStore";
 import { MatchGame } from "../MatchGame";
-import { memoryStoreEnvironment } from "../testing/memoryStoreEnvironment";
+import {
+  faultyEnvironment,
+  openStore as openTestStore,
+  type StepFaults,
+} from "../testing/storeFixtures";
 import { type CheckRules, checkMatchFile, encodeMatchFile, microsToIso } from "./matchFile";
 
 const logos = Array.from({ length: 12 }, (_, i) => `assets/images/logo/Logo ${i + 1}.svg`);
@@ -12,22 +15,15 @@ const rules: CheckRules = {
   countCharacters: (text) => [...new Intl.Segmenter().segment(text)].length,
 };
 
-let failAt: ((step: WriteStep) => boolean) | null = null;
+const faults: StepFaults = { failAt: null };
 const stores: GameStore[] = [];
 async function openStore(): Promise<GameStore> {
-  const store = new GameStore(
-    memoryStoreEnvironment({
-      beforeStep: (step) => {
-        if (failAt?.(step)) throw new Error("disk I/O error");
-      },
-    }),
-  );
-  await store.openDatabase();
+  const store = await openTestStore(faultyEnvironment(faults));
   stores.push(store);
   return store;
 }
 beforeEach(() => {
-  failAt = null;
+  faults.failAt = null;
 });
 afterEach(async () => {
   await Promise.all(stores.splice(0).map((store) => store.close()));
@@ -98,9 +94,9 @@ describe("export and import", () => {
     await source.close();
     const target = await openStore();
     let steps = 0;
-    failAt = () => ++steps === 7;
+    faults.failAt = () => ++steps === 7;
     await expect(target.importMatches(matches)).rejects.toThrow("disk I/O error");
-    failAt = null;
+    faults.failAt = null;
     expect(await target.exportMatches()).toEqual([]);
     expect(await target.importMatches(matches)).toEqual({ imported: 3, alreadyHere: 0 });
   });

@@ -1,7 +1,5 @@
-import type { RecordSchema } from "../../db/client/RecordSchema";
-import { ObjectReader } from "../../db/codec/ObjectReader";
-import { ObjectWriter } from "../../db/codec/ObjectWriter";
-import { assignSlots, offsetsFor } from "../../db/codec/slots";
+import type { RecordSchema } from "../../db";
+import { assignSlots, ObjectReader, ObjectWriter, offsetsFor } from "../../db/testing";
 
 /** The offsets a fresh database assigns to a schema's properties. */
 export function freshOffsets(schema: RecordSchema<unknown>): number[] {

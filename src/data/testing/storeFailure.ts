@@ -1,5 +1,4 @@
-import { DatabaseError } from "../../db/client/DatabaseError";
-import type { FailureReason } from "../../db/protocol";
+import { DatabaseError, type FailureReason } from "../../db";
 
 /** A failure as the store throws it when the database reports one, for its callers' tests. */
 export function storeFailure(reason: FailureReason, message = `the store failed (${reason})`) {

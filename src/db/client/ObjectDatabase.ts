@@ -1,8 +1,9 @@
-// client/: the UI side of the embedded object database: opening an instance, its collections,
-// write transactions, link sets and watchers, and the transport to the worker. Records are
-// encoded and decoded here; only bytes cross to the engine. May import codec/, contracts.ts and
-// protocol.ts; the classes know one another through contracts.ts where a circle would form.
-// The transport names the worker's entry by URL, for the bundler, without importing it.
+// client/: the UI side of the embedded object database: opening an instance, record schemas
+// declared from their fields, collections, write transactions, link sets and watchers, and the
+// transport to the worker. Records are encoded and decoded here; only bytes cross to the
+// engine. May import codec/, contracts.ts and protocol.ts; the classes know one another through
+// contracts.ts where a circle would form. The transport names the worker's entry by URL, for
+// the bundler, without importing it.
 
 import type { CommitChannel, InstanceRequest, ReplyOf, RequestChannel } from "../contracts";
 import type { RecordQuery, Reply, Request, Transport, WriteStep } from "../protocol";
@@ -102,7 +103,6 @@ export class ObjectDatabase implements RequestChannel, CommitChannel {
         collections: options.schemas.map((schema) => ({
           name: schema.name,
           id: schema.id,
-          idName: schema.idName,
           properties: [...schema.properties],
           links: [...schema.links],
         })),

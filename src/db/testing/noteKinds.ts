@@ -1,15 +1,10 @@
+import { declareRecord } from "../client/declareRecord";
 import { LinkSet } from "../client/LinkSet";
-import type { RecordSchema } from "../client/RecordSchema";
 import { minInt64 } from "../codec/layout";
 
 // Two record kinds for the database's own tests, since db/ knows none of the app's: a note with
 // one property of each kind of slot and a 64-bit property to query, and a notebook that links to
 // its notes and has enough properties to place slots past the first texts and numbers.
-
-/** Upper bound of a present text's stored size: its 3-byte length and 3 bytes per UTF-16 unit. */
-const textEstimate = (text: string | null) => (text === null ? 0 : 3 + 3 * text.length);
-
-const unknownProperty = (index: number) => new Error(`Unknown property with id ${index}`);
 
 export class Note {
   id: bigint = minInt64;
@@ -34,53 +29,23 @@ export class Notebook {
 
 export const notesLinkId = 3_141_592_653_589_793n;
 
-export const noteSchema: RecordSchema<Note> = {
+export const noteSchema = declareRecord({
   name: "Note",
   id: 2_718_281_828_459_045n,
-  idName: "id",
-  properties: [
+  create: () => new Note(),
+  fields: [
     { name: "pinned", type: "Bool" },
-    { name: "notebookId", type: "Long" },
+    { name: "notebookId", type: "Long", optional: true },
     { name: "stamp", type: "String" },
     { name: "text", type: "String" },
   ],
-  links: [],
-  estimateSize: (note, offsets) => offsets[4]! + textEstimate(note.stamp) + textEstimate(note.text),
-  serialize(note, writer, offsets) {
-    writer.writeBool(offsets[0]!, note.pinned);
-    writer.writeLong(offsets[1]!, note.notebookId ?? minInt64);
-    writer.writeString(offsets[2]!, note.stamp);
-    writer.writeString(offsets[3]!, note.text);
-  },
-  deserialize(id, reader, offsets) {
-    const note = new Note();
-    note.pinned = reader.readBool(offsets[0]!);
-    note.notebookId = reader.readLongOrNull(offsets[1]!);
-    note.stamp = reader.readString(offsets[2]!);
-    note.text = reader.readString(offsets[3]!);
-    note.id = id;
-    return note;
-  },
-  deserializeProperty(reader, propertyIndex, offset) {
-    if (propertyIndex === 0) return reader.readBool(offset);
-    if (propertyIndex === 1) return reader.readLongOrNull(offset);
-    if (propertyIndex === 2 || propertyIndex === 3) return reader.readString(offset);
-    throw unknownProperty(propertyIndex);
-  },
-  getId: (note) => note.id,
-  getLinks: () => [],
-  attach(_links, id, note) {
-    note.id = id;
-  },
-};
+});
 
-const texts = ["cover", "title", "backCover", "subtitle"] as const;
-
-export const notebookSchema: RecordSchema<Notebook> = {
+export const notebookSchema = declareRecord({
   name: "Notebook",
   id: 1_414_213_562_373_095n,
-  idName: "id",
-  properties: [
+  create: () => new Notebook(),
+  fields: [
     { name: "cover", type: "String" },
     { name: "title", type: "String" },
     { name: "pages", type: "Long" },
@@ -89,41 +54,5 @@ export const notebookSchema: RecordSchema<Notebook> = {
     { name: "edition", type: "Long" },
     { name: "updated", type: "DateTime" },
   ],
-  links: [{ name: "notes", id: notesLinkId, target: "Note", single: false }],
-  estimateSize(notebook, offsets) {
-    return offsets[7]! + texts.reduce((sum, name) => sum + textEstimate(notebook[name]), 0);
-  },
-  serialize(notebook, writer, offsets) {
-    writer.writeString(offsets[0]!, notebook.cover);
-    writer.writeString(offsets[1]!, notebook.title);
-    writer.writeLong(offsets[2]!, notebook.pages);
-    writer.writeString(offsets[3]!, notebook.backCover);
-    writer.writeString(offsets[4]!, notebook.subtitle);
-    writer.writeLong(offsets[5]!, notebook.edition);
-    writer.writeLong(offsets[6]!, notebook.updated);
-  },
-  deserialize(id, reader, offsets) {
-    const notebook = new Notebook();
-    notebook.cover = reader.readString(offsets[0]!);
-    notebook.title = reader.readString(offsets[1]!);
-    notebook.pages = reader.readLong(offsets[2]!);
-    notebook.backCover = reader.readString(offsets[3]!);
-    notebook.subtitle = reader.readString(offsets[4]!);
-    notebook.edition = reader.readLong(offsets[5]!);
-    notebook.updated = reader.readDateTime(offsets[6]!);
-    notebook.id = id;
-    return notebook;
-  },
-  deserializeProperty(reader, propertyIndex, offset) {
-    if ([0, 1, 3, 4].includes(propertyIndex)) return reader.readString(offset);
-    if (propertyIndex === 2 || propertyIndex === 5) return reader.readLong(offset);
-    if (propertyIndex === 6) return reader.readDateTime(offset);
-    throw unknownProperty(propertyIndex);
-  },
-  getId: (notebook) => notebook.id,
-  getLinks: (notebook) => [notebook.notes as LinkSet<unknown>],
-  attach(links, id, notebook) {
-    notebook.id = id;
-    notebook.notes.attach(links.loader("notes", noteSchema), id);
-  },
-};
+  links: [{ name: "notes", id: notesLinkId, target: noteSchema }],
+});

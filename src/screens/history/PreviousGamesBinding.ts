@@ -1,12 +1,12 @@
-import type { GameStore } from "../../data/GameStore";
 import type { Binding } from "../../kit/Binding";
 import type { ScreenServices } from "../common/ScreenServices";
 import { PreviousGamesController, type ResultSharing } from "./PreviousGamesController";
 
 /** Registers the screen's controller lazily: the screen's first build creates it. */
 export function previousGamesBinding(
-  services: Pick<ScreenServices, "scheduler" | "orientation"> & { sharing?: ResultSharing },
-  store?: GameStore,
+  services: Pick<ScreenServices, "scheduler" | "orientation" | "store"> & {
+    sharing?: ResultSharing;
+  },
 ): Binding {
   return (registry) => {
     registry.lazyPut(
@@ -16,7 +16,7 @@ export function previousGamesBinding(
           scheduler: services.scheduler,
           orientation: services.orientation,
           sharing: services.sharing,
-          store,
+          store: services.store,
         }),
     );
   };

@@ -64,8 +64,7 @@ async function storeMatch(store: GameStore, first: string, goals: boolean[] = []
       matchId: game.id,
       isForFirstTeam,
     });
-    await store.saveEvent(event);
-    await store.addEventToGame(game, event);
+    await store.recordEvent(game, event);
   }
   return game;
 }
@@ -79,7 +78,7 @@ async function openScreen(store: ControlledStore) {
   navigator.replaceAll("match screen");
   const closed = navigator.push(
     "previous games",
-    previousGamesBinding({ scheduler, orientation }, store),
+    previousGamesBinding({ scheduler, orientation, store }),
   );
   const controller = registry.find(PreviousGamesController);
   await settle();
@@ -98,7 +97,7 @@ describe("opening the screen", () => {
     const orientation = new FakeOrientationLock();
     const reads = vi.spyOn(store, "allGames");
     const scheduler = new FakeScheduler();
-    void navigator.push("previous games", previousGamesBinding({ scheduler, orientation }, store));
+    void navigator.push("previous games", previousGamesBinding({ scheduler, orientation, store }));
     // Registered, not built: nothing read, nothing locked until the screen looks it up.
     expect([reads.mock.calls.length, orientation.requests]).toEqual([0, []]);
     const controller = registry.find(PreviousGamesController);
@@ -131,10 +130,11 @@ describe("opening the screen", () => {
     await storeMatch(store, "B");
     void navigator.push(
       "previous games",
-      previousGamesBinding(
-        { scheduler: new FakeScheduler(), orientation: new FakeOrientationLock() },
+      previousGamesBinding({
+        scheduler: new FakeScheduler(),
+        orientation: new FakeOrientationLock(),
         store,
-      ),
+      }),
     );
     const next = registry.find(PreviousGamesController);
     await settle();
@@ -239,6 +239,8 @@ describe("sharing a result", () => {
       scheduler,
       orientation: new FakeOrientationLock(),
       sharing: { shareSheet, clipboard },
+      // Never opened: sharing a result does not reach the store.
+      store: new GameStore(memoryStoreEnvironment()),
     });
     const game = Object.assign(new MatchGame(), {
       firstTeamName: "Team 1",

@@ -1,5 +1,5 @@
 import type { GameEvent } from "../../data/GameEvent";
-import { GameStore } from "../../data/GameStore";
+import type { GameStore } from "../../data/GameStore";
 import type { MatchGame } from "../../data/MatchGame";
 import { Controller } from "../../kit/Controller";
 import { Observable } from "../../kit/Observable";
@@ -27,8 +27,7 @@ export interface PreviousGamesControllerDeps {
   scheduler: Scheduler;
   orientation: OrientationLock;
   sharing?: ResultSharing;
-  /** The process-wide store unless a test hands in another. */
-  store?: GameStore;
+  store: GameStore;
 }
 
 /**
@@ -50,7 +49,7 @@ export class PreviousGamesController extends Controller {
 
   constructor(deps: PreviousGamesControllerDeps) {
     super(deps.scheduler);
-    this.store = deps.store ?? GameStore.instance;
+    this.store = deps.store;
     this.#orientation = deps.orientation;
     this.#sharing = deps.sharing ?? null;
   }

@@ -56,10 +56,11 @@ async function settle(): Promise<void> {
 async function showScreen(store: GameStore) {
   const registry = new ServiceRegistry();
   const navigator = new Navigator(registry);
-  const binding = previousGamesBinding(
-    { scheduler: new FakeScheduler(), orientation: new FakeOrientationLock() },
+  const binding = previousGamesBinding({
+    scheduler: new FakeScheduler(),
+    orientation: new FakeOrientationLock(),
     store,
-  );
+  });
   navigator.replaceAll(<p>match screen</p>);
   void navigator.push(<PreviousGamesScreen />, binding);
   render(
@@ -117,8 +118,7 @@ describe("PreviousGamesScreen", () => {
       ["Yellow card", false],
     ] as const) {
       const event = Object.assign(new GameEvent(), { type, isForFirstTeam, matchId: game.id });
-      await store.saveEvent(event);
-      await store.addEventToGame(game, event);
+      await store.recordEvent(game, event);
     }
     const { navigator } = await showScreen(store);
     const [row] = rows();

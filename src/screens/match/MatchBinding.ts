@@ -24,6 +24,7 @@ export function matchBinding(
           navigator: services.navigator,
           scheduler: services.scheduler,
           orientation: services.orientation,
+          store: services.store,
           screens,
           session,
           resume,

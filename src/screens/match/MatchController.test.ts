@@ -38,12 +38,19 @@ describe("a fresh start", () => {
   });
 
   it("a second controller leaves the registered one in place", async () => {
-    const { match, registry, navigator, scheduler, orientation } = await startMatch();
+    const { match, registry, navigator, scheduler, orientation, store } = await startMatch();
     const screens = {
       previousGames: async () => ({ screen: "", binding: () => {} }),
       settings: async () => ({ screen: "", binding: () => {} }),
     };
-    const other = new MatchController({ registry, navigator, scheduler, orientation, screens });
+    const other = new MatchController({
+      registry,
+      navigator,
+      scheduler,
+      orientation,
+      screens,
+      store,
+    });
     expect(registry.find(MatchController)).toBe(match);
     expect(other.firstTeamCards).not.toBe(match.firstTeamCards);
   });

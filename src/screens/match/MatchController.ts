@@ -1,7 +1,8 @@
 import { MatchClock } from "../../clock/MatchClock";
 import { type CardKind, type EventKind, EventKinds, isGoal } from "../../data/EventKind";
 import type { GameEvent } from "../../data/GameEvent";
-import { GameStore, type Subscription } from "../../data/GameStore";
+import type { GameStore } from "../../data/GameStore";
+import type { Subscription } from "../../data/GameStream";
 import { MatchGame } from "../../data/MatchGame";
 import { isFirst, type Side, sideOf } from "../../data/Side";
 import { Controller } from "../../kit/Controller";
@@ -32,8 +33,7 @@ export interface MatchControllerDeps {
   scheduler: Scheduler;
   orientation: OrientationLock;
   screens: MatchScreens;
-  /** The process-wide store unless a test hands in another. */
-  store?: GameStore;
+  store: GameStore;
   /** Where the match in progress is named for a reload of the tab; none in most tests. */
   session?: TabSession | null;
   /** The match to go on with after a reload; a new match starts without one. */
@@ -79,7 +79,7 @@ export class MatchController extends Controller {
   constructor(deps: MatchControllerDeps) {
     super(deps.scheduler);
     this.clock = deps.registry.find(MatchClock);
-    this.store = deps.store ?? GameStore.instance;
+    this.store = deps.store;
     this.#navigator = deps.navigator;
     this.#handOver = new ScreenHandOver(deps.navigator, deps.orientation, deps.screens);
     this.#memory = deps.session ? new MatchMemory(deps.session, this) : null;

@@ -1,4 +1,3 @@
-import type { GameStore } from "../../data/GameStore";
 import type { Binding } from "../../kit/Binding";
 import type { MatchFiles } from "../../platform/files/MatchFiles";
 import type { StoreReview } from "../../platform/review/StoreReview";
@@ -16,9 +15,8 @@ export interface SettingsPlatform {
 
 /** Registers the screen's controller lazily: the screen's first build creates it. */
 export function settingsBinding(
-  services: Pick<ScreenServices, "navigator" | "scheduler">,
+  services: Pick<ScreenServices, "navigator" | "scheduler" | "store">,
   platform: SettingsPlatform,
-  store?: GameStore,
 ): Binding {
   return (registry) => {
     registry.lazyPut(
@@ -28,7 +26,7 @@ export function settingsBinding(
           navigator: services.navigator,
           scheduler: services.scheduler,
           ...platform,
-          store,
+          store: services.store,
         }),
     );
   };

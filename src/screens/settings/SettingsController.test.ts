@@ -54,8 +54,7 @@ async function openStore(): Promise<ControlledStore> {
   for (const name of ["A", "B"]) {
     const game = await store.saveGame(Object.assign(new MatchGame(), { firstTeamName: name }));
     const event = Object.assign(new GameEvent(), { type: "Goal", matchId: game.id });
-    await store.saveEvent(event);
-    await store.addEventToGame(game, event);
+    await store.recordEvent(game, event);
   }
   return store;
 }
@@ -75,7 +74,7 @@ async function confirmingClearData() {
   const result: { closedWith?: unknown } = {};
   const platform = { shareSheet, storeReview, storeListing: listing };
   void navigator
-    .push("settings", settingsBinding({ navigator, scheduler }, platform, store))
+    .push("settings", settingsBinding({ navigator, scheduler, store }, platform))
     .then((value) => {
       result.closedWith = value;
     });
@@ -199,7 +198,7 @@ describe("Clear data from the match screen", () => {
       previousGames: async () => ({ screen: "previous games", binding: () => {} }),
       settings: async () => ({
         screen: "settings",
-        binding: settingsBinding({ navigator, scheduler }, platform, store),
+        binding: settingsBinding({ navigator, scheduler, store }, platform),
       }),
     };
     navigator.replaceAll("match screen", (scope) =>

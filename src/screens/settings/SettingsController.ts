@@ -1,6 +1,6 @@
 import { matchCsvRows, matchCsvText } from "../../data/exchange/matchCsv";
 import { matchFileLimits, matchFileText, matchRecordText } from "../../data/exchange/matchFile";
-import { GameStore } from "../../data/GameStore";
+import type { GameStore } from "../../data/GameStore";
 import { localDay } from "../../data/time";
 import { Controller } from "../../kit/Controller";
 import type { Navigator } from "../../kit/Navigator";
@@ -25,8 +25,7 @@ export interface SettingsControllerDeps {
   storeListing: string;
   /** Where exports are saved and imports come from; without it there are none. */
   files?: MatchFiles;
-  /** The process-wide store unless a test hands in another. */
-  store?: GameStore;
+  store: GameStore;
 }
 
 /** Matches encoded between two chances for the screen to draw. */
@@ -62,7 +61,7 @@ export class SettingsController extends Controller {
 
   constructor(deps: SettingsControllerDeps) {
     super(deps.scheduler);
-    this.store = deps.store ?? GameStore.instance;
+    this.store = deps.store;
     this.#navigator = deps.navigator;
     this.#shareSheet = deps.shareSheet;
     this.#storeReview = deps.storeReview;

@@ -1,0 +1,31 @@
+// db/: what the embedded object database offers the layers above it. Everything outside db/
+// imports it from here (tests, besides, from testing/index.ts); the files behind it may change.
+//
+// - Records: a kind declares its fields once (`declareRecord`); `LinkSet` holds a record's links
+//   to many records of another kind; `minInt64` is the id of a record never stored, and the
+//   absent value of an optional 64-bit property.
+// - Opening: `ObjectDatabase.open` over a transport (`WorkerTransport` to the dedicated worker)
+//   in the documents directory (`documentsDirectory`); its collections read, its write
+//   transactions store, and `watch` follows one record.
+// - Failures: a `DatabaseError` says why in its `reason` (`FailureReason`: busy, damaged, full,
+//   other), read where SQLite or the file system said so.
+// - Files that cannot be opened: a copy of them, or set aside for a fresh start.
+// - The Web Lock that one page holds while it has the database open.
+
+export type { Collection } from "./client/Collection";
+export { DatabaseError } from "./client/DatabaseError";
+export { copyDatabaseFiles, setDatabaseFilesAside } from "./client/databaseFiles";
+export { declareRecord } from "./client/declareRecord";
+export { documentsDirectory } from "./client/documentsDirectory";
+export { LinkSet } from "./client/LinkSet";
+export { ObjectDatabase } from "./client/ObjectDatabase";
+export type { RecordSchema } from "./client/RecordSchema";
+export { WorkerTransport } from "./client/WorkerTransport";
+export { minInt64 } from "./codec/layout";
+export {
+  type DatabaseFile,
+  databaseLockName,
+  type FailureReason,
+  plainFileName,
+  type Transport,
+} from "./protocol";

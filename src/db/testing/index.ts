@@ -1,0 +1,18 @@
+// db/testing: what tests above db/ use of the database besides its entry module: the production
+// engine in this thread on in-memory files, failing chosen write steps when a test asks; the
+// pieces of the stored layout that tests of a kind's bytes build on; and the messages of the
+// browser tests' fault channel.
+
+export { ObjectReader } from "../codec/ObjectReader";
+export { ObjectWriter } from "../codec/ObjectWriter";
+export { assignSlots, offsetsFor } from "../codec/slots";
+export type { EngineOptions } from "../engine/Engine";
+export type { WriteStep } from "../protocol";
+export {
+  type FaultMessage,
+  type FaultReply,
+  faultChannelName,
+} from "../worker/testing/faultChannel";
+export { InProcessTransport } from "./InProcessTransport";
+export { inProcessEngine } from "./inProcessEngine";
+export { memoryFileHost, memoryHost } from "./memoryHost";
