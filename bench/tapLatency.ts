@@ -6,7 +6,7 @@ declare global {
   }
 }
 
-export interface TapFigures {
+interface TapFigures {
   /** Pointer-down to the frame that shows the new score. */
   toScore: number[];
   /** Its first part: from the pointer-down's time stamp until the page's listener hears it. */

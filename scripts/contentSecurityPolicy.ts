@@ -23,7 +23,7 @@ export default function contentSecurityPolicy(): Plugin {
 }
 
 /** The page with its policy meta element first in the head, covering every inline script. */
-export function withPolicy(html: string): string {
+function withPolicy(html: string): string {
   if (!html.includes("<head>")) throw new Error("The page has no <head> to put its policy in");
   const inlineScripts = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)];
   const hashes = inlineScripts.map(
@@ -39,7 +39,7 @@ export function withPolicy(html: string): string {
   );
 }
 
-export function policy(scriptHashes: readonly string[]): string {
+function policy(scriptHashes: readonly string[]): string {
   return [
     "default-src 'self'",
     `script-src 'self' 'wasm-unsafe-eval' ${scriptHashes.join(" ")}`.trim(),

@@ -15,7 +15,7 @@ import { prefetchWhenIdle } from "./prefetchWhenIdle";
 import { SplashScreen } from "./SplashScreen";
 import { markMatchScreenPainted } from "./startupMarks";
 
-export const appTitle = "Scorlark";
+const appTitle = "Scorlark";
 
 /**
  * The root configuration: title, language and texts, the navigator drawn with the system's back

@@ -2,7 +2,7 @@ import { Controller } from "../kit/Controller";
 import { Observable } from "../kit/Observable";
 import type { Cancel, Scheduler } from "../kit/Scheduler";
 
-export const splashPeriodMs = 5000;
+const splashPeriodMs = 5000;
 
 /** A value running from 0 to 1 over five seconds, again and again, on the frame clock. */
 export class SplashAnimation extends Controller {

@@ -3,7 +3,7 @@ import type { Timer } from "../kit/Scheduler";
 import { landscapeSet } from "../platform/orientation/orientationSets";
 import type { AppServices } from "./AppServices";
 
-export const splashDurationMs = 2000;
+const splashDurationMs = 2000;
 
 /**
  * Shows the splash for two seconds, whatever the user does, then locks landscape and, once the

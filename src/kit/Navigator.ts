@@ -7,7 +7,7 @@ import { ObservableList } from "./ObservableList";
 import type { Readable } from "./Readable";
 import type { RegistryScope, ServiceRegistry } from "./ServiceRegistry";
 
-export type NavEntryKind = "screen" | "dialog";
+type NavEntryKind = "screen" | "dialog";
 
 /** One screen or dialog in the navigation stack. */
 export interface NavEntry {

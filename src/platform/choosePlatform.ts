@@ -22,7 +22,7 @@ export function isNativeShell(scope: CapacitorScope = globalThis as CapacitorSco
   return scope.Capacitor?.isNativePlatform?.() === true;
 }
 
-export const capacitorProbe: PlatformProbe = {
+const capacitorProbe: PlatformProbe = {
   isNative: () => isNativeShell(),
   loadNativePlugins: async () => (await import("./native/capacitorPlugins")).capacitorPlugins,
 };

@@ -21,7 +21,7 @@ export function bigLogoFor(logo: string): string {
   return bigLogoAssets[Math.max(index, 0)] as string;
 }
 
-export const iconNames = [
+const iconNames = [
   "Frame",
   "Play",
   "Pause",

@@ -12,7 +12,7 @@ declare global {
 const axeScript = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
 
 /** One element that breaks a rule. */
-export interface Offender {
+interface Offender {
   /** axe's selector for the element (frames and shadow roots joined by " >>> "). */
   target: string;
   /** What is wrong with it, in one line. */

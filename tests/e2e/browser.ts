@@ -12,7 +12,7 @@ import type { ProbedGame } from "./probe";
 
 export const baseUrl = () => inject("baseUrl");
 
-export function launchBrowser(): Promise<Browser> {
+function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
 }
 

@@ -26,7 +26,7 @@ export const timelineRow = (page: Page, index: number) => page.locator(`li[data-
 export type GoalFor = 1 | 2 | { named: string } | Side;
 
 /** The big logo that scores the goal. */
-export function goalButton(page: Page, goalFor: GoalFor): Locator {
+function goalButton(page: Page, goalFor: GoalFor): Locator {
   if (goalFor === "left" || goalFor === "right") {
     return panel(page, goalFor).getByRole("button", { name: /^Goal for / });
   }
@@ -59,18 +59,18 @@ export async function newGame(page: Page) {
 }
 
 /** Taps a toolbar button that opens a dialog and waits for the dialog. */
-export async function openToolbarDialog(page: Page, button: "New game" | "Clear" | "Cards") {
+async function openToolbarDialog(page: Page, button: "New game" | "Clear" | "Cards") {
   await toolbar(page).getByRole("button", { name: button }).click();
   await dialog(page).waitFor();
 }
 
-export async function openTeamEditor(page: Page, side: Side) {
+async function openTeamEditor(page: Page, side: Side) {
   await page.getByRole("button", { name: `Edit ${side} team` }).click();
   await dialog(page).getByRole("textbox", { name: "Team Name" }).waitFor();
 }
 
 /** In the open card dialog, unfolds the list of card kinds for a team. */
-export async function openCardList(page: Page, team: 1 | 2) {
+async function openCardList(page: Page, team: 1 | 2) {
   await dialog(page)
     .getByRole("button", { name: `Card for Team ${team}` })
     .tap();
@@ -108,7 +108,7 @@ export async function openMatchEvents(page: Page, index: number) {
 }
 
 /** A match of 2 : 1 with a yellow card for Team 1, its four entries on the timeline. */
-export async function playedMatch(page: Page) {
+async function playedMatch(page: Page) {
   await tapGoal(page, 1, 2);
   await tapGoal(page, 2);
   await giveCard(page, 1, "Yellow card");

@@ -13,12 +13,12 @@ import { addsToThePage, type OpenContext, phone } from "./browser";
  * small and makes the tolerance below mean the same on every screen.
  */
 
-export const baselineDirectory = join(dirname(fileURLToPath(import.meta.url)), "baselines");
+const baselineDirectory = join(dirname(fileURLToPath(import.meta.url)), "baselines");
 
 /** The command that rewrites the baselines; every failure names it. */
 export const updateCommand = "npm run test:screenshots:update";
 
-export const updateRequested = () => process.env.UPDATE_SCREENSHOTS === "1";
+const updateRequested = () => process.env.UPDATE_SCREENSHOTS === "1";
 
 export interface Tolerance {
   /**
@@ -82,7 +82,7 @@ export function compareScreenshots(
 }
 
 /** Context options for a phone of this size whose pictures can be compared. */
-export function screenshotPhone(width: number, height: number): BrowserContextOptions {
+function screenshotPhone(width: number, height: number): BrowserContextOptions {
   return {
     ...phone(width, height),
     ...addsToThePage,

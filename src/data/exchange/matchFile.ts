@@ -2,8 +2,8 @@
 // stored. Pure: the caller reads and writes the files, and names the logos a match may have.
 
 /** What the file says it is; a file that says anything else is refused. */
-export const matchFileFormat = "scorlark-matches";
-export const matchFileVersion = 1;
+const matchFileFormat = "scorlark-matches";
+const matchFileVersion = 1;
 
 /** The most a file may hold. */
 export const matchFileLimits = { matches: 100_000, events: 1_000_000, bytes: 50 * 1024 * 1024 };
@@ -42,7 +42,7 @@ export function microsToIso(micros: bigint): string {
 const isoPattern = /^(\d{4})-(\d\d)-(\d\d)T(\d\d):(\d\d):(\d\d)(?:\.(\d{1,6}))?Z$/;
 
 /** The microseconds an ISO time of the file names, or null for anything else. */
-export function isoToMicros(text: string): bigint | null {
+function isoToMicros(text: string): bigint | null {
   const parts = isoPattern.exec(text);
   if (!parts) return null;
   const [, year, month, day, hour, minute, second, fraction = ""] = parts;

@@ -1,6 +1,6 @@
 import "./dialogButton.css";
 
-export type DialogButtonKind = "primaryButton" | "secondaryButton";
+type DialogButtonKind = "primaryButton" | "secondaryButton";
 
 const kindClass: Record<DialogButtonKind, string> = {
   primaryButton: "dialog-button-primary",

@@ -11,7 +11,7 @@ const loading = new WeakMap<Navigator, OneAtATime>();
  * nothing (null), as a tap on the open dialog's barrier would, so quick taps never stack two
  * dialogs. Otherwise resolves with what the dialog is closed with.
  */
-export function showLoadedDialog<R = unknown>(
+function showLoadedDialog<R = unknown>(
   navigator: Navigator,
   dialog: () => Promise<ReactNode>,
 ): Promise<R | undefined> | null {

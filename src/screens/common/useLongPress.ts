@@ -1,8 +1,8 @@
 import { type PointerEvent, useEffect, useRef } from "react";
 
 /** How long a finger rests, and how far it may wander, for a press to count as a long press. */
-export const longPressMs = 500;
-export const longPressSlopPx = 10;
+const longPressMs = 500;
+const longPressSlopPx = 10;
 
 interface Press {
   timer: ReturnType<typeof setTimeout>;

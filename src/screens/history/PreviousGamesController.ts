@@ -21,7 +21,7 @@ export interface ResultSharing {
 }
 
 /** How long "Result copied" shows. */
-export const resultCopiedMs = 2000;
+const resultCopiedMs = 2000;
 
 export interface PreviousGamesControllerDeps {
   scheduler: Scheduler;

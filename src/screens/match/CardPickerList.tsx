@@ -8,7 +8,7 @@ import type { CardChoice } from "./CardChoice";
 import "../common/iconButton.css";
 import "./dialogs.css";
 
-export interface ScreenRect {
+interface ScreenRect {
   readonly x: number;
   readonly y: number;
   readonly width: number;

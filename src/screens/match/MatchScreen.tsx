@@ -19,7 +19,7 @@ import { TurnToLandscape } from "./TurnToLandscape";
 import "./match.css";
 
 /** Above this width the screen counts as wide; at exactly 700 the narrow insets apply. */
-export const wideScreenThreshold = 700;
+const wideScreenThreshold = 700;
 
 /** Narrower than this, the layers have no room (the timeline would have no width at all). */
 const narrowestLayout = 490;

@@ -32,10 +32,10 @@ export interface SettingsControllerDeps {
 const encodingSlice = 500;
 
 /** "Working…" shows once an export or an import has taken this long. */
-export const workingAfterMs = 500;
+const workingAfterMs = 500;
 
 /** "scorlark-matches-2026-12-20.json": the day in local time. */
-export function exportFileName(now: Date, extension: "json" | "csv"): string {
+function exportFileName(now: Date, extension: "json" | "csv"): string {
   const { year, month, day } = localDay(now);
   return `scorlark-matches-${year}-${month}-${day}.${extension}`;
 }

@@ -8,16 +8,16 @@
 export const actionPaneFraction = 0.2;
 
 /** A release beyond this share of the item's width dismisses the item. */
-export const dismissFraction = 0.75;
+const dismissFraction = 0.75;
 
 /** Movement, in CSS pixels, before a pointer counts as a drag rather than a tap. */
-export const dragSlop = 8;
+const dragSlop = 8;
 
 /** Speed toward start or end, in CSS pixels per ms, from which a release follows its direction. */
-export const flingSpeed = 0.4;
+const flingSpeed = 0.4;
 
 /** How far back in time, in ms, the release speed is measured. */
-export const velocityWindowMs = 100;
+const velocityWindowMs = 100;
 
 export type GestureAxis = "undecided" | "horizontal" | "vertical";
 

@@ -9,7 +9,7 @@ export type Phase =
   | { readonly kind: "collapsing"; readonly fromHeight: number; readonly shrunk: boolean }
   | { readonly kind: "dismissed" };
 
-export const settleMs = 200;
+const settleMs = 200;
 export const slideOutMs = 300;
 export const collapseMs = 300;
 

@@ -42,7 +42,7 @@ export function releaseVelocity(samples: readonly DragSample[], releaseTime: num
  * Time constant of the glide after a released drag: the list travels velocity × this far before
  * it stops, as an exponentially slowing scroll does.
  */
-export const glideTimeConstantMs = 325;
+const glideTimeConstantMs = 325;
 
 /** Where a released drag comes to rest: the entry nearest to the end of its glide. */
 export function glideTarget(

@@ -20,7 +20,7 @@ import type { ResumedMatch } from "../rememberedMatch";
  */
 
 /** The real store, with an ordered log of what the controller stored and a way to fail a call. */
-export class RecordingStore extends GameStore {
+class RecordingStore extends GameStore {
   readonly log: string[] = [];
   /** The operation that fails, with a storage-full error, until set back to null. */
   failing: string | null = null;
