@@ -1,5 +1,6 @@
+import { readdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { bigLogoFor, iconPath, isIconName, logoAssets } from "./assets";
+import { bigLogoFor, iconNames, iconPath, logoAssets } from "./assets";
 
 describe("logoAssets", () => {
   it("lists Logo 1 to Logo 12 in order", () => {
@@ -46,8 +47,13 @@ describe("icons", () => {
     expect(iconPath("Frame")).toBe("assets/icons/Frame.svg");
   });
 
-  it("every card kind is an icon name; event-only texts are not", () => {
-    expect(["Yellow card", "Red card", "No cards"].every(isIconName)).toBe(true);
-    expect(isIconName("Goal")).toBe(false);
+  it("names exactly the icon files the app ships", () => {
+    const shipped = readdirSync(new URL("../../public/assets/icons/", import.meta.url));
+    expect(
+      iconNames
+        .map(iconPath)
+        .map((path) => path.replace("assets/icons/", ""))
+        .sort(),
+    ).toEqual(shipped.sort());
   });
 });

@@ -21,7 +21,7 @@ export function bigLogoFor(logo: string): string {
   return bigLogoAssets[Math.max(index, 0)] as string;
 }
 
-const iconNames = [
+export const iconNames = [
   "Frame",
   "Play",
   "Pause",
@@ -43,6 +43,7 @@ const iconNames = [
   "Yellow card",
   "Red card",
   "No cards",
+  "Rotate",
 ] as const;
 
 export type IconName = (typeof iconNames)[number];
@@ -54,8 +55,4 @@ export function iconPath(name: IconName): string {
 /** An asset path as a URL: paths hold spaces, which stay in the file names. */
 export function assetUrl(path: string): string {
   return encodeURI(path);
-}
-
-export function isIconName(name: string): name is IconName {
-  return (iconNames as readonly string[]).includes(name);
 }
