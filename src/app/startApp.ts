@@ -1,6 +1,7 @@
-// app/: the assembly point. It builds the platform's services, the clock, the registry and the
-// navigator, and installs the root configuration with its splash. It may import every other
-// folder of src/; nothing imports it.
+// app/: the assembly point. Handed the open store by the entry point, it builds the platform's
+// services, the clock, the registry and the navigator, hands the store and the services to the
+// screens' bindings, and installs the root configuration with its splash. It may import every
+// other folder of src/; nothing imports it.
 import { followClockWithDevice } from "../clock/FullTimeSignals";
 import { MatchClock } from "../clock/MatchClock";
 import type { GameStore } from "../data/GameStore";

@@ -1,6 +1,9 @@
-// data/: the two stored record kinds (MatchGame, GameEvent, with EventKind), their schemas and
-// stored layout, and GameStore, the app's only way into its database. It imports db only, through
-// its entry module.
+// data/: the two stored record kinds (MatchGame, GameEvent, with EventKind and Side, the first or
+// the second team of a match), their fields as the database stores them, and GameStore, the
+// app's only way into its database. GameStore's operations are plain methods; their other jobs
+// have files of their own: the opening with its one repair (openGameDatabase), the damaged
+// files (damagedFiles), the stream of one game (GameStream), the export and import (exchange/).
+// It imports db only, through its entry module.
 import { DatabaseError, type DatabaseFile, minInt64 } from "../db";
 import { copyOfDamagedFiles, setDamagedFilesAside } from "./damagedFiles";
 import type { ExchangedMatch } from "./exchange/matchFile";

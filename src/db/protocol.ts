@@ -5,6 +5,7 @@
 //   worker/                             the dedicated worker that runs the engine; its testing/
 //                                       holds the e2e build's fault hooks
 //   testing/                            helpers for tests, imported by no production file
+// The layers above reach db only through index.ts (tests also through testing/index.ts).
 //
 // This file: the messages between the UI thread and the database engine. The worker and the
 // in-process test host both serve exactly these; every request carries an id that its reply

@@ -1,6 +1,6 @@
 // kit/: app-agnostic state and navigation: Observable and ObservableList, the Scheduler
 // contract, the navigator and its history contract, the service registry, controllers, their
-// React bindings and runInBackground. A leaf: it imports nothing else in src/.
+// React bindings, runInBackground and OneAtATime. A leaf: it imports nothing else in src/.
 import type { ReactNode } from "react";
 import type { Binding } from "./Binding";
 import { ObservableList } from "./ObservableList";

@@ -1,6 +1,7 @@
 // codec/: a stored object's bytes. The layout's constants, the placement of slots, the reader
-// and writer of one object, and the coding of a value of each stored type. Used by the client, which encodes and decodes records, and by the
-// engine, which places slots and reads 64-bit values for its columns. May import protocol.ts.
+// and writer of one object, and the coding of a value of each stored type. Used by the client,
+// which encodes and decodes records, and by the engine, which places slots and reads 64-bit
+// values for its columns. May import protocol.ts.
 
 import type { PropertyType } from "../protocol";
 

@@ -1,6 +1,8 @@
 // screens/common/: parts more than one screen uses (the dialog frame and buttons, the top bar,
-// icons, the event entry, the lazy list) and a folder per gesture widget with its maths. It may
-// import ui, kit, data and platform's contracts; never a screen's folder or app/.
+// icons, the event entry, the lazy list, a dialog shown once its code has loaded), the words
+// and icons of an event (eventWords, eventKindIcons), the drawn side of a team (drawnSide), and
+// a folder per gesture widget with its maths. It may import ui, kit, data and platform's
+// contracts; never a screen's folder or app/.
 import { type CSSProperties, type MouseEvent, type ReactNode, useEffect, useRef } from "react";
 import { useNavigator } from "../../kit/KitProvider";
 import { translate } from "../../ui/Texts";
