@@ -2,6 +2,9 @@ import { describe, expect, it } from "vitest";
 import { appTexts, Texts, translate } from "./Texts";
 import { translations } from "./Translations";
 
+const paragraph =
+  "Suspendisse et velit mattis, venenatis est id, ultricies nunc. Donec mollis elit a risus pretium, vel rhoncus diam blandit. Donec porta efficitur lectus sed mollis. Sed vel ante nunc. Phasellus sit amet mauris a sapien tempor mattis nec eu lacus. Aliquam vitae quam vehicula, convallis dui a, auctor erat. Fusce hendrerit nec metus vel laoreet.";
+
 const expected: Record<string, string> = {
   txt_chose_who_get_card: "Chose who get card",
   txt_cancel: "Cancel",
@@ -18,11 +21,14 @@ const expected: Record<string, string> = {
   txt_events_in_this_match: "Events in this match",
   txt_ok: "Ok",
   txt_settings: "Settings",
+  txt_privacy_policy: "Privacy Policy",
+  txt_terms_of_use: "Terms of use",
   txt_rate_us: "Rate us",
   txt_about_app: "About app",
   txt_your_feedback: "Your feedback",
   txt_share_this_app: "Share this app",
   txt_clear_data: "Clear data",
+  txt_scored_goal: "scored goal",
   txt_player_in: "Player in",
   txt_team_name: "Team Name",
   txt_team_logo: "Team Logo",
@@ -30,6 +36,7 @@ const expected: Record<string, string> = {
   txt_get: "get",
   txt_are_you_sure_you_want_to_clear_data:
     "Are you sure you want to clear your data? This action will permanently delete all your changes",
+  txt_privacy_policy_content: `${paragraph}\n\n${paragraph}`,
   txt_back: "Back",
   txt_dismiss: "Dismiss",
   txt_delete: "Delete",
@@ -108,10 +115,17 @@ const expected: Record<string, string> = {
 };
 
 describe("Translations", () => {
-  it("holds one language with exactly the app's 95 texts", () => {
+  it("holds one language with exactly the app's 99 texts", () => {
     expect(Object.keys(translations)).toEqual(["en"]);
     expect(translations.en).toEqual(expected);
-    expect(Object.keys(expected)).toHaveLength(95);
+    expect(Object.keys(expected)).toHaveLength(99);
+  });
+
+  it("the privacy placeholder is a 344-character paragraph twice, an empty line between", () => {
+    const text = translations.en?.txt_privacy_policy_content ?? "";
+    expect(paragraph).toHaveLength(344);
+    expect(text).toHaveLength(690);
+    expect(text.split("\n\n")).toEqual([paragraph, paragraph]);
   });
 });
 

@@ -1,6 +1,13 @@
 /** Display texts by language tag, then by key. */
 export type TranslationTable = Readonly<Record<string, Readonly<Record<string, string>>>>;
 
+// Placeholder wording for a privacy policy that no screen shows yet.
+const placeholderParagraph =
+  "Suspendisse et velit mattis, venenatis est id, ultricies nunc. Donec mollis elit a risus " +
+  "pretium, vel rhoncus diam blandit. Donec porta efficitur lectus sed mollis. Sed vel ante " +
+  "nunc. Phasellus sit amet mauris a sapien tempor mattis nec eu lacus. Aliquam vitae quam " +
+  "vehicula, convallis dui a, auctor erat. Fusce hendrerit nec metus vel laoreet.";
+
 /**
  * Every fixed wording of the app. The texts are exact as the app shows them, odd grammar and
  * missing full stops included.
@@ -21,11 +28,15 @@ const english = {
   txt_events_in_this_match: "Events in this match",
   txt_ok: "Ok",
   txt_settings: "Settings",
+  // The app's table of texts holds these four although no screen shows them yet.
+  txt_privacy_policy: "Privacy Policy",
+  txt_terms_of_use: "Terms of use",
   txt_rate_us: "Rate us",
   txt_about_app: "About app",
   txt_your_feedback: "Your feedback",
   txt_share_this_app: "Share this app",
   txt_clear_data: "Clear data",
+  txt_scored_goal: "scored goal",
   txt_player_in: "Player in",
   txt_team_name: "Team Name",
   txt_team_logo: "Team Logo",
@@ -109,6 +120,7 @@ const english = {
   txt_what_event_team: "it does not say whether it is the first team's",
   txt_first: "first",
   txt_second: "second",
+  txt_privacy_policy_content: `${placeholderParagraph}\n\n${placeholderParagraph}`,
 } as const satisfies Record<string, string>;
 
 /** A key of the app's texts: a key the table lacks fails the type-check instead of showing itself. */
