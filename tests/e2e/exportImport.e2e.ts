@@ -112,6 +112,43 @@ describe("export and import", () => {
     ]);
   });
 
+  it("lists imported older matches before today's in Previous games, its dates never going back", async () => {
+    const context = await phoneContext(landscapePhone);
+    const page = await openMatchScreen(context);
+    await openPortraitScreen(page, "Settings");
+    const path = join(tmpdir(), `scorlark-last-season-${Date.now()}.json`);
+    const match = (day: string, firstTeamName: string) => ({
+      timestamp: `2025-09-${day}T15:00:00.000000Z`,
+      firstTeamName,
+      secondTeamName: "Rovers",
+      firstTeamScore: "0",
+      secondTeamScore: "0",
+      events: [],
+    });
+    // Stored after today's match, the later of the two first.
+    const matches = [match("13", "Lions"), match("06", "Tigers")];
+    await writeFile(path, JSON.stringify({ format: "scorlark-matches", version: 1, matches }));
+    await importFile(page, path);
+    await outcome(page).getByText("2 matches imported, 0 already here").waitFor();
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("heading", { name: "Settings" }).waitFor({ state: "detached" });
+    await page.setViewportSize(landscapePhone.viewport!);
+    await openPortraitScreen(page, "History");
+    const rows = page.getByRole("list", { name: "Previous games" }).getByRole("listitem");
+    await rows.nth(2).waitFor();
+    const shown = await rows.evaluateAll((items) =>
+      items.map((item) => ({
+        date: item.querySelector(".previous-game-date")?.textContent ?? "",
+        team: item.querySelector(".team-line-name")?.textContent ?? "",
+      })),
+    );
+    expect(shown.map(({ team }) => team)).toEqual(["Tigers", "Lions", "Team 1"]);
+    // MM/dd/yyyy as yyyyMMdd: each row's day is the one above it or later.
+    const days = shown.map(({ date }) => date.replace(/^(\d\d)\/(\d\d)\/(\d{4})$/, "$3$1$2"));
+    expect(days.slice(0, 2)).toEqual(["20250906", "20250913"]);
+    expect([...days].sort()).toEqual(days);
+  });
+
   it("a bad file changes nothing and says what is wrong, and where", async () => {
     const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);

@@ -108,6 +108,28 @@ describe("opening the screen", () => {
     expect(registry.find(PreviousGamesController)).toBe(controller);
   });
 
+  it("lists the matches by their time, oldest first, those of one time in the order stored", async () => {
+    const store = await openStore();
+    // Stored in this order, as an import of older matches after today's would store them.
+    const stored = [
+      { name: "today", at: 3_000n },
+      { name: "last season", at: 1_000n },
+      { name: "same day, first stored", at: 2_000n },
+      { name: "same day, stored later", at: 2_000n },
+    ];
+    for (const { name, at } of stored) {
+      const game = Object.assign(new MatchGame(), { firstTeamName: name, timestamp: at });
+      await store.saveGame(game);
+    }
+    const { controller } = await openScreen(store);
+    expect(names(controller.games.value)).toEqual([
+      "last season",
+      "same day, first stored",
+      "same day, stored later",
+      "today",
+    ]);
+  });
+
   it.each([
     { case: "no match is stored", stored: 0, failing: false },
     { case: "the read fails", stored: 1, failing: true },

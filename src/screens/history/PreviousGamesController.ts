@@ -11,6 +11,7 @@ import type { Clipboard } from "../../platform/clipboard/Clipboard";
 import type { OrientationLock } from "../../platform/orientation/OrientationLock";
 import { portraitSet } from "../../platform/orientation/orientationSets";
 import type { ShareSheet } from "../../platform/share/ShareSheet";
+import { inDateOrder } from "./inDateOrder";
 import { previousGameRowOf } from "./PreviousGameRow";
 import { resultText } from "./resultText";
 
@@ -31,8 +32,8 @@ export interface PreviousGamesControllerDeps {
 }
 
 /**
- * The previous-games screen: every stored match, oldest first, and the deletion of one. Made
- * for one opening of the screen and discarded with it.
+ * The previous-games screen: every stored match by its time, oldest first, and the deletion of
+ * one. Made for one opening of the screen and discarded with it.
  */
 export class PreviousGamesController extends Controller {
   readonly store: GameStore;
@@ -67,12 +68,12 @@ export class PreviousGamesController extends Controller {
   }
 
   /**
-   * Replaces the rows with every stored match that can be read, in one change; a failed read
-   * leaves them as they are.
+   * Replaces the rows with every stored match that can be read, by time, in one change; a
+   * failed read leaves them as they are.
    */
   async loadGames(): Promise<void> {
     const games = await this.store.allGames(() => this.someUnreadable.set(true));
-    this.games.replaceAll(games);
+    this.games.replaceAll(inDateOrder(games));
   }
 
   /** Deletes the match and its events; the row goes only once the store has done so. */
