@@ -173,8 +173,9 @@ describe("previous games", () => {
   it("with no match stored, shows the title and the back button over an empty list", async () => {
     const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
-    await tapGoal(page, 1);
-    await page.waitForFunction(() => document.querySelectorAll(".timeline-entry").length === 1);
+    await tapGoal(page, 1, 2);
+    await tapGoal(page, 2);
+    await page.waitForFunction(() => document.querySelectorAll(".timeline-entry").length === 3);
     await openHistory(page);
     await waitForRows(page, 1);
     // The match in progress is the only stored one; deleting it leaves the store empty.
@@ -182,14 +183,37 @@ describe("previous games", () => {
     await settled(page);
     await rows(page).nth(0).getByRole("button", { name: "Delete" }).click();
     await waitForRows(page, 0);
-    await leaveHistory(page);
-    // The match screen keeps the deleted match in memory.
-    expect(await score(page, "left")).toBe("1");
-    await openHistory(page);
-    await waitForRows(page, 0);
     expect(await page.getByRole("heading").textContent()).toBe("Previous games");
     expect(await page.getByRole("button", { name: "Back" }).isVisible()).toBe(true);
-    expect(await storedGames(context)).toEqual([]);
+  });
+
+  it("the match in progress deleted there gives way to a new match; screen, store and goals agree", async () => {
+    const context = await phoneContext(landscapePhone);
+    const page = await openMatchScreen(context);
+    await tapGoal(page, 1, 2);
+    await tapGoal(page, 2);
+    await page.waitForFunction(() => document.querySelectorAll(".timeline-entry").length === 3);
+    await openHistory(page);
+    await waitForRows(page, 1);
+    await drag(page, card(rows(page).nth(0)), 0.85, "touch");
+    await waitForRows(page, 0);
+    await leaveHistory(page);
+    // A new match, as "Start new game" makes it: 0 : 0, nothing on the timeline.
+    await page.waitForFunction(() => document.querySelectorAll(".timeline-entry").length === 0);
+    expect([await score(page, "left"), await score(page, "right")]).toEqual(["0", "0"]);
+    await tapGoal(page, 2);
+    await page.waitForFunction(() => document.querySelectorAll(".timeline-entry").length === 1);
+    await page.reload();
+    await toolbar(page).waitFor();
+    await page.waitForFunction(() => document.querySelectorAll(".timeline-entry").length === 1);
+    expect([await score(page, "left"), await score(page, "right")]).toEqual(["0", "1"]);
+    const games = await storedGames(context);
+    expect(
+      games.map((game) => [game.firstTeamName, game.firstTeamScore, game.secondTeamScore]),
+    ).toEqual([["Team 1", "0", "1"]]);
+    expect(games[0]?.events.map((event) => [event.type, event.isForFirstTeam])).toEqual([
+      ["Goal", false],
+    ]);
   });
 
   it("deletes by the revealed action and by a long swipe; a shorter drag deletes nothing", async () => {

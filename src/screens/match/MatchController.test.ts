@@ -203,6 +203,42 @@ describe("following the stored game", () => {
     expect(teams(games[0])).toEqual(teams(kept));
   });
 
+  it.each([
+    { case: "deleted there is replaced by a new match", deleted: true },
+    { case: "left alone there goes on", deleted: false },
+  ])("closing Previous games, the match in progress $case", async ({ deleted }) => {
+    const { match, store, navigator, clock, storedGames } = await startMatch();
+    await match.addGoalForSide(true);
+    await match.addGoalForSide(false);
+    await match.addGoalForSide(true);
+    clock.setMinutes(10);
+    const played = match.game.value.id;
+    match.openPreviousGames();
+    await settle();
+    if (deleted) await store.deleteGame(played);
+    navigator.back();
+    await settle();
+    const expected = deleted ? { scores: [0, 0], events: 0 } : { scores: [2, 1], events: 3 };
+    expect(match.game.value.id === played).toBe(!deleted);
+    expect([match.firstScore.value, match.secondScore.value]).toEqual(expected.scores);
+    expect(match.gameEvents.value).toHaveLength(expected.events);
+    expect(clock.remainingSeconds.value).toBe(deleted ? 0 : 600);
+    // What the screen shows is what is stored, and the next goal counts from there.
+    await match.addGoalForSide(true);
+    const [stored] = await storedGames();
+    expect(stored?.id).toBe(match.game.value.id);
+    expect(teams(stored)).toEqual([
+      "Team 1",
+      "assets/images/logo/Logo 1.svg",
+      "Team 2",
+      "assets/images/logo/Logo 2.svg",
+    ]);
+    expect([stored?.firstTeamScore, stored?.secondTeamScore]).toEqual(
+      deleted ? [1n, 0n] : [3n, 1n],
+    );
+    expect(await store.eventsOfGame(stored!.id)).toHaveLength(deleted ? 1 : 4);
+  });
+
   it("ignores the absent delivery of a deleted current game", async () => {
     const { match, store, storedGames } = await startMatch();
     const current = match.game.value;

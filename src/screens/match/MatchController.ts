@@ -100,10 +100,7 @@ export class MatchController extends Controller {
     super.onClose();
   }
 
-  /**
-   * Shows the stored game the tab was keeping before a reload, with its events, the scores its
-   * goals make, its sides and its clock, and follows it.
-   */
+  /** Shows and follows the game the tab kept before a reload: events, scores, sides, clock. */
   #goOnWith({ game, events, firstTeamOnLeft, clock }: ResumedMatch): void {
     this.#writes.goOnWith(events);
     this.#writes.scoreAsStored(game);
@@ -134,6 +131,11 @@ export class MatchController extends Controller {
 
   /** Stores a fresh game (bare, then named), resets clock, scores and events, then closes the dialog. */
   async startNewGame(): Promise<void> {
+    await this.#startNewMatch();
+    this.#navigator.back();
+  }
+
+  async #startNewMatch(): Promise<void> {
     await this.#writes.run(async () => {
       // A copy of the old game still on its way must not replace the new one once it is set.
       this.gameSubscription?.cancel();
@@ -147,13 +149,11 @@ export class MatchController extends Controller {
     this.firstScore.set(0);
     this.secondScore.set(0);
     this.gameEvents.clear();
-    this.#navigator.back();
   }
 
   /**
-   * Zeroes the scores and the clock and deletes the game's events; the game itself stays. The
-   * events and the zeroed scores are stored together: if that fails, the screen shows again
-   * what is stored.
+   * Zeroes the scores and the clock and deletes the game's events, stored together; the game
+   * stays. If the store fails, the screen shows again what is stored.
    */
   async clearResults(): Promise<void> {
     this.firstScore.set(0);
@@ -177,11 +177,9 @@ export class MatchController extends Controller {
   }
 
   /**
-   * Records an event. A goal's score changes before the first wait, so quick repeated taps each
-   * count at once; a goal whose store fails is taken back, so the screen never counts a goal
-   * the store does not hold. Each call's store reads the whole list back in its own
-   * transaction, one message to the database, and the stores run in order, so the list ends
-   * complete.
+   * Records an event. A goal counts before the first wait, so quick taps each count at once, and
+   * is taken back if its store fails. Each store reads the whole list back in its transaction,
+   * and the stores run in order, so the list ends complete.
    */
   async addEvent(type: EventKind, isForFirstTeam: boolean): Promise<void> {
     const event = stampedEvent(type, isForFirstTeam, this.game.value.id, this.clock);
@@ -201,10 +199,9 @@ export class MatchController extends Controller {
   }
 
   /**
-   * Takes a recorded event back (a mis-tap): the event goes, and for a goal its team's score
-   * drops by one, once the store has done so; a failed store changes nothing. It queues behind
-   * the stores before it, so a goal tapped meanwhile is counted once. An event no longer
-   * listed (taken back already) is left alone. Resolves true once it is gone.
+   * Takes a recorded event back (a mis-tap), a goal's point with it, once the store has done so;
+   * a failed store changes nothing. It queues behind earlier stores; an event no longer listed
+   * (taken back already) is left alone. Resolves true once it is gone.
    */
   async removeEvent(event: GameEvent): Promise<boolean> {
     const goal = isGoal(event) ? sideOf(event) : null;
@@ -255,9 +252,12 @@ export class MatchController extends Controller {
     this.#cards.clear();
   }
 
+  /** A match in progress deleted there is replaced by a new one, as "Start new game" makes it. */
   openPreviousGames(): void {
-    const opened = this.#handOver.open("previousGames");
-    if (opened) runInBackground(opened);
+    const { id, isStored } = this.game.value;
+    const closed = this.#handOver.open("previousGames");
+    const gone = async () => isStored && (await this.store.game(id)) === null;
+    if (closed) runInBackground(closed.then(async () => (await gone()) && this.#startNewMatch()));
   }
 
   /** Returns after the settings screen closed; true from it means the data was cleared. */
