@@ -13,13 +13,13 @@ export function damagedFileChoices(store: GameStore, reload: () => void): Damage
     async saveCopy() {
       const files = await whenDatabaseFree(() => store.copyOfFiles());
       const day = new Date().toISOString().slice(0, 10);
+      const names: string[] = [];
       for (const file of files) {
-        downloadFile(
-          `scorlark-damaged-${day}-${plainFileName(file.name)}`,
-          file.bytes,
-          "application/vnd.sqlite3",
-        );
+        const name = `scorlark-damaged-${day}-${plainFileName(file.name)}`;
+        downloadFile(name, file.bytes, "application/vnd.sqlite3");
+        names.push(name);
       }
+      return names;
     },
     async startEmpty() {
       await whenDatabaseFree(() => store.setFilesAside());

@@ -1,11 +1,11 @@
-import { appTexts } from "../ui/Texts";
+import { appTexts, translateWith } from "../ui/Texts";
 import type { TextKey } from "../ui/Translations";
 import "./openFailurePage.css";
 
 /** What the page offers besides trying again, for a file that SQLite found damaged. */
 export interface DamagedFileChoices {
-  /** Hands the damaged files to the user as they are. */
-  saveCopy(): Promise<void>;
+  /** Hands the damaged files to the user as they are; resolves with the names they were given. */
+  saveCopy(): Promise<string[]>;
   /** Moves the damaged files aside (never deleting them) and starts with no matches. */
   startEmpty(): Promise<void>;
 }
@@ -21,9 +21,10 @@ function button(key: TextKey, kind: "primary" | "secondary"): HTMLButtonElement 
 /**
  * The page shown when the saved matches cannot be opened (a damaged file, a browser without the
  * storage the app needs): what happened, in one sentence, and a way to try again, instead of a
- * blank page. For a damaged file it also offers a copy of the files and a start with empty
- * data, which moves the files aside. It stands outside the app's screens, which never started,
- * in the theme's colours. Nothing here deletes a match.
+ * blank page. For a damaged file it also offers a copy of the files, and says where it went,
+ * and a start with empty data, which moves the files aside once the user has confirmed it. It
+ * stands outside the app's screens, which never started, in the theme's colours. Nothing here
+ * deletes a match.
  */
 export function showOpenFailure(
   root: HTMLElement,
@@ -42,31 +43,54 @@ export function showOpenFailure(
   const retry = button("txt_try_again", "primary");
   retry.addEventListener("click", tryAgain);
   const choices = [retry];
+  const confirmation: HTMLElement[] = [];
   if (damaged) {
     const save = button("txt_save_damaged_copy", "secondary");
     const empty = button("txt_start_with_empty_data", "secondary");
-    const run = (action: () => Promise<void>) => async () => {
-      for (const choice of choices) choice.disabled = true;
+    const question = document.createElement("p");
+    question.className = "text-message";
+    question.textContent = appTexts.translate("txt_start_empty_question");
+    const cancel = button("txt_cancel", "secondary");
+    const confirm = button("txt_start_empty", "primary");
+    confirmation.push(question, cancel, confirm);
+    const all = [...choices, save, empty, cancel, confirm];
+    // One tap on the wrong button must not set the files aside: that waits for a second one.
+    const asking = (ask: boolean) => {
+      for (const element of [message, ...choices, save, empty]) element.hidden = ask;
+      for (const element of confirmation) element.hidden = !ask;
+      outcome.textContent = "";
+    };
+    const run = (action: () => Promise<string | null>) => async () => {
+      for (const choice of all) choice.disabled = true;
       outcome.textContent = "";
       try {
-        await action();
+        outcome.textContent = (await action()) ?? "";
       } catch (error) {
         console.error("Scorlark: the choice for the damaged data failed", error);
+        asking(false);
         outcome.textContent = appTexts.translate("txt_did_not_work_nothing_changed");
       } finally {
-        for (const choice of choices) choice.disabled = false;
+        for (const choice of all) choice.disabled = false;
       }
     };
     save.addEventListener(
       "click",
-      run(() => damaged.saveCopy()),
+      run(async () =>
+        translateWith("txt_damaged_copy_saved", { files: (await damaged.saveCopy()).join(", ") }),
+      ),
     );
-    empty.addEventListener(
+    empty.addEventListener("click", () => asking(true));
+    cancel.addEventListener("click", () => asking(false));
+    confirm.addEventListener(
       "click",
-      run(() => damaged.startEmpty()),
+      run(async () => {
+        await damaged.startEmpty();
+        return null;
+      }),
     );
     choices.push(save, empty);
+    asking(false);
   }
-  page.append(message, ...choices, outcome);
+  page.append(message, ...choices, ...confirmation, outcome);
   root.replaceChildren(page);
 }

@@ -51,6 +51,9 @@ const expected: Record<string, string> = {
   txt_save_damaged_copy: "Save a copy of the damaged data",
   txt_start_with_empty_data: "Start with empty data",
   txt_did_not_work_nothing_changed: "That did not work. Nothing was changed.",
+  txt_damaged_copy_saved: "The copy is in your downloads: {files}",
+  txt_start_empty_question: "Start with empty data? The damaged files are kept aside.",
+  txt_start_empty: "Start empty",
   txt_some_matches_could_not_be_read: "Some matches could not be read.",
   txt_remove_this_event: "Remove this event?",
   txt_remove: "Remove",
@@ -115,10 +118,10 @@ const expected: Record<string, string> = {
 };
 
 describe("Translations", () => {
-  it("holds one language with exactly the app's 99 texts", () => {
+  it("holds one language with exactly the app's 102 texts", () => {
     expect(Object.keys(translations)).toEqual(["en"]);
     expect(translations.en).toEqual(expected);
-    expect(Object.keys(expected)).toHaveLength(99);
+    expect(Object.keys(expected)).toHaveLength(102);
   });
 
   it("the privacy placeholder is a 344-character paragraph twice, an empty line between", () => {

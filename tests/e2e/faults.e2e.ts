@@ -272,14 +272,29 @@ describe("a database whose file is damaged", () => {
     expect(download.suggestedFilename()).toMatch(
       /^scorlark-damaged-\d{4}-\d\d-\d\d-default\.sqlite3$/,
     );
+    await failure
+      .getByRole("status")
+      .getByText(`The copy is in your downloads: ${download.suggestedFilename()}`)
+      .waitFor();
     const copy = await readFile((await download.path())!);
     expect(copy.length).toBeGreaterThan(4096);
     expect(copy.length % 4096).toBe(0);
     expect([...copy.subarray(0, 100)].every((byte) => byte === 0)).toBe(true);
     expect(copy.subarray(100).some((byte) => byte !== 0)).toBe(true);
 
-    // Starting empty moves the file aside, byte for byte, and opens a new database.
+    // Starting empty asks first; Cancel leaves everything as it was.
     await choice("Start with empty data").click();
+    await failure.getByText("Start with empty data? The damaged files are kept aside.").waitFor();
+    expect(await failure.getByRole("button").allInnerTexts()).toEqual(["Cancel", "Start empty"]);
+    await choice("Cancel").click();
+    expect(await failure.getByRole("button").allInnerTexts()).toEqual([
+      "Try again",
+      "Save a copy of the damaged data",
+      "Start with empty data",
+    ]);
+    // Confirmed, it moves the file aside, byte for byte, and opens a new database.
+    await choice("Start with empty data").click();
+    await choice("Start empty").click();
     await toolbar(again).waitFor({ timeout: 15_000 });
     const files = await privateFiles(again);
     const aside = Object.keys(files).filter((path) =>
