@@ -42,8 +42,10 @@ const expected: Record<string, string> = {
   txt_delete: "Delete",
   txt_already_open_elsewhere:
     "Scorlark is already open in another tab or window. It will continue here once that one is closed.",
+  txt_goal_not_saved_storage_full:
+    "Your phone's storage is full, so this goal was not saved. Free some space, or export your matches and delete old ones.",
   txt_change_not_saved_storage_full:
-    "Your last change could not be saved: the phone's storage is full.",
+    "Your phone's storage is full, so this change was not saved. Free some space, or export your matches and delete old ones.",
   txt_change_not_saved: "Your last change could not be saved.",
   txt_matches_could_not_be_opened:
     "Scorlark could not open your saved matches. They are still on this phone.",
@@ -118,10 +120,10 @@ const expected: Record<string, string> = {
 };
 
 describe("Translations", () => {
-  it("holds one language with exactly the app's 102 texts", () => {
+  it("holds one language with exactly the app's 103 texts", () => {
     expect(Object.keys(translations)).toEqual(["en"]);
     expect(translations.en).toEqual(expected);
-    expect(Object.keys(expected)).toHaveLength(102);
+    expect(Object.keys(expected)).toHaveLength(103);
   });
 
   it("the privacy placeholder is a 344-character paragraph twice, an empty line between", () => {

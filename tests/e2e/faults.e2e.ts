@@ -103,25 +103,31 @@ describe("a page killed right after a burst of taps", () => {
 });
 
 describe("a failed write", () => {
-  it("takes its goal back, tells the user once, keeps earlier data, and the app keeps working", async () => {
+  it("takes its goals back, tells each one and what to do until one is stored, keeps earlier data, and the app keeps working", async () => {
     const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     await tapGoal(page, 1);
     await timelineRow(page, 0).waitFor();
     await failNextWriteSteps(page, 2);
     await tapGoal(page, 1);
-    await tapGoal(page, 1);
     const notice = page.getByRole("alert");
     await notice.waitFor();
     expect(await notice.innerText()).toBe(
-      "Your last change could not be saved: the phone's storage is full.",
+      "Your phone's storage is full, so this goal was not saved. Free some space, or export your matches and delete old ones.",
     );
+    await expect.poll(() => score(page, "left")).toBe("1");
+    // A second refused goal is told again, by a notice of its own in the first one's place.
+    await notice.evaluate((element) => element.setAttribute("data-told", ""));
+    await tapGoal(page, 1);
+    await page.locator("[role='alert']:not([data-told])").waitFor();
     await expect.poll(() => score(page, "left")).toBe("1");
     expect(await timelineRow(page, 1).count()).toBe(0);
     expect(await notice.count()).toBe(1);
-    // The notice takes no taps: the next goal lands on the logo under it.
+    // The notice takes no taps: the next goal lands on the logo under it, is stored, and the
+    // notice goes.
     await tapGoal(page, 1);
     await timelineRow(page, 1).waitFor();
+    await notice.waitFor({ state: "detached" });
     expect(await score(page, "left")).toBe("2");
     expect(page.errors).toEqual([]);
     const games = await storedGames(context);

@@ -95,12 +95,14 @@ describe("start-up", () => {
     const handOver = drawn.findIndex((frame) => !frame.page);
     expect(handOver).toBeGreaterThan(0);
     // Half a turn a second: from one frame to the next the angle moves by π × the time between
-    // them, the hand-over's frame included, give or take a frame's worth.
+    // them, the hand-over's frame included. A busy machine stamps frames up to a frame late
+    // (0.165 rad off was seen at a load of 15 on 15 cores); a jump, the turn started again, is
+    // off by far more.
     for (let i = Math.max(1, handOver - 3); i < Math.min(drawn.length, handOver + 3); i++) {
       const step = drawn[i]!.angle! - drawn[i - 1]!.angle!;
       const expected = (Math.PI * (drawn[i]!.time - drawn[i - 1]!.time)) / 1000;
       const off = Math.abs(Math.atan2(Math.sin(step - expected), Math.cos(step - expected)));
-      expect(off).toBeLessThan(0.15);
+      expect(off).toBeLessThan(0.25);
     }
     const shownFor = frames.find((frame) => frame.match)!.time - drawn[0]!.time;
     expect(shownFor).toBeGreaterThan(1_900);

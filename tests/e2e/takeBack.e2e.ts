@@ -124,7 +124,7 @@ describe("taking back a mis-tap", () => {
     await dialog(page).waitFor();
     await failNextWriteSteps(page, 1);
     await dialog(page).getByRole("button", { name: "Remove" }).click();
-    await page.getByRole("alert").filter({ hasText: "could not be saved" }).waitFor();
+    await page.getByRole("alert").filter({ hasText: "was not saved" }).waitFor();
     expect(await dialog(page).count()).toBe(1);
     expect(await scores(page)).toEqual(["2", "1"]);
     expect(await heads(page)).toEqual(["Goal", "Goal", "Goal", "Yellow card"]);

@@ -10,7 +10,10 @@ import { startMatch } from "./testing/startMatch";
 function writes() {
   const match = new Observable(new MatchGame());
   const log: string[] = [];
-  const queue = new MatchWrites(match, { failed: (error) => log.push(`failed ${error}`) });
+  const queue = new MatchWrites(match, {
+    failed: (error, unsaved) => log.push(`failed ${unsaved} ${error}`),
+    succeeded: () => log.push("succeeded"),
+  });
   const scores = () => `${match.value.firstTeamScore}:${match.value.secondTeamScore}`;
   /** A write that notes the scores it is stored with, then resolves (or fails) with `outcome`. */
   const write = (name: string, outcome: "stored" | "nothing" | "fails") => async () => {
@@ -36,7 +39,14 @@ describe("MatchWrites", () => {
       { status: "fulfilled", value: null },
       { status: "fulfilled", value: "c" },
     ]);
-    expect(log).toEqual(["a 0:0", "failed Error: disk full", "b 0:0", "c 0:0"]);
+    expect(log).toEqual([
+      "a 0:0",
+      "failed change Error: disk full",
+      "b 0:0",
+      "succeeded",
+      "c 0:0",
+      "succeeded",
+    ]);
   });
 
   it.each([
@@ -61,7 +71,7 @@ describe("MatchWrites", () => {
     ]);
     expect([queue.storedGoals("first"), queue.storedGoals("second")]).toEqual([0, 2]);
     await queue.run(write("take back", "stored"), "second", -1);
-    expect([log, scores()]).toEqual([["take back 0:1"], "0:1"]);
+    expect([log, scores()]).toEqual([["take back 0:1", "succeeded"], "0:1"]);
     queue.startOver();
     const copy = Object.assign(new MatchGame(), { firstTeamScore: 5n, secondTeamScore: 5n });
     queue.scoreAsStored(copy);

@@ -4,9 +4,10 @@ import type { MatchGame } from "../../data/MatchGame";
 import { type Side, sideOf } from "../../data/Side";
 import type { Readable } from "../../kit/Readable";
 
-/** Where a failed store of the match is told (the save notice). */
+/** Where the stores of the match are told (the save notice): a failure, and a success after one. */
 interface FailureReport {
-  failed(error: unknown): void;
+  failed(error: unknown, unsaved: "goal" | "change"): void;
+  succeeded(): void;
 }
 
 type Goals = Readonly<Record<Side, number>>;
@@ -77,9 +78,10 @@ export class MatchWrites {
         if (goal && result !== null) {
           this.#storedGoals = { ...this.#storedGoals, [goal]: this.#storedGoals[goal] + change };
         }
+        this.#failures.succeeded();
         return result;
       } catch (error) {
-        this.#failures.failed(error);
+        this.#failures.failed(error, goal && change === 1 ? "goal" : "change");
         throw error;
       } finally {
         this.scoreAsStored(match);

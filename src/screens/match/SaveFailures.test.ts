@@ -5,20 +5,43 @@ import { isStorageFull, noticeMs, SaveFailures } from "./SaveFailures";
 import { startMatch } from "./testing/startMatch";
 
 describe("SaveFailures", () => {
-  it("shows one notice per burst, kept while failures go on, then gone by itself", () => {
+  it("shows one notice per burst of other failures, kept while they go on, then gone by itself", () => {
+    const scheduler = new FakeScheduler();
+    const failures = new SaveFailures(scheduler);
+    const shown: unknown[] = [];
+    failures.notice.subscribe(() => shown.push(failures.notice.value));
+    failures.failed(storeFailure("other"), "goal");
+    scheduler.advance(noticeMs - 1);
+    failures.failed(storeFailure("other"));
+    failures.succeeded();
+    scheduler.advance(noticeMs - 1);
+    expect(failures.notice.value).toEqual({ full: false, goal: true, refusal: 1 });
+    scheduler.advance(1);
+    expect(failures.notice.value).toBeNull();
+    expect(shown).toEqual([{ full: false, goal: true, refusal: 1 }, null]);
+  });
+
+  it("tells a full storage for as long as stores fail, each refusal anew, until one succeeds", () => {
     const scheduler = new FakeScheduler();
     const failures = new SaveFailures(scheduler);
     const shown: unknown[] = [];
     failures.notice.subscribe(() => shown.push(failures.notice.value));
     failures.failed(storeFailure("other"));
-    scheduler.advance(noticeMs - 1);
+    failures.failed(storeFailure("full"), "goal");
+    scheduler.advance(noticeMs * 3);
+    failures.failed(storeFailure("full"), "goal");
+    // Another kind of failure meanwhile does not hide what to do about the storage.
     failures.failed(storeFailure("other"));
-    scheduler.advance(noticeMs - 1);
-    expect(failures.notice.value).toBe("failed");
-    scheduler.advance(1);
-    expect(failures.notice.value).toBeNull();
     failures.failed(storeFailure("full"));
-    expect(shown).toEqual(["failed", null, "storageFull"]);
+    expect(failures.notice.value).toEqual({ full: true, goal: false, refusal: 5 });
+    failures.succeeded();
+    expect(shown).toEqual([
+      { full: false, goal: false, refusal: 1 },
+      { full: true, goal: true, refusal: 2 },
+      { full: true, goal: true, refusal: 3 },
+      { full: true, goal: false, refusal: 5 },
+      null,
+    ]);
   });
 
   const quotaError = new Error("over quota");
@@ -53,7 +76,8 @@ describe("a store of the match that fails", () => {
     expect([game?.firstTeamScore, game?.secondTeamScore]).toEqual([1n, 1n]);
     expect((await storedEvents()).map((event) => event.isForFirstTeam)).toEqual([true, false]);
     expect(match.gameEvents.value).toHaveLength(2);
-    expect(match.saveFailures.notice.value).toBe("storageFull");
+    // The goal stored after the refused ones says there is room again.
+    expect(match.saveFailures.notice.value).toBeNull();
   });
 
   it("in the middle of quick taps leaves the later ones counting only stored goals", async () => {
@@ -69,7 +93,7 @@ describe("a store of the match that fails", () => {
     expect(game?.firstTeamScore).toBe(3n);
     expect(await storedEvents()).toHaveLength(3);
     expect(match.firstScore.value).toBe(3);
-    expect(match.saveFailures.notice.value).toBe("failed");
+    expect(match.saveFailures.notice.value).toMatchObject({ full: false, goal: true });
   });
 
   it("while clearing results shows again what is stored", async () => {

@@ -2,33 +2,59 @@ import { GameStore } from "../../data/GameStore";
 import { Observable } from "../../kit/Observable";
 import type { Scheduler, Timer } from "../../kit/Scheduler";
 
-/** What the notice says: the storage is full, or the change failed for another reason. */
-export type SaveFailure = "storageFull" | "failed";
+/**
+ * What the notice says: whether the storage is full (else the change failed for another
+ * reason) and whether what was not saved is a goal. `refusal` counts the failures, so that each
+ * one refused while the storage is full shows the notice again.
+ */
+export interface SaveFailure {
+  readonly full: boolean;
+  readonly goal: boolean;
+  readonly refusal: number;
+}
 
-/** How long the notice stays after the last failure of a burst. */
+/** What was not saved. */
+export type Unsaved = "goal" | "change";
+
+/** How long the notice of a failure for another reason stays after the last one of a burst. */
 export const noticeMs = 5000;
 
 /**
- * Tells the user that a change was not saved: one notice per burst of failures, not one per
- * tap. A failure while the notice shows keeps it a while longer instead of showing it again;
- * it goes away by itself. Failures the user caused (a cancelled share) never come here.
+ * Tells the user that a change was not saved. A full storage is told, with what to do, for as
+ * long as stores keep failing, each refused one showing it again, and goes once a store
+ * succeeds. Any other failure gets one notice per burst: a failure while it shows keeps it a
+ * while longer, and it goes away by itself. Failures the user caused (a cancelled share) never
+ * come here.
  */
 export class SaveFailures {
   /** The notice on show, or null. */
   readonly notice = new Observable<SaveFailure | null>(null);
   readonly #scheduler: Scheduler;
   #hide: Timer | null = null;
+  #refusals = 0;
 
   constructor(scheduler: Scheduler) {
     this.#scheduler = scheduler;
   }
 
-  failed(error: unknown): void {
-    if (this.notice.value === null || isStorageFull(error)) {
-      this.notice.set(isStorageFull(error) ? "storageFull" : "failed");
+  failed(error: unknown, unsaved: Unsaved = "change"): void {
+    this.#refusals += 1;
+    const goal = unsaved === "goal";
+    if (isStorageFull(error)) {
+      this.#hide?.cancel();
+      this.#hide = null;
+      this.notice.set({ full: true, goal, refusal: this.#refusals });
+      return;
     }
+    if (this.notice.value?.full) return;
+    if (this.notice.value === null) this.notice.set({ full: false, goal, refusal: this.#refusals });
     this.#hide?.cancel();
     this.#hide = this.#scheduler.timeout(noticeMs, () => this.dismiss());
+  }
+
+  /** A store went through: there is room again. */
+  succeeded(): void {
+    if (this.notice.value?.full) this.dismiss();
   }
 
   dismiss(): void {
