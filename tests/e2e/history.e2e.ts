@@ -173,9 +173,8 @@ describe("previous games", () => {
   it("with no match stored, shows the title and the back button over an empty list", async () => {
     const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
-    await tapGoal(page, 1, 2);
-    await tapGoal(page, 2);
-    await page.waitForFunction(() => document.querySelectorAll(".timeline-entry").length === 3);
+    await tapGoal(page, 1);
+    await page.waitForFunction(() => document.querySelectorAll(".timeline-entry").length === 1);
     await openHistory(page);
     await waitForRows(page, 1);
     // The match in progress is the only stored one; deleting it leaves the store empty.
