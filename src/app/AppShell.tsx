@@ -68,7 +68,7 @@ export function installAppShell(
   platform.systemBack.connect(navigator);
   createRoot(root).render(
     <KitProvider registry={registry} navigator={navigator}>
-      <NavigatorView navigator={navigator} />
+      <NavigatorView navigator={navigator} scheduler={services.scheduler} />
     </KitProvider>,
   );
 }

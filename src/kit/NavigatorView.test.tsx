@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, expect, it } from "vitest";
+import { appearingMs } from "./appearingTaps";
 import { Navigator } from "./Navigator";
 import { NavigatorView } from "./NavigatorView";
 import { ServiceRegistry } from "./ServiceRegistry";
+import { FakeScheduler } from "./testing/FakeScheduler";
 
 afterEach(cleanup);
 
@@ -18,7 +20,9 @@ function layers(container: HTMLElement) {
 it("draws screens bottom first, dialogs over them and overlays on top; only the top is live", () => {
   const navigator = new Navigator(new ServiceRegistry());
   void navigator.push(<p>match</p>);
-  const { container } = render(<NavigatorView navigator={navigator} />);
+  const { container } = render(
+    <NavigatorView navigator={navigator} scheduler={new FakeScheduler()} />,
+  );
   let overlay: ReturnType<Navigator["insertOverlay"]> | undefined;
   act(() => {
     void navigator.showDialog(<p>cards</p>);
@@ -41,7 +45,7 @@ it("draws screens bottom first, dialogs over them and overlays on top; only the 
 it("keeps a screen mounted while a dialog covers it", () => {
   const navigator = new Navigator(new ServiceRegistry());
   void navigator.push(<input aria-label="name" defaultValue="" />);
-  render(<NavigatorView navigator={navigator} />);
+  render(<NavigatorView navigator={navigator} scheduler={new FakeScheduler()} />);
   const field = screen.getByLabelText("name") as HTMLInputElement;
   field.value = "typed";
   act(() => {
@@ -51,4 +55,40 @@ it("keeps a screen mounted while a dialog covers it", () => {
     navigator.back();
   });
   expect((screen.getByLabelText("name") as HTMLInputElement).value).toBe("typed");
+});
+
+it("lets a layer take taps only once it has appeared; the root always takes them", () => {
+  const navigator = new Navigator(new ServiceRegistry());
+  const scheduler = new FakeScheduler();
+  void navigator.push(<p>match</p>);
+  const { container } = render(<NavigatorView navigator={navigator} scheduler={scheduler} />);
+  const appearing = () =>
+    [...(container.firstElementChild as HTMLElement).children].map((layer) => [
+      layer.textContent,
+      layer.hasAttribute("data-appearing"),
+    ]);
+  act(() => {
+    void navigator.showDialog(<p>cards</p>);
+  });
+  expect(appearing()).toEqual([
+    ["match", false],
+    ["cards", true],
+  ]);
+  act(() => {
+    scheduler.advance(appearingMs - 1);
+    navigator.insertOverlay(() => <p>card list</p>);
+  });
+  expect(appearing()).toEqual([
+    ["match", false],
+    ["cards", true],
+    ["card list", true],
+  ]);
+  act(() => scheduler.advance(1));
+  expect(appearing()).toEqual([
+    ["match", false],
+    ["cards", false],
+    ["card list", true],
+  ]);
+  act(() => scheduler.advance(appearingMs));
+  expect(appearing().every(([, guarded]) => !guarded)).toBe(true);
 });

@@ -121,6 +121,17 @@ export async function framesDrawn(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Waits until no screen, dialog or overlay is still appearing: until then a layer ignores taps
+ * that may be the rest of the double tap that opened it (every tap at first, then a tap on the
+ * opening tap's spot), so a test's tap aimed at what has just appeared waits, as a person's does.
+ */
+export async function layersSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => !document.querySelector("[data-appearing], [data-guarding-repeat]"),
+  );
+}
+
 export const toolbar = (page: Page) => page.getByRole("toolbar", { name: "Match" });
 export const dialog = (page: Page) => page.getByRole("dialog");
 

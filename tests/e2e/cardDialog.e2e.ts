@@ -5,6 +5,7 @@ import {
   box,
   dialog,
   landscapePhone,
+  layersSettled,
   openMatchScreen,
   sharedBrowser,
   storedGames,
@@ -23,6 +24,7 @@ const list = (page: Page) => page.locator(".card-list");
 async function openCards(page: Page) {
   await toolbar(page).getByRole("button", { name: "Cards" }).click();
   await dialog(page).waitFor();
+  await layersSettled(page);
 }
 
 /** The kind a chooser shows, read from its first icon's file name. */
@@ -34,6 +36,7 @@ async function shown(page: Page, team: Team): Promise<string> {
 async function openList(page: Page, team: Team) {
   await chooser(page, team).tap();
   await list(page).waitFor();
+  await layersSettled(page);
 }
 
 /** The kinds the open list offers, top to bottom. */

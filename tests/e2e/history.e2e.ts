@@ -6,12 +6,13 @@ import {
   box,
   dialog,
   landscapePhone,
+  layersSettled,
   openMatchScreen,
   sharedBrowser,
   storedGames,
   toolbar,
 } from "./browser";
-import { newGame, score, tapGoal, timeline } from "./matchPage";
+import { newGame, openClockSetter, score, tapGoal, timeline } from "./matchPage";
 
 const { phoneContext } = sharedBrowser();
 
@@ -28,6 +29,7 @@ async function openHistory(page: Page) {
   await toolbar(page).getByRole("button", { name: "History" }).click();
   await page.setViewportSize(portrait);
   await page.getByRole("heading", { name: "Previous games" }).waitFor();
+  await layersSettled(page);
 }
 
 async function leaveHistory(page: Page) {
@@ -395,7 +397,7 @@ describe("the hand-over", () => {
     const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     const time = page.locator(".clock-time");
-    await time.click();
+    await openClockSetter(page);
     const minutes = page.getByRole("spinbutton", { name: "Minutes" });
     await minutes.focus();
     for (let i = 0; i < 5; i++) await page.keyboard.press("ArrowUp");

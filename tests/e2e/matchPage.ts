@@ -1,5 +1,5 @@
 import type { Locator, Page } from "playwright-core";
-import { box, dialog, toolbar } from "./browser";
+import { box, dialog, layersSettled, toolbar } from "./browser";
 
 /** Page helpers for the match screen, shared by the browser tests. */
 
@@ -62,11 +62,13 @@ export async function newGame(page: Page) {
 async function openToolbarDialog(page: Page, button: "New game" | "Clear" | "Cards") {
   await toolbar(page).getByRole("button", { name: button }).click();
   await dialog(page).waitFor();
+  await layersSettled(page);
 }
 
 async function openTeamEditor(page: Page, side: Side) {
   await page.getByRole("button", { name: `Edit ${side} team` }).click();
   await dialog(page).getByRole("textbox", { name: "Team Name" }).waitFor();
+  await layersSettled(page);
 }
 
 /** In the open card dialog, unfolds the list of card kinds for a team. */
@@ -75,6 +77,7 @@ async function openCardList(page: Page, team: 1 | 2) {
     .getByRole("button", { name: `Card for Team ${team}` })
     .tap();
   await page.locator(".card-list").waitFor();
+  await layersSettled(page);
 }
 
 /** Gives a team a card through the card dialog, as a referee's call is noted. */
@@ -90,6 +93,7 @@ export async function giveCard(page: Page, team: 1 | 2, kind: "Yellow card" | "R
 export async function openClockSetter(page: Page) {
   await page.locator(".clock-time").click();
   await page.getByRole("spinbutton", { name: "Minutes" }).waitFor();
+  await layersSettled(page);
 }
 
 /** History or Settings from the toolbar; the phone then turns to portrait, as the lock asks. */
@@ -98,6 +102,7 @@ export async function openPortraitScreen(page: Page, screen: "History" | "Settin
   await page.setViewportSize({ width: 390, height: 844 });
   const heading = screen === "History" ? "Previous games" : "Settings";
   await page.getByRole("heading", { name: heading }).waitFor();
+  await layersSettled(page);
 }
 
 /** On Previous games, waits for the rows and opens the events of the `index`th match. */
@@ -105,6 +110,7 @@ export async function openMatchEvents(page: Page, index: number) {
   const rows = page.getByRole("list", { name: "Previous games" }).getByRole("listitem");
   await rows.nth(index).locator(".previous-game-card").tap();
   await dialog(page).waitFor();
+  await layersSettled(page);
 }
 
 /** A match of 2 : 1 with a yellow card for Team 1, its four entries on the timeline. */

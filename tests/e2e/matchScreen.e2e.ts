@@ -5,6 +5,7 @@ import {
   box,
   dialog,
   landscapePhone,
+  layersSettled,
   openApp,
   openMatchScreen,
   phone,
@@ -255,6 +256,7 @@ describe("confirmations", () => {
     await toolbar(page).getByRole("button", { name: "New game" }).click();
     const panel = dialog(page);
     await panel.waitFor();
+    await layersSettled(page);
     const frame = await box(panel);
     if (close === "cancel") await panel.getByRole("button", { name: "Cancel" }).click();
     if (close === "barrier") await page.mouse.click(40, 40);

@@ -3,6 +3,7 @@ import {
   backHandled,
   box,
   landscapePhone,
+  layersSettled,
   openMatchScreen,
   sharedBrowser,
   toolbar,
@@ -51,6 +52,7 @@ describe("pushed screens are whole pages", () => {
     await page.setViewportSize({ width: c.width, height: c.height });
     const screen = page.locator(".plain-screen");
     await screen.waitFor();
+    await layersSettled(page);
     const { x, y, width, height } = await box(screen);
     expect([x, y, width, height]).toEqual([0, 0, c.width, c.height]);
     expect(await screen.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(

@@ -1,6 +1,14 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { box, framesDrawn, landscapePhone, openMatchScreen, phone, sharedBrowser } from "./browser";
+import {
+  box,
+  framesDrawn,
+  landscapePhone,
+  layersSettled,
+  openMatchScreen,
+  phone,
+  sharedBrowser,
+} from "./browser";
 import { tapGoal } from "./matchPage";
 
 const { phoneContext } = sharedBrowser();
@@ -12,6 +20,7 @@ const wheel = (page: Page, name: "Minutes" | "Seconds") => page.getByRole("spinb
 async function openSetter(page: Page) {
   await time(page).click();
   await wheel(page, "Minutes").waitFor();
+  await layersSettled(page);
 }
 
 /** Turns a wheel one entry per key press, as scrolling past each entry does. */

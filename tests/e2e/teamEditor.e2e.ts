@@ -7,6 +7,7 @@ import {
   box,
   dialog,
   landscapePhone,
+  layersSettled,
   openMatchScreen,
   sharedBrowser,
   storedGames,
@@ -31,6 +32,7 @@ async function saveEnabled(page: Page): Promise<boolean> {
 async function openEditor(page: Page, side: Side) {
   await page.getByRole("button", { name: `Edit ${side} team` }).click();
   await nameField(page).waitFor();
+  await layersSettled(page);
 }
 
 /** The numbers of the tiles marked as chosen. */

@@ -7,6 +7,7 @@ import { KitProvider } from "../../kit/KitProvider";
 import { Navigator } from "../../kit/Navigator";
 import { NavigatorView } from "../../kit/NavigatorView";
 import { ServiceRegistry } from "../../kit/ServiceRegistry";
+import { FakeScheduler } from "../../kit/testing/FakeScheduler";
 import { appTexts } from "../../ui/Texts";
 import { MatchEventsDialog } from "./MatchEventsDialog";
 
@@ -42,7 +43,7 @@ function openDialog(events: GameEvent[], shownGame: MatchGame = game) {
   void navigator.push(<p>previous games</p>);
   render(
     <KitProvider registry={new ServiceRegistry()} navigator={navigator}>
-      <NavigatorView navigator={navigator} />
+      <NavigatorView navigator={navigator} scheduler={new FakeScheduler()} />
     </KitProvider>,
   );
   act(() => {

@@ -56,8 +56,9 @@ async function settle(): Promise<void> {
 async function showScreen(store: GameStore) {
   const registry = new ServiceRegistry();
   const navigator = new Navigator(registry);
+  const scheduler = new FakeScheduler();
   const binding = previousGamesBinding({
-    scheduler: new FakeScheduler(),
+    scheduler,
     orientation: new FakeOrientationLock(),
     store,
   });
@@ -65,7 +66,7 @@ async function showScreen(store: GameStore) {
   void navigator.push(<PreviousGamesScreen />, binding);
   render(
     <KitProvider registry={registry} navigator={navigator}>
-      <NavigatorView navigator={navigator} />
+      <NavigatorView navigator={navigator} scheduler={scheduler} />
     </KitProvider>,
   );
   await settle();
