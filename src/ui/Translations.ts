@@ -94,6 +94,7 @@ const english = {
   txt_turn_to_landscape: "Turn the phone to landscape",
   txt_share_result: "Share result",
   txt_result_copied: "Result copied",
+  txt_stamp_left: "{stamp} left",
   txt_your_data: "Your data",
   txt_export_matches: "Export matches",
   txt_import_matches: "Import matches",
