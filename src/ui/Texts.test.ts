@@ -87,6 +87,8 @@ const expected: Record<string, string> = {
   txt_share_result: "Share result",
   txt_result_copied: "Result copied",
   txt_stamp_left: "{stamp} left",
+  txt_link_copied: "Link copied",
+  txt_link_not_copied: "The link could not be copied.",
   txt_your_data: "Your data",
   txt_export_matches: "Export matches",
   txt_import_matches: "Import matches",
@@ -121,10 +123,10 @@ const expected: Record<string, string> = {
 };
 
 describe("Translations", () => {
-  it("holds one language with exactly the app's 104 texts", () => {
+  it("holds one language with exactly the app's 106 texts", () => {
     expect(Object.keys(translations)).toEqual(["en"]);
     expect(translations.en).toEqual(expected);
-    expect(Object.keys(expected)).toHaveLength(104);
+    expect(Object.keys(expected)).toHaveLength(106);
   });
 
   it("the privacy placeholder is a 344-character paragraph twice, an empty line between", () => {

@@ -95,6 +95,8 @@ const english = {
   txt_share_result: "Share result",
   txt_result_copied: "Result copied",
   txt_stamp_left: "{stamp} left",
+  txt_link_copied: "Link copied",
+  txt_link_not_copied: "The link could not be copied.",
   txt_your_data: "Your data",
   txt_export_matches: "Export matches",
   txt_import_matches: "Import matches",
