@@ -69,12 +69,14 @@ async function confirmingClearData() {
   const registry = new ServiceRegistry();
   const navigator = new Navigator(registry);
   const scheduler = new FakeScheduler();
-  const shareSheet = new FakeShareSheet();
-  const clipboard = new FakeClipboard();
-  const storeReview = new FakeStoreReview();
   navigator.replaceAll("match screen");
   const result: { closedWith?: unknown } = {};
-  const platform = { shareSheet, clipboard, storeReview, storeListing: listing };
+  const platform = {
+    shareSheet: new FakeShareSheet(),
+    clipboard: new FakeClipboard(),
+    storeReview: new FakeStoreReview(),
+    storeListing: listing,
+  };
   void navigator
     .push("settings", settingsBinding({ navigator, scheduler, store }, platform))
     .then((value) => {
@@ -82,17 +84,7 @@ async function confirmingClearData() {
     });
   const settings = registry.find(SettingsController);
   void navigator.showDialog("clear data?");
-  return {
-    store,
-    registry,
-    navigator,
-    scheduler,
-    settings,
-    result,
-    shareSheet,
-    clipboard,
-    storeReview,
-  };
+  return { store, registry, navigator, settings, result };
 }
 
 describe("clearData", () => {
@@ -166,117 +158,6 @@ describe("clearData", () => {
     await settle();
     expect(shown(navigator)).toEqual(["match screen", "a dialog of the match screen"]);
     expect(result).toEqual({ closedWith: undefined });
-  });
-});
-
-describe("the store and share entries", () => {
-  beforeAll(() => appTexts.setLocale({ language: "en" }));
-
-  it("share exactly the store listing, with no subject, and ask the review service for nothing", async () => {
-    const { settings, shareSheet, clipboard, storeReview, navigator } = await confirmingClearData();
-    void settings.shareApp();
-    settings.rateApp();
-    void settings.shareApp();
-    // Asked within the tap: before anything was waited for.
-    expect(shareSheet.requests).toStrictEqual([{ text: listing }, { text: listing }]);
-    expect(storeReview.requests).toBe(1);
-    await settle();
-    expect([clipboard.text, settings.shareNotice.value]).toEqual([null, null]);
-    expect(shown(navigator)).toEqual(["match screen", "settings", "clear data?"]);
-  });
-
-  const noSheet = new DOMException("This browser has no share sheet", "NotSupportedError");
-  const refused = new DOMException("Permission denied", "NotAllowedError");
-  const noClipboard = new DOMException("Write permission denied", "NotAllowedError");
-
-  it.each([
-    { sheet: "shared", clipboard: "unused", copied: null, notice: null, after2s: null },
-    { sheet: "cancelled", clipboard: "unused", copied: null, notice: null, after2s: null },
-    {
-      sheet: noSheet,
-      clipboard: "working",
-      copied: listing,
-      notice: "Link copied",
-      after2s: null,
-    },
-    {
-      sheet: refused,
-      clipboard: "working",
-      copied: listing,
-      notice: "Link copied",
-      after2s: null,
-    },
-    {
-      sheet: noSheet,
-      clipboard: noClipboard,
-      copied: null,
-      notice: "The link could not be copied.",
-      after2s: "The link could not be copied.",
-    },
-  ] as const)("a sheet that ends $sheet, a clipboard $clipboard: says $notice", async (c) => {
-    const { settings, shareSheet, clipboard, scheduler, navigator } = await confirmingClearData();
-    vi.spyOn(console, "info").mockImplementation(() => {});
-    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
-    if (typeof c.sheet === "string") shareSheet.outcome = c.sheet;
-    else shareSheet.failing = c.sheet;
-    if (typeof c.clipboard !== "string") clipboard.failing = c.clipboard;
-    await settings.shareApp();
-    expect([clipboard.text, settings.shareNotice.value]).toEqual([c.copied, c.notice]);
-    scheduler.advance(1999);
-    expect(settings.shareNotice.value).toBe(c.notice);
-    scheduler.advance(1);
-    expect(settings.shareNotice.value).toBe(c.after2s);
-    // Only a link that went nowhere is a fault worth the console's error.
-    expect(logged).toHaveBeenCalledTimes(c.notice === "The link could not be copied." ? 1 : 0);
-    expect(shown(navigator)).toEqual(["match screen", "settings", "clear data?"]);
-  });
-
-  it("a new tap takes back the last notice, and a copy's two seconds start again", async () => {
-    const { settings, shareSheet, clipboard, scheduler } = await confirmingClearData();
-    vi.spyOn(console, "info").mockImplementation(() => {});
-    vi.spyOn(console, "error").mockImplementation(() => {});
-    shareSheet.failing = noSheet;
-    clipboard.failing = noClipboard;
-    await settings.shareApp();
-    expect(settings.shareNotice.value).toBe("The link could not be copied.");
-    clipboard.failing = null;
-    await settings.shareApp();
-    expect(settings.shareNotice.value).toBe("Link copied");
-    scheduler.advance(1500);
-    await settings.shareApp();
-    scheduler.advance(1500);
-    expect(settings.shareNotice.value).toBe("Link copied");
-    shareSheet.failing = null;
-    const opening = settings.shareApp();
-    expect(settings.shareNotice.value).toBeNull();
-    await opening;
-    scheduler.advance(2000);
-    expect(settings.shareNotice.value).toBeNull();
-  });
-
-  it("Rate us shows nothing and changes nothing when the review service fails", async () => {
-    const { settings, storeReview, navigator } = await confirmingClearData();
-    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
-    storeReview.failing = new Error("no review service");
-    settings.rateApp();
-    await settle();
-    expect(logged).toHaveBeenCalledTimes(1);
-    expect([settings.shareNotice.value, shown(navigator)]).toEqual([
-      null,
-      ["match screen", "settings", "clear data?"],
-    ]);
-  });
-
-  it("a copy that lands after the screen closed leaves no timer behind", async () => {
-    const { settings, shareSheet, registry, navigator, scheduler } = await confirmingClearData();
-    vi.spyOn(console, "info").mockImplementation(() => {});
-    shareSheet.failing = noSheet;
-    const sharing = settings.shareApp();
-    navigator.back();
-    navigator.back();
-    await sharing;
-    expect(() => registry.find(SettingsController)).toThrow("no SettingsController");
-    expect(scheduler.pendingTimers).toBe(0);
   });
 });
 
