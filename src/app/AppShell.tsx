@@ -33,6 +33,7 @@ export function installAppShell(
   const { navigator, registry } = services;
   const settingsPlatform = {
     shareSheet: platform.shareSheet,
+    clipboard: platform.clipboard,
     storeReview: platform.storeReview,
     storeListing,
     files: platform.files,

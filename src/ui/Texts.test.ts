@@ -86,6 +86,9 @@ const expected: Record<string, string> = {
   txt_turn_to_landscape: "Turn the phone to landscape",
   txt_share_result: "Share result",
   txt_result_copied: "Result copied",
+  txt_stamp_left: "{stamp} left",
+  txt_link_copied: "Link copied",
+  txt_link_not_copied: "The link could not be copied.",
   txt_your_data: "Your data",
   txt_export_matches: "Export matches",
   txt_import_matches: "Import matches",
@@ -120,10 +123,10 @@ const expected: Record<string, string> = {
 };
 
 describe("Translations", () => {
-  it("holds one language with exactly the app's 103 texts", () => {
+  it("holds one language with exactly the app's 106 texts", () => {
     expect(Object.keys(translations)).toEqual(["en"]);
     expect(translations.en).toEqual(expected);
-    expect(Object.keys(expected)).toHaveLength(103);
+    expect(Object.keys(expected)).toHaveLength(106);
   });
 
   it("the privacy placeholder is a 344-character paragraph twice, an empty line between", () => {

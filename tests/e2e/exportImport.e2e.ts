@@ -3,18 +3,44 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { dialog, landscapePhone, openMatchScreen, sharedBrowser, storedGames } from "./browser";
+import {
+  box,
+  dialog,
+  landscapePhone,
+  openMatchScreen,
+  sharedBrowser,
+  storedGames,
+} from "./browser";
 import { giveCard, newGame, openPortraitScreen, tapGoal } from "./matchPage";
 
 const { phoneContext } = sharedBrowser();
 
 const outcome = (page: Page) => page.locator(".settings-data-outcome");
 
-/** Settings, then "Export matches" and the kind of file. */
+/** Settings, then "Export matches" and the kind of file, tapped. */
 async function exportAs(page: Page, kind: "Backup file" | "Spreadsheet") {
-  await page.getByRole("button", { name: "Export matches" }).click();
-  await dialog(page).getByRole("button", { name: kind }).click();
+  await page.getByRole("button", { name: "Export matches" }).tap();
+  await dialog(page).getByRole("button", { name: kind }).tap();
 }
+
+/** A save-file picker that keeps each file it is handed in `window.saved`. */
+function recordSaves() {
+  const saved: { name: string; text: string }[] = [];
+  (window as unknown as { saved: typeof saved }).saved = saved;
+  Object.defineProperty(window, "showSaveFilePicker", {
+    value: async ({ suggestedName }: { suggestedName: string }) => ({
+      createWritable: async () => ({
+        write: async (blob: Blob) => {
+          saved.push({ name: suggestedName, text: await blob.text() });
+        },
+        close: async () => {},
+      }),
+    }),
+  });
+}
+
+const savedFiles = (page: Page) =>
+  page.evaluate(() => (window as unknown as { saved: { name: string; text: string }[] }).saved);
 
 /** A match of 2 : 1 with a card, stored, and the next one started. */
 async function twoMatches(page: Page) {
@@ -42,28 +68,13 @@ const summary = (games: Awaited<ReturnType<typeof storedGames>>) =>
 describe("export and import", () => {
   it("exports through the save picker, and a fresh phone imports it once", async () => {
     const context = await phoneContext(landscapePhone);
-    await context.addInitScript(() => {
-      const saved: { name: string; text: string }[] = [];
-      (window as unknown as { saved: typeof saved }).saved = saved;
-      Object.defineProperty(window, "showSaveFilePicker", {
-        value: async ({ suggestedName }: { suggestedName: string }) => ({
-          createWritable: async () => ({
-            write: async (blob: Blob) => {
-              saved.push({ name: suggestedName, text: await blob.text() });
-            },
-            close: async () => {},
-          }),
-        }),
-      });
-    });
+    await context.addInitScript(recordSaves);
     const page = await openMatchScreen(context);
     await twoMatches(page);
     await openPortraitScreen(page, "Settings");
     await exportAs(page, "Backup file");
     await page.waitForFunction(() => (window as unknown as { saved: unknown[] }).saved.length);
-    const [saved] = await page.evaluate(
-      () => (window as unknown as { saved: { name: string; text: string }[] }).saved,
-    );
+    const [saved] = await savedFiles(page);
     expect(saved?.name).toMatch(/^scorlark-matches-\d{4}-\d\d-\d\d\.json$/);
     const file = JSON.parse(saved!.text);
     expect(file).toMatchObject({ format: "scorlark-matches", version: 1 });
@@ -171,5 +182,74 @@ describe("export and import", () => {
       .waitFor();
     // Only the match the start stored.
     expect(await storedGames(context)).toHaveLength(1);
+  });
+});
+
+describe("the export choice", () => {
+  // Settings is a portrait screen, but a phone that refuses the lock shows it in landscape.
+  it.each([
+    { width: 640, height: 360 },
+    { width: 844, height: 390 },
+    { width: 932, height: 430 },
+    { width: 390, height: 844 },
+  ])("at $width × $height shows both kinds and Cancel whole, Cancel at the foot", async (size) => {
+    const context = await phoneContext(landscapePhone);
+    const page = await openMatchScreen(context);
+    await openPortraitScreen(page, "Settings");
+    await page.setViewportSize(size);
+    await page.getByRole("button", { name: "Export matches" }).tap();
+    const choice = dialog(page);
+    await choice.waitFor();
+    expect(await choice.getAttribute("aria-label")).toBe("Export your matches as");
+    expect(await choice.getByRole("button").allTextContents()).toEqual([
+      "Backup file",
+      "Spreadsheet",
+      "Cancel",
+    ]);
+    const panel = await box(choice);
+    const [backup, spreadsheet, cancel] = await Promise.all(
+      ["Backup file", "Spreadsheet", "Cancel"].map((name) =>
+        box(choice.getByRole("button", { name })),
+      ),
+    );
+    // The panel within the screen, with nothing scrolled away in its column.
+    expect(panel.y).toBeGreaterThanOrEqual(0);
+    expect(panel.bottom).toBeLessThanOrEqual(size.height);
+    const column = await choice.evaluate((element) => {
+      const parent = element.parentElement!;
+      return parent.scrollHeight - parent.clientHeight;
+    });
+    expect(column).toBe(0);
+    // Each button 42 high across the panel's inside, its label not cut.
+    for (const button of [backup!, spreadsheet!, cancel!]) {
+      expect([button.x, button.width, button.height]).toEqual([panel.x + 12, panel.width - 24, 42]);
+    }
+    const cut = await choice
+      .getByRole("button")
+      .evaluateAll(
+        (buttons) => buttons.filter((button) => button.scrollWidth > button.clientWidth).length,
+      );
+    expect(cut).toBe(0);
+    // The two kinds one above the other, then the divider's 12 + 12, then Cancel at the foot.
+    expect([spreadsheet!.y - backup!.bottom, cancel!.y - spreadsheet!.bottom]).toEqual([8, 24]);
+    expect(panel.bottom - cancel!.bottom).toBe(12);
+  });
+
+  it("Cancel exports nothing; a kind chosen next time is the one file saved", async () => {
+    const context = await phoneContext(landscapePhone);
+    await context.addInitScript(recordSaves);
+    const page = await openMatchScreen(context);
+    await openPortraitScreen(page, "Settings");
+    await page.getByRole("button", { name: "Export matches" }).tap();
+    await dialog(page).getByRole("button", { name: "Cancel" }).tap();
+    await dialog(page).waitFor({ state: "detached" });
+    expect(await outcome(page).textContent()).toBe("");
+    // Had Cancel started an export, this one would be refused while it ran, or saved second.
+    await exportAs(page, "Spreadsheet");
+    await page.waitForFunction(() => (window as unknown as { saved: unknown[] }).saved.length);
+    expect((await savedFiles(page)).map(({ name }) => name)).toEqual([
+      expect.stringMatching(/^scorlark-matches-\d{4}-\d\d-\d\d\.csv$/),
+    ]);
+    expect(await dialog(page).count()).toBe(0);
   });
 });

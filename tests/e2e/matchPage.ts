@@ -160,6 +160,14 @@ export const scenes: { name: string; reach: (page: Page) => Promise<void> }[] = 
   },
   { name: "settings", reach: (page) => openPortraitScreen(page, "Settings") },
   {
+    name: "export-choice",
+    reach: async (page) => {
+      await openPortraitScreen(page, "Settings");
+      await page.getByRole("button", { name: "Export matches", exact: true }).tap();
+      await dialog(page).waitFor();
+    },
+  },
+  {
     name: "clear-data-confirmation",
     reach: async (page) => {
       await openPortraitScreen(page, "Settings");

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import {
   box,
   dialog,
+  framesDrawn,
   landscapePhone,
   openMatchScreen,
   sharedBrowser,
@@ -132,30 +133,80 @@ describe("the settings screen", () => {
     expect(page.errors).toEqual([]);
   });
 
-  it.each([
-    { browserHas: "no share sheet", share: undefined, failure: true },
-    { browserHas: "a share sheet the user closes", share: "AbortError", failure: false },
-    { browserHas: "a share sheet that refuses", share: "NotAllowedError", failure: true },
-  ])("with $browserHas, Share this app shows nothing and changes nothing", async (c) => {
+  const notice = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
+  const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
+
+  it("with no share sheet, Share this app copies the link and says so under it for 2 s", async () => {
     const context = await phoneContext(landscapePhone);
-    await context.addInitScript((name) => {
-      const value = name
-        ? () => Promise.reject(new DOMException("Share canceled", name))
-        : undefined;
-      Object.defineProperty(Navigator.prototype, "share", { configurable: true, value });
-    }, c.share);
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
     const page = await openMatchScreen(context);
-    const logged: string[] = [];
-    page.on("console", (message) => {
-      if (message.type() === "error") logged.push(message.text());
-    });
+    // Headless Chromium on Linux has no share sheet of its own: the case as a browser has it.
+    expect(await page.evaluate(() => "share" in navigator)).toBe(false);
     await openSettings(page);
-    await entry(page, "Share this app").click();
-    await entry(page, "Share this app").click();
+    await page.evaluate(() => navigator.clipboard.writeText("before"));
+    await entry(page, "Share this app").tap();
+    const copied = notice(page, "Link copied");
+    await copied.waitFor();
+    expect(await copied.textContent()).toBe("Link copied");
+    expect(await clipboardText(page)).toBe(storeListing);
+    const [share, shown] = [await box(entry(page, "Share this app")), await box(copied)];
+    expect([shown.x, shown.y - share.bottom]).toEqual([16, 6]);
+    expect([await title(page).isVisible(), await dialog(page).count()]).toEqual([true, 0]);
+    await copied.waitFor({ state: "detached", timeout: 4_000 });
+    expect(page.errors).toEqual([]);
+  });
+
+  it.each([
+    { sheet: "refuses", error: "NotAllowedError", copies: true },
+    { sheet: "the user closes", error: "AbortError", copies: false },
+  ])("with a share sheet that $sheet, the link is copied: $copies", async (c) => {
+    const context = await phoneContext(landscapePhone);
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await context.addInitScript((name) => {
+      const asked: unknown[] = [];
+      Object.assign(window, { shareAsked: asked });
+      Object.defineProperty(Navigator.prototype, "share", {
+        configurable: true,
+        value: (data: unknown) => {
+          asked.push(data);
+          return Promise.reject(new DOMException("Share canceled", name));
+        },
+      });
+    }, c.error);
+    const page = await openMatchScreen(context);
+    await openSettings(page);
+    await page.evaluate(() => navigator.clipboard.writeText("before"));
+    await entry(page, "Share this app").tap();
+    await page.waitForFunction(() => (Reflect.get(window, "shareAsked") as unknown[]).length);
+    if (c.copies) await notice(page, "Link copied").waitFor();
+    else await framesDrawn(page);
+    expect(await clipboardText(page)).toBe(c.copies ? storeListing : "before");
+    const said = await page.locator(".settings-share-notice").textContent();
+    expect(said).toBe(c.copies ? "Link copied" : "");
+    expect(await page.evaluate(() => Reflect.get(window, "shareAsked"))).toStrictEqual([
+      { text: storeListing },
+    ]);
+    expect(page.errors).toEqual([]);
+  });
+
+  it("says plainly when the clipboard refuses the link too", async () => {
+    const context = await phoneContext(landscapePhone);
+    await context.addInitScript(() => {
+      Object.defineProperty(Clipboard.prototype, "writeText", {
+        configurable: true,
+        value: () => Promise.reject(new DOMException("Write permission denied", "NotAllowedError")),
+      });
+    });
+    const page = await openMatchScreen(context);
+    await openSettings(page);
+    await entry(page, "Share this app").tap();
+    const refused = notice(page, "The link could not be copied.");
+    await refused.waitFor();
+    expect(await page.locator(".settings-share-notice").textContent()).toBe(
+      "The link could not be copied.",
+    );
     expect([await title(page).isVisible(), await dialog(page).count()]).toEqual([true, 0]);
     expect(page.errors).toEqual([]);
-    // A sheet the user closed is no failure; a real one goes to the console for debugging.
-    await expect.poll(() => logged.length).toBe(c.failure ? 2 : 0);
   });
 });
 

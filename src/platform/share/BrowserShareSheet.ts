@@ -8,7 +8,8 @@ export interface ShareTarget {
 /**
  * The Web Share API. Browsers only open the sheet within a user's tap (transient activation),
  * so `navigator.share` is called before anything is awaited. Desktop Firefox and many desktop
- * Chromium builds have no `navigator.share`: the call then fails, and nothing is shown. A sheet
+ * Chromium builds (headless Chromium on Linux among them) have no `navigator.share`: the call
+ * then fails with a NotSupportedError, and `shareOrCopy` puts the text on the clipboard. A sheet
  * the user closes rejects with an AbortError, which is no failure.
  */
 export class BrowserShareSheet implements ShareSheet {

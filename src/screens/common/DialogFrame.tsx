@@ -17,7 +17,11 @@ interface DialogFrameProps {
   message?: string;
   body?: ReactNode;
   cancelLabel?: string;
-  confirmLabel: string;
+  /**
+   * Without it there is no confirm button and Cancel takes the whole row: a dialog whose choices
+   * are in its body.
+   */
+  confirmLabel?: string;
   /** Without it there is no Cancel button and the confirm button takes the whole row. */
   onCancel?: () => void;
   /** Without it the confirm button is disabled. */
@@ -106,9 +110,11 @@ export function DialogFrame({
                   <DialogButton label={cancelLabel} kind="secondaryButton" action={onCancel} />
                 </div>
               )}
-              <div className="dialog-button-slot">
-                <DialogButton label={confirmLabel} kind="primaryButton" action={onConfirm} />
-              </div>
+              {confirmLabel !== undefined && (
+                <div className="dialog-button-slot">
+                  <DialogButton label={confirmLabel} kind="primaryButton" action={onConfirm} />
+                </div>
+              )}
             </div>
           </div>
         </div>

@@ -11,7 +11,8 @@ const event = (type: string | null, timestamp: string | null, isForFirstTeam: bo
   Object.assign(new GameEvent(), { type, timestamp, isForFirstTeam });
 
 // Each place words an event its own way on purpose: the timeline in two lines, the remove
-// dialog in one, the announcement as a sentence with the score, a shared result stamp first.
+// dialog in one, the announcement as a sentence with the score, a shared result with the
+// minutes left at its end.
 describe("an event in words", () => {
   it.each([
     {
@@ -20,7 +21,7 @@ describe("an event in words", () => {
       sentence: "Lions\nscored goal",
       oneLine: "Goal 12' for Lions",
       spoken: "Lions scored. 2 : 1",
-      result: "12' Goal – Lions",
+      result: "Goal – Lions, 12' left",
     },
     {
       event: event("Yellow card", "", false),
@@ -36,7 +37,7 @@ describe("an event in words", () => {
       sentence: "Player in Lions get no cards",
       oneLine: "No cards 0' for Lions",
       spoken: "No cards for Lions",
-      result: "0' No cards – Lions",
+      result: "No cards – Lions, 0' left",
     },
     {
       event: event(null, null, false),

@@ -1,7 +1,7 @@
 import { isGoal } from "../../data/EventKind";
 import type { GameEvent } from "../../data/GameEvent";
 import { sideOf, type TeamsOfMatch, teamOf } from "../../data/Side";
-import { translate } from "../../ui/Texts";
+import { translate, translateWith } from "../../ui/Texts";
 
 // An event in words, one wording for each place that shows or says it, made of what is stored
 // (its kind, minute stamp and team, named as the team is called now) and the display texts.
@@ -47,8 +47,13 @@ export function eventSpoken(
   return `${name} ${translate("txt_scored")}. ${left} : ${right}`;
 }
 
-/** An event's line in a result sent as text: "12' Goal – Team 1", "Yellow card – Team 2". */
+/**
+ * An event's line in a result sent as text: "Goal – Team 1, 12' left", "Yellow card – Team 2"
+ * without a minute stamp. The stamp counts the minutes left on the countdown, so it says so: a
+ * bare "12'" at the head of the line reads as the 12th minute played.
+ */
 export function eventInResult(event: GameEvent, match: Readonly<TeamsOfMatch>): string {
+  const line = `${event.type ?? ""} – ${teamName(event, match)}`;
   const stamp = (event.timestamp ?? "").trim();
-  return `${stamp === "" ? "" : `${stamp} `}${event.type ?? ""} – ${teamName(event, match)}`;
+  return stamp === "" ? line : `${line}, ${translateWith("txt_stamp_left", { stamp })}`;
 }

@@ -1,11 +1,12 @@
 import type { Binding } from "../../kit/Binding";
+import type { TextSharing } from "../../platform/share/shareOrCopy";
 import type { ScreenServices } from "../common/ScreenServices";
-import { PreviousGamesController, type ResultSharing } from "./PreviousGamesController";
+import { PreviousGamesController } from "./PreviousGamesController";
 
 /** Registers the screen's controller lazily: the screen's first build creates it. */
 export function previousGamesBinding(
   services: Pick<ScreenServices, "scheduler" | "orientation" | "store"> & {
-    sharing?: ResultSharing;
+    sharing?: TextSharing;
   },
 ): Binding {
   return (registry) => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { GameEvent } from "../../data/GameEvent";
 import { GameStore } from "../../data/GameStore";
 import { MatchGame } from "../../data/MatchGame";
@@ -11,6 +11,7 @@ import { FakeClipboard } from "../../platform/clipboard/testing/FakeClipboard";
 import { portraitSet } from "../../platform/orientation/orientationSets";
 import { FakeOrientationLock } from "../../platform/orientation/testing/FakeOrientationLock";
 import { FakeShareSheet } from "../../platform/share/testing/FakeShareSheet";
+import { appTexts } from "../../ui/Texts";
 import { previousGamesBinding } from "./PreviousGamesBinding";
 import { PreviousGamesController } from "./PreviousGamesController";
 
@@ -253,6 +254,8 @@ describe("events for the events dialog", () => {
 });
 
 describe("sharing a result", () => {
+  beforeAll(() => appTexts.setLocale({ language: "en" }));
+
   function sharingScreen() {
     const shareSheet = new FakeShareSheet();
     const clipboard = new FakeClipboard();
@@ -275,7 +278,7 @@ describe("sharing a result", () => {
     ];
     return { shareSheet, clipboard, scheduler, controller, game, events };
   }
-  const text = "12/20/2026\nTeam 1 1 – 0 Team 2\n12' Goal – Team 1";
+  const text = "12/20/2026\nTeam 1 1 – 0 Team 2\nGoal – Team 1, 12' left";
 
   it.each(["shared", "cancelled"] as const)(
     "hands the text to the share sheet; %s is no failure and copies nothing",

@@ -7,19 +7,12 @@ import { ObservableList } from "../../kit/ObservableList";
 import { OneAtATime } from "../../kit/OneAtATime";
 import { runInBackground } from "../../kit/runInBackground";
 import type { Scheduler, Timer } from "../../kit/Scheduler";
-import type { Clipboard } from "../../platform/clipboard/Clipboard";
 import type { OrientationLock } from "../../platform/orientation/OrientationLock";
 import { portraitSet } from "../../platform/orientation/orientationSets";
-import type { ShareSheet } from "../../platform/share/ShareSheet";
+import { shareOrCopy, type TextSharing } from "../../platform/share/shareOrCopy";
 import { inDateOrder } from "./inDateOrder";
 import { previousGameRowOf } from "./PreviousGameRow";
 import { resultText } from "./resultText";
-
-/** Where a match's result goes: the share sheet, or the clipboard where there is none. */
-export interface ResultSharing {
-  shareSheet: ShareSheet;
-  clipboard: Clipboard;
-}
 
 /** How long "Result copied" shows. */
 const resultCopiedMs = 2000;
@@ -27,7 +20,7 @@ const resultCopiedMs = 2000;
 export interface PreviousGamesControllerDeps {
   scheduler: Scheduler;
   orientation: OrientationLock;
-  sharing?: ResultSharing;
+  sharing?: TextSharing;
   store: GameStore;
 }
 
@@ -42,7 +35,7 @@ export class PreviousGamesController extends Controller {
   readonly someUnreadable = new Observable(false);
   /** True for two seconds after a result went to the clipboard for want of a share sheet. */
   readonly resultCopied = new Observable(false);
-  readonly #sharing: ResultSharing | null;
+  readonly #sharing: TextSharing | null;
   #copiedTimer: Timer | null = null;
   readonly #orientation: OrientationLock;
   readonly #loadingEvents = new OneAtATime();
@@ -91,15 +84,8 @@ export class PreviousGamesController extends Controller {
    */
   async shareResult(game: MatchGame, events: readonly GameEvent[]): Promise<void> {
     if (!this.#sharing) throw new Error("This screen was given no way to share");
-    const { shareSheet, clipboard } = this.#sharing;
     const text = resultText(game, events, previousGameRowOf(game).dateText);
-    try {
-      await shareSheet.share(text);
-      return;
-    } catch (error) {
-      console.info("Scorlark: no share sheet took the result; copying it instead", error);
-    }
-    await clipboard.writeText(text);
+    if ((await shareOrCopy(this.#sharing, text)) !== "copied") return;
     this.resultCopied.set(true);
     this.#copiedTimer?.cancel();
     this.#copiedTimer = this.scheduler.timeout(resultCopiedMs, () => this.resultCopied.set(false));

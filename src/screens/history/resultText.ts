@@ -4,11 +4,11 @@ import { eventInResult } from "../common/eventWords";
 
 /**
  * A match's result as plain text to send: the day as Previous games shows it, the score line,
- * then each event in recording order with its minute stamp, kind and team:
+ * then each event in recording order with its kind, team and the minutes that were left:
  *
  *   12/20/2026
  *   Team 1 2 – 1 Team 2
- *   12' Goal – Team 1
+ *   Goal – Team 1, 12' left
  *   Yellow card – Team 2
  *
  * Nothing else: no address, no advertising.

@@ -1,4 +1,5 @@
 import type { Binding } from "../../kit/Binding";
+import type { Clipboard } from "../../platform/clipboard/Clipboard";
 import type { MatchFiles } from "../../platform/files/MatchFiles";
 import type { StoreReview } from "../../platform/review/StoreReview";
 import type { ShareSheet } from "../../platform/share/ShareSheet";
@@ -8,6 +9,7 @@ import { SettingsController } from "./SettingsController";
 /** The platform services the settings screen hands over to. */
 export interface SettingsPlatform {
   shareSheet: ShareSheet;
+  clipboard: Clipboard;
   storeReview: StoreReview;
   storeListing: string;
   files?: MatchFiles;

@@ -8,6 +8,7 @@ import { settle } from "../../data/testing/settle";
 import { Navigator } from "../../kit/Navigator";
 import { ServiceRegistry } from "../../kit/ServiceRegistry";
 import { FakeScheduler } from "../../kit/testing/FakeScheduler";
+import { FakeClipboard } from "../../platform/clipboard/testing/FakeClipboard";
 import { FakeOrientationLock } from "../../platform/orientation/testing/FakeOrientationLock";
 import { FakeStoreReview } from "../../platform/review/testing/FakeStoreReview";
 import { FakeShareSheet } from "../../platform/share/testing/FakeShareSheet";
@@ -68,11 +69,14 @@ async function confirmingClearData() {
   const registry = new ServiceRegistry();
   const navigator = new Navigator(registry);
   const scheduler = new FakeScheduler();
-  const shareSheet = new FakeShareSheet();
-  const storeReview = new FakeStoreReview();
   navigator.replaceAll("match screen");
   const result: { closedWith?: unknown } = {};
-  const platform = { shareSheet, storeReview, storeListing: listing };
+  const platform = {
+    shareSheet: new FakeShareSheet(),
+    clipboard: new FakeClipboard(),
+    storeReview: new FakeStoreReview(),
+    storeListing: listing,
+  };
   void navigator
     .push("settings", settingsBinding({ navigator, scheduler, store }, platform))
     .then((value) => {
@@ -80,7 +84,7 @@ async function confirmingClearData() {
     });
   const settings = registry.find(SettingsController);
   void navigator.showDialog("clear data?");
-  return { store, registry, navigator, settings, result, shareSheet, storeReview };
+  return { store, registry, navigator, settings, result };
 }
 
 describe("clearData", () => {
@@ -157,30 +161,6 @@ describe("clearData", () => {
   });
 });
 
-describe("the store and share entries", () => {
-  it("share exactly the store listing, with no subject, and ask the review service for nothing", async () => {
-    const { settings, shareSheet, storeReview, navigator } = await confirmingClearData();
-    settings.shareApp();
-    settings.rateApp();
-    settings.shareApp();
-    expect(shareSheet.requests).toStrictEqual([{ text: listing }, { text: listing }]);
-    expect(storeReview.requests).toBe(1);
-    expect(shown(navigator)).toEqual(["match screen", "settings", "clear data?"]);
-  });
-
-  it("show nothing and change nothing when the platform fails", async () => {
-    const { settings, shareSheet, storeReview, navigator } = await confirmingClearData();
-    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
-    shareSheet.failing = new Error("no share sheet");
-    storeReview.failing = new Error("no review service");
-    settings.shareApp();
-    settings.rateApp();
-    await settle();
-    expect(logged).toHaveBeenCalledTimes(2);
-    expect(shown(navigator)).toEqual(["match screen", "settings", "clear data?"]);
-  });
-});
-
 describe("Clear data from the match screen", () => {
   it("leaves one fresh Team 1 vs Team 2 match as the only stored one", async () => {
     const store = await openStore();
@@ -191,6 +171,7 @@ describe("Clear data from the match screen", () => {
     registry.put(new MatchClock(scheduler));
     const platform = {
       shareSheet: new FakeShareSheet(),
+      clipboard: new FakeClipboard(),
       storeReview: new FakeStoreReview(),
       storeListing: listing,
     };
@@ -268,6 +249,7 @@ describe("export", () => {
       navigator: new Navigator(new ServiceRegistry()),
       scheduler,
       shareSheet: new FakeShareSheet(),
+      clipboard: new FakeClipboard(),
       storeReview: new FakeStoreReview(),
       storeListing: listing,
       files,

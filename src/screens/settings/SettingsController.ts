@@ -7,10 +7,12 @@ import type { Navigator } from "../../kit/Navigator";
 import { Observable } from "../../kit/Observable";
 import { OneAtATime } from "../../kit/OneAtATime";
 import { runInBackground } from "../../kit/runInBackground";
-import type { Scheduler } from "../../kit/Scheduler";
+import type { Scheduler, Timer } from "../../kit/Scheduler";
+import type { Clipboard } from "../../platform/clipboard/Clipboard";
 import type { MatchFiles } from "../../platform/files/MatchFiles";
 import type { StoreReview } from "../../platform/review/StoreReview";
 import type { ShareSheet } from "../../platform/share/ShareSheet";
+import { shareOrCopy } from "../../platform/share/shareOrCopy";
 import { translate, translateWith } from "../../ui/Texts";
 import type { TextKey } from "../../ui/Translations";
 import { checkMatchFileApart } from "./checkMatchFileApart";
@@ -20,6 +22,8 @@ export interface SettingsControllerDeps {
   navigator: Navigator;
   scheduler: Scheduler;
   shareSheet: ShareSheet;
+  /** Where "Share this app" puts the address when there is no share sheet. */
+  clipboard: Clipboard;
   storeReview: StoreReview;
   /** The app's store-listing address, which "Share this app" shares. */
   storeListing: string;
@@ -33,6 +37,9 @@ const encodingSlice = 500;
 
 /** "Working…" shows once an export or an import has taken this long. */
 const workingAfterMs = 500;
+
+/** How long "Link copied" shows. */
+const linkCopiedMs = 2000;
 
 /** "scorlark-matches-2026-12-20.json": the day in local time. */
 function exportFileName(now: Date, extension: "json" | "csv"): string {
@@ -48,6 +55,7 @@ export class SettingsController extends Controller {
   readonly store: GameStore;
   readonly #navigator: Navigator;
   readonly #shareSheet: ShareSheet;
+  readonly #clipboard: Clipboard;
   readonly #storeReview: StoreReview;
   readonly #storeListing: string;
   readonly #files: MatchFiles | null;
@@ -55,6 +63,12 @@ export class SettingsController extends Controller {
   readonly working = new Observable(false);
   /** What the last export or import came to, in one sentence; null before either. */
   readonly dataMessage = new Observable<string | null>(null);
+  /**
+   * What "Share this app" came to where there is no share sheet: "Link copied" for two seconds,
+   * or that the clipboard refused too, until the next tap; null otherwise.
+   */
+  readonly shareNotice = new Observable<string | null>(null);
+  #shareNoticeTimer: Timer | null = null;
   readonly #working = new OneAtATime();
   readonly #clearing = new OneAtATime();
   #closed = false;
@@ -64,6 +78,7 @@ export class SettingsController extends Controller {
     this.store = deps.store;
     this.#navigator = deps.navigator;
     this.#shareSheet = deps.shareSheet;
+    this.#clipboard = deps.clipboard;
     this.#storeReview = deps.storeReview;
     this.#storeListing = deps.storeListing;
     this.#files = deps.files ?? null;
@@ -71,6 +86,7 @@ export class SettingsController extends Controller {
 
   override onClose(): void {
     this.#closed = true;
+    this.#shareNoticeTimer?.cancel();
     super.onClose();
   }
 
@@ -148,9 +164,27 @@ export class SettingsController extends Controller {
     runInBackground(this.#storeReview.openStoreListing());
   }
 
-  /** "Share this app": the store-listing address alone, no subject; not waited for. */
-  shareApp(): void {
-    runInBackground(this.#shareSheet.share(this.#storeListing));
+  /**
+   * "Share this app": the store-listing address alone, no subject, to the share sheet, asked at
+   * once within the tap. A sheet the user closes shows nothing. Where there is no sheet, or it
+   * fails otherwise, the address goes to the clipboard and "Link copied" shows for two seconds;
+   * a clipboard that refuses too is said plainly. Never fails.
+   */
+  async shareApp(): Promise<void> {
+    this.#shareNoticeTimer?.cancel();
+    this.shareNotice.set(null);
+    const sharing = { shareSheet: this.#shareSheet, clipboard: this.#clipboard };
+    try {
+      if ((await shareOrCopy(sharing, this.#storeListing)) !== "copied") return;
+    } catch (error) {
+      console.error("Scorlark: neither the share sheet nor the clipboard took the link", error);
+      this.shareNotice.set(translate("txt_link_not_copied"));
+      return;
+    }
+    // Copied after the screen left (the back gesture during the share): nobody to tell.
+    if (this.#closed) return;
+    this.shareNotice.set(translate("txt_link_copied"));
+    this.#shareNoticeTimer = this.scheduler.timeout(linkCopiedMs, () => this.shareNotice.set(null));
   }
 
   /**

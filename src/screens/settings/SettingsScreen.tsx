@@ -24,6 +24,16 @@ function DataOutcome({ settings }: { settings: SettingsController }) {
   );
 }
 
+/** What "Share this app" came to where there was no share sheet; it keeps its line while empty. */
+function ShareNotice({ settings }: { settings: SettingsController }) {
+  const notice = useObservable(settings.shareNotice);
+  return (
+    <p className="settings-share-notice text-caption" role="status">
+      {notice ?? ""}
+    </p>
+  );
+}
+
 /**
  * The portrait settings page: two captions without actions, the store and share entries, the
  * export and import of the matches under "Your data", and Clear data at the bottom of the safe
@@ -48,8 +58,9 @@ export function SettingsScreen() {
           <SettingsEntry
             label={translate("txt_share_this_app")}
             iconName="Share"
-            action={() => settings.shareApp()}
+            action={() => runInBackground(settings.shareApp())}
           />
+          <ShareNotice settings={settings} />
           <p className="settings-caption text-message">{translate("txt_your_data")}</p>
           <SettingsEntry
             label={translate("txt_export_matches")}
