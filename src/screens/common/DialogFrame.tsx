@@ -7,6 +7,8 @@ import { type CSSProperties, type MouseEvent, type ReactNode, useEffect, useRef 
 import { useNavigator } from "../../kit/KitProvider";
 import { translate } from "../../ui/Texts";
 import { DialogButton } from "./DialogButton";
+import type { CoveredEdges } from "./keyboardCover";
+import { useCoveredEdges } from "./useCoveredEdges";
 import { useFocusWhileOpen } from "./useFocusWhileOpen";
 import "./dialogFrame.css";
 
@@ -30,6 +32,11 @@ interface DialogFrameProps {
   inset?: number;
   /** A control in the panel's top right corner, over the drawn layout, which it leaves as is. */
   corner?: ReactNode;
+  /**
+   * For a dialog with a text field: the panel keeps to the part of the screen that the on-screen
+   * keyboard leaves visible, and its body gives up height (its own stylesheet says how).
+   */
+  fitsAboveKeyboard?: boolean;
 }
 
 /** Elements that take a tap themselves; a tap anywhere else in the dialog's column closes it. */
@@ -52,6 +59,7 @@ export function DialogFrame({
   onConfirm,
   inset,
   corner,
+  fitsAboveKeyboard = false,
 }: DialogFrameProps) {
   const navigator = useNavigator();
   const close = () => navigator.back();
@@ -64,13 +72,18 @@ export function DialogFrame({
   }, [navigator]);
   const panel = useRef<HTMLDivElement>(null);
   useFocusWhileOpen(panel);
+  const covered = useCoveredEdges();
   const closeUnlessControl = (event: MouseEvent<HTMLElement>) => {
     const target = event.target as Element;
     const control = target.closest(controls);
     if (!control || !event.currentTarget.contains(control)) close();
   };
   return (
-    <div className="dialog-layer">
+    <div
+      className="dialog-layer"
+      data-fit={fitsAboveKeyboard || undefined}
+      style={fitsAboveKeyboard ? coveredStyle(covered) : undefined}
+    >
       <button
         type="button"
         className="dialog-barrier"
@@ -121,4 +134,11 @@ export function DialogFrame({
       </div>
     </div>
   );
+}
+
+function coveredStyle(covered: CoveredEdges): CSSProperties {
+  return {
+    "--covered-top": `${covered.top}px`,
+    "--covered-bottom": `${covered.bottom}px`,
+  } as CSSProperties;
 }

@@ -1,4 +1,4 @@
-import { type ChangeEvent, type CompositionEvent, useId } from "react";
+import { type ChangeEvent, type CompositionEvent, type KeyboardEvent, useId } from "react";
 import { limitEdit } from "../../kit/graphemes";
 import type { TextFieldHolder } from "../../kit/TextFieldHolder";
 import { useObservable } from "../../kit/useObservable";
@@ -16,6 +16,8 @@ interface LabelledTextFieldProps {
   maxLength: number;
   prefixIcon: IconName;
   error?: boolean;
+  /** What Enter does (the keyboard's action key); nothing without it. */
+  onEnter?: () => void;
 }
 
 /**
@@ -30,6 +32,7 @@ export function LabelledTextField({
   maxLength,
   prefixIcon,
   error = false,
+  onEnter,
 }: LabelledTextFieldProps) {
   const text = useObservable(holder);
   const labelId = useId();
@@ -50,6 +53,12 @@ export function LabelledTextField({
   };
   const endComposition = (event: CompositionEvent<HTMLInputElement>) =>
     takeText(event.currentTarget, false);
+  const keyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    // An Enter that picks an input method's candidate belongs to the composition.
+    if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    onEnter?.();
+  };
   return (
     <div className="labelled-text-field">
       <div id={labelId} className="text-caption field-caption">
@@ -67,6 +76,8 @@ export function LabelledTextField({
           value={text}
           onChange={change}
           onCompositionEnd={endComposition}
+          onKeyDown={keyDown}
+          enterKeyHint="done"
           autoComplete="off"
           autoCorrect="off"
           spellCheck={false}

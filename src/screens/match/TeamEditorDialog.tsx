@@ -11,7 +11,9 @@ import "./dialogs.css";
 
 /**
  * Renames the team drawn on the side given to the editor's `begin` and picks its logo. The edits go
- * into the game in memory as they are made; only Save stores them.
+ * into the game in memory as they are made; only Save stores them, or Enter in the name field
+ * while Save is enabled. With the on-screen keyboard open the dialog keeps to what is left of
+ * the screen: the name field and the buttons stay, the logos give up their room first.
  */
 export function TeamEditorDialog() {
   const match = useRegistry().find(MatchController);
@@ -24,12 +26,14 @@ export function TeamEditorDialog() {
   return (
     <DialogFrame
       label={translate("txt_edit_team")}
+      fitsAboveKeyboard
       body={
         <div className="team-editor">
           <LabelledTextField
             label={translate("txt_team_name")}
             holder={edit.nameInput}
             onChanged={(text) => edit.setName(text)}
+            onEnter={edit.changed() ? save : undefined}
             maxLength={teamNameMaxLength}
             prefixIcon="Team"
           />
