@@ -102,6 +102,9 @@ describe("a page killed right after a burst of taps", () => {
   });
 });
 
+const fullStorage =
+  "Your phone's storage is full, so this goal was not saved. Free some space, or export your matches and delete old ones.";
+
 describe("a failed write", () => {
   it("takes its goals back, tells each one and what to do until one is stored, keeps earlier data, and the app keeps working", async () => {
     const context = await phoneContext(landscapePhone);
@@ -112,9 +115,7 @@ describe("a failed write", () => {
     await tapGoal(page, 1);
     const notice = page.getByRole("alert");
     await notice.waitFor();
-    expect(await notice.innerText()).toBe(
-      "Your phone's storage is full, so this goal was not saved. Free some space, or export your matches and delete old ones.",
-    );
+    expect(await notice.innerText()).toBe(fullStorage);
     await expect.poll(() => score(page, "left")).toBe("1");
     // A second refused goal is told again, by a notice of its own in the first one's place.
     await notice.evaluate((element) => element.setAttribute("data-told", ""));
@@ -173,7 +174,7 @@ describe("load", () => {
 });
 
 describe("a full disk", () => {
-  it("takes back the goals it could not store, says so, and leaves store and screen agreeing", async () => {
+  it("takes back the goals it could not store, says the storage is full until a goal is stored again, and leaves store and screen agreeing", async () => {
     const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     await tapGoal(page, 1);
@@ -189,8 +190,9 @@ describe("a full disk", () => {
     for (let i = 0; i < 60; i++) await page.touchscreen.tap(logos[1].x, logos[1].y);
     const notice = page.getByRole("alert");
     await notice.waitFor({ timeout: 10_000 });
-    // The file pool reports a refused write as a plain I/O error, so the notice gives no cause.
-    expect(await notice.innerText()).toBe("Your last change could not be saved.");
+    // The file pool reports the refused write as a plain I/O error; the worker saw the file
+    // system take fewer bytes than it was given, and names the cause.
+    expect(await notice.innerText()).toBe(fullStorage);
     // The refused goals are taken back one at a time, for seconds on a busy machine: wait until
     // the score counts only the goals the timeline lists, each of which the store holds.
     await page.waitForFunction(
@@ -205,11 +207,23 @@ describe("a full disk", () => {
       { timeout: 30_000, polling: 100 },
     );
     const shown = Number(await score(page, "left"));
+    expect(shown).toBeLessThan(61);
+    // A tap while the storage is still full is refused and told again.
+    await notice.evaluate((element) => element.setAttribute("data-told", ""));
+    await page.touchscreen.tap(logos[1].x, logos[1].y);
+    const retold = page.locator("[role='alert']:not([data-told])");
+    await retold.waitFor({ timeout: 10_000 });
+    expect(await retold.innerText()).toBe(fullStorage);
+    await expect.poll(() => score(page, "left"), { timeout: 10_000 }).toBe(String(shown));
+    // Space freed, the next goal is stored and the notice goes.
     await session.send("Storage.overrideQuotaForOrigin", { origin });
+    await page.touchscreen.tap(logos[1].x, logos[1].y);
+    await timelineRow(page, shown).waitFor({ timeout: 10_000 });
+    await page.getByRole("alert").waitFor({ state: "detached" });
+    expect(await score(page, "left")).toBe(String(shown + 1));
     const games = await storedGames(context);
     expectConsistent(games);
-    expect(Number(games[0]?.firstTeamScore)).toBe(shown);
-    expect(shown).toBeLessThan(61);
+    expect(Number(games[0]?.firstTeamScore)).toBe(shown + 1);
   });
 });
 

@@ -318,17 +318,29 @@ describe("the reason a failure gives", () => {
    * Fails every step with SQLite's I/O error as the core throws it for a write the file pool
    * refused, with the file system's error as its cause where one is given.
    */
-  const ioError = (cause?: unknown): EngineOptions => ({
-    beforeStep: () => {
-      // The class takes Error's options after the code, as Error does; its types leave them out.
-      const SQLite3Error = core.SQLite3Error as unknown as new (
-        resultCode: number,
-        options?: ErrorOptions,
-      ) => Error;
-      const code = core.capi.SQLITE_IOERR_WRITE;
-      throw cause === undefined ? new SQLite3Error(code) : new SQLite3Error(code, { cause });
-    },
-  });
+  const throwIoError = (cause?: unknown): never => {
+    // The class takes Error's options after the code, as Error does; its types leave them out.
+    const SQLite3Error = core.SQLite3Error as unknown as new (
+      resultCode: number,
+      options?: ErrorOptions,
+    ) => Error;
+    const code = core.capi.SQLITE_IOERR_WRITE;
+    throw cause === undefined ? new SQLite3Error(code) : new SQLite3Error(code, { cause });
+  };
+  const ioError = (cause?: unknown): EngineOptions => ({ beforeStep: () => throwIoError(cause) });
+  /** A host whose file system refuses a write when told to, and says so once asked. */
+  const refusingHost = () => {
+    let noted: FailureReason | null = null;
+    const host: EngineHost = {
+      ...memoryHost,
+      takeRefusal: () => {
+        const taken = noted;
+        noted = null;
+        return taken;
+      },
+    };
+    return { host, refuse: () => (noted = "full") };
+  };
   const failingWith = (error: unknown): EngineOptions => ({
     beforeStep: () => {
       throw error;
@@ -358,6 +370,28 @@ describe("the reason a failure gives", () => {
       "full",
       (replies) =>
         storeNote({ engine: failingWith(new ReasonedFailure("full", "refused")), replies }),
+    ],
+    [
+      "an I/O error while the file system refused a write (a short write, a quota)",
+      "full",
+      (replies) => {
+        const { host, refuse } = refusingHost();
+        const beforeStep = () => {
+          refuse();
+          throwIoError();
+        };
+        return storeNote({ host, engine: { beforeStep }, replies });
+      },
+    ],
+    [
+      "an I/O error after a refusal that belonged to an earlier request",
+      "other",
+      async (replies) => {
+        const { host, refuse } = refusingHost();
+        const database = await open({ host, engine: ioError(), replies });
+        refuse();
+        await put(database, noteSchema, note(1n));
+      },
     ],
     ["an I/O error with no cause", "other", (replies) => storeNote({ engine: ioError(), replies })],
     [

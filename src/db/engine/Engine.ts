@@ -12,7 +12,7 @@
 // carry it.
 
 import type { Database, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
-import type { DatabaseFile, Reply, Request } from "../protocol";
+import type { DatabaseFile, FailureReason, Reply, Request } from "../protocol";
 import { failureReason } from "./failureReason";
 import type { OpenInstance } from "./instance";
 import { openInstance } from "./opening";
@@ -28,6 +28,11 @@ export interface EngineHost {
   openFile(core: Sqlite3Static, directory: string, name: string): Promise<Database>;
   /** The raw files, where the host keeps them as files (the worker's pool; not memory). */
   files?: FileHost;
+  /**
+   * What the host's file system said of a write it refused since the last call, null if it
+   * refused none: the reason of an I/O error that SQLite reports without one.
+   */
+  takeRefusal?(): FailureReason | null;
 }
 
 /** What a host that keeps real files does with them while no instance is open. */
@@ -53,11 +58,13 @@ export class Engine {
 
   /** Serves one request. Never throws: a failure becomes a "failed" reply with its reason. */
   async handle(request: Request): Promise<Reply> {
+    // A refusal noted before this request is not its own.
+    this.host.takeRefusal?.();
     try {
       return await this.serve(request);
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
-      const reason = failureReason(error);
+      const reason = failureReason(error, this.host.takeRefusal?.() ?? null);
       const instance = "name" in request ? this.instances.get(request.name) : undefined;
       if (reason === "damaged" && instance) {
         console.warn(

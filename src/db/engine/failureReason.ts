@@ -34,8 +34,11 @@ function reasonOfName(error: unknown): FailureReason {
   return (typeof name === "string" && reasonByErrorName[name]) || "other";
 }
 
-/** The reason of a failure thrown while a request was served. */
-export function failureReason(error: unknown): FailureReason {
+/**
+ * The reason of a failure thrown while a request was served; `refusal` is what the file system
+ * said of a write it refused meanwhile, which an I/O error without a cause of its own takes.
+ */
+export function failureReason(error: unknown, refusal: FailureReason | null = null): FailureReason {
   if (error instanceof ReasonedFailure) return error.reason;
   if (typeof error !== "object" || error === null) return "other";
   const { resultCode, cause } = error as { resultCode?: unknown; cause?: unknown };
@@ -49,8 +52,8 @@ export function failureReason(error: unknown): FailureReason {
       return "damaged";
     case sqliteIoError:
       // The file pool turns the file system's error into an I/O error; where the error carries
-      // it as its cause, the cause says what happened.
-      return reasonOfName(cause);
+      // it as its cause, the cause says what happened, else what the file system said.
+      return reasonOfName(cause) === "other" ? (refusal ?? "other") : reasonOfName(cause);
     default:
       return "other";
   }

@@ -15,6 +15,7 @@ import {
   type RequestEnvelope,
 } from "../protocol";
 import { copyPoolFiles, setPoolFilesAside } from "./poolFiles";
+import { takeRefusal, watchRefusedWrites } from "./refusedWrites";
 
 /** The core's init takes this override (its only one besides locateFile); its types omit it. */
 type CoreInit = (options: {
@@ -122,6 +123,7 @@ export function serve(
   early: RequestEnvelope[],
   options: EngineOptions = {},
 ): ServedEngine {
+  watchRefusedWrites();
   // A failure here is reported to the first request that needs the core or the pool.
   loadCore(compiled)
     .then((loaded) => poolFor(loaded, documentsRoot))
@@ -149,6 +151,7 @@ export function serve(
           return setPoolFilesAside(util, folder);
         },
       },
+      takeRefusal,
     },
     options,
   );
