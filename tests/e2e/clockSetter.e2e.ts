@@ -24,6 +24,9 @@ const { phoneContext } = sharedBrowser();
 
 type WheelName = "Minutes" | "Seconds";
 
+/** Height of an entry of the clock's wheels: entry n is selected at scrollTop n × 36. */
+const entryHeight = 36;
+
 async function openSetter() {
   const context = await phoneContext(landscapePhone);
   const page = await openMatchScreen(context);
@@ -133,12 +136,21 @@ async function recordClockTimes(page: Page) {
     page.evaluate(() => (window as unknown as { clockTimesShown: string[] }).clockTimesShown);
 }
 
+/**
+ * Waits until a wheel has come to rest on an entry, selecting it, and the clock shows `clock`.
+ * The selection changes half-way to the entry; the glide ends on it.
+ */
 async function wheelAt(page: Page, name: WheelName, entry: number, clock: string) {
   await page.waitForFunction(
-    ([label, value, text]) =>
-      document.querySelector(`[role='spinbutton'][aria-label='${label}']`)?.ariaValueNow ===
-        value && document.querySelector(".clock-time")?.textContent === text,
-    [name, String(entry), clock],
+    ([label, value, text, extent]) => {
+      const wheel = document.querySelector(`[role='spinbutton'][aria-label='${label}']`);
+      return (
+        wheel?.ariaValueNow === String(value) &&
+        Math.abs(wheel.scrollTop - value * extent) < 0.5 &&
+        document.querySelector(".clock-time")?.textContent === text
+      );
+    },
+    [name, entry, clock, entryHeight] as const,
     { timeout: 5_000 },
   );
 }
