@@ -106,6 +106,68 @@ describe("the card dialog's look", () => {
   });
 });
 
+describe("the open list when the phone turns or the window resizes", () => {
+  /**
+   * Waits until the list lies 4 below the whole picker (box and the 10 under it), as wide as
+   * the box: the list follows a moved picker by the next frame.
+   */
+  async function listUnderPicker(page: Page, team: Team) {
+    await page.waitForFunction(
+      (name) => {
+        const box = document.querySelector(`[aria-label='${name}']`)?.parentElement;
+        const at = box?.getBoundingClientRect();
+        const floating = document.querySelector(".card-list")?.getBoundingClientRect();
+        return (
+          at !== undefined &&
+          floating?.x === at.x &&
+          floating.y === at.bottom + 4 &&
+          floating.width === at.width
+        );
+      },
+      `Card for ${team}`,
+      { timeout: 5_000 },
+    );
+  }
+
+  it("follows its picker to where the dialog now lies, and still picks", async () => {
+    const { page } = await open();
+    await openCards(page);
+    await openList(page, "Team 2");
+    await listUnderPicker(page, "Team 2");
+    const opened = await box(list(page));
+    const places = [];
+    for (const viewport of [
+      { width: 390, height: 844 },
+      { width: 640, height: 360 },
+    ]) {
+      await page.setViewportSize(viewport);
+      await listUnderPicker(page, "Team 2");
+      places.push(await box(list(page)));
+    }
+    // It did move: the dialog is centred anew on each screen.
+    expect(new Set([opened.x, ...places.map((place) => place.x)]).size).toBe(3);
+    await list(page).getByRole("button", { name: "Red card", exact: true }).tap();
+    await list(page).waitFor({ state: "detached" });
+    expect(await shown(page, "Team 2")).toBe("Red card");
+  });
+
+  it("closes when its picker is no longer drawn, leaving the dialog usable", async () => {
+    const { page } = await open();
+    await openCards(page);
+    await openList(page, "Team 1");
+    await chooser(page, "Team 1")
+      .locator("..")
+      .evaluate((picker) => {
+        (picker as HTMLElement).style.display = "none";
+      });
+    await list(page).waitFor({ state: "detached" });
+    expect(await page.locator(".card-list-barrier").count()).toBe(0);
+    await chooser(page, "Team 2").tap();
+    await list(page).waitFor();
+    await listUnderPicker(page, "Team 2");
+  });
+});
+
 describe("picking cards", () => {
   it("records yellow for the first team, then red for the second, on their sides", async () => {
     const { context, page } = await open();

@@ -90,10 +90,30 @@ export async function giveCard(page: Page, team: 1 | 2, kind: "Yellow card" | "R
   await dialog(page).waitFor({ state: "detached" });
 }
 
+/** The clock's remaining time, the text a tap on which opens the clock setter. */
+export const clockTime = (page: Page) => page.locator(".clock-time");
+
+export const clockWheel = (page: Page, name: "Minutes" | "Seconds") =>
+  page.getByRole("spinbutton", { name });
+
 export async function openClockSetter(page: Page) {
-  await page.locator(".clock-time").click();
-  await page.getByRole("spinbutton", { name: "Minutes" }).waitFor();
+  await clockTime(page).click();
+  await clockWheel(page, "Minutes").waitFor();
   await layersSettled(page);
+}
+
+/** Turns a wheel one entry per key press, as scrolling past each entry does. */
+export async function turnClockWheel(page: Page, name: "Minutes" | "Seconds", entries: number) {
+  await clockWheel(page, name).focus();
+  for (let i = 0; i < Math.abs(entries); i++) {
+    await page.keyboard.press(entries > 0 ? "ArrowUp" : "ArrowDown");
+  }
+}
+
+/** A tap on the setter's invisible layer, beside the panel. */
+export async function closeClockSetter(page: Page) {
+  await page.mouse.click(400, 370);
+  await clockWheel(page, "Minutes").waitFor({ state: "detached" });
 }
 
 /** History or Settings from the toolbar; the phone then turns to portrait, as the lock asks. */

@@ -1,40 +1,18 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { box, framesDrawn, landscapePhone, openMatchScreen, phone, sharedBrowser } from "./browser";
 import {
-  box,
-  framesDrawn,
-  landscapePhone,
-  layersSettled,
-  openMatchScreen,
-  phone,
-  sharedBrowser,
-} from "./browser";
-import { tapGoal } from "./matchPage";
+  clockTime,
+  clockWheel,
+  closeClockSetter,
+  openClockSetter,
+  tapGoal,
+  turnClockWheel,
+} from "./matchPage";
 
 const { phoneContext } = sharedBrowser();
 
-const time = (page: Page) => page.locator(".clock-time");
 const run = (page: Page, name: "Play" | "Pause") => page.getByRole("button", { name, exact: true });
-const wheel = (page: Page, name: "Minutes" | "Seconds") => page.getByRole("spinbutton", { name });
-
-async function openSetter(page: Page) {
-  await time(page).click();
-  await wheel(page, "Minutes").waitFor();
-  await layersSettled(page);
-}
-
-/** Turns a wheel one entry per key press, as scrolling past each entry does. */
-async function turn(page: Page, name: "Minutes" | "Seconds", entries: number) {
-  await wheel(page, name).focus();
-  for (let i = 0; i < Math.abs(entries); i++) {
-    await page.keyboard.press(entries > 0 ? "ArrowUp" : "ArrowDown");
-  }
-}
-
-async function closeSetter(page: Page) {
-  await page.mouse.click(400, 370);
-  await wheel(page, "Minutes").waitFor({ state: "detached" });
-}
 
 describe("the scoreboard row", () => {
   it.each([
@@ -51,8 +29,8 @@ describe("the scoreboard row", () => {
     expect([right.right, right.y]).toEqual([width - inset, 20]);
     expect([panel.width, panel.height, panel.y]).toEqual([159, 52, 20]);
     expect(panel.x + panel.width / 2).toBeCloseTo(width / 2, 1);
-    expect(await time(page).textContent()).toBe("00:00");
-    await openSetter(page);
+    expect(await clockTime(page).textContent()).toBe("00:00");
+    await openClockSetter(page);
     const row = await box(page.locator(".scoreboard"));
     const setter = await box(page.locator(".clock-setter"));
     expect(setter.x).toBeCloseTo(row.x + row.width / 2 - 79.5, 1);
@@ -69,73 +47,73 @@ describe("the clock", () => {
     await run(page, "Play").click();
     await run(page, "Pause").waitFor();
     await run(page, "Play").waitFor({ timeout: 3_000 });
-    expect(await time(page).textContent()).toBe("00:00");
+    expect(await clockTime(page).textContent()).toBe("00:00");
   });
 
   it("set 1:05 with the wheels, start, pause, start again from 1:05", async () => {
     const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
-    await openSetter(page);
-    await turn(page, "Minutes", 1);
-    await turn(page, "Seconds", 5);
-    expect(await time(page).textContent()).toBe("01:05");
-    await closeSetter(page);
+    await openClockSetter(page);
+    await turnClockWheel(page, "Minutes", 1);
+    await turnClockWheel(page, "Seconds", 5);
+    expect(await clockTime(page).textContent()).toBe("01:05");
+    await closeClockSetter(page);
     await run(page, "Play").click();
     await page.waitForFunction(
       () => document.querySelector(".clock-time")?.textContent === "01:04",
     );
     await run(page, "Pause").click();
-    const paused = await time(page).textContent();
+    const paused = await clockTime(page).textContent();
     await page.waitForTimeout(1_200);
-    expect(await time(page).textContent()).toBe(paused);
+    expect(await clockTime(page).textContent()).toBe(paused);
     await run(page, "Play").click();
-    expect(await time(page).textContent()).toBe("01:05");
+    expect(await clockTime(page).textContent()).toBe("01:05");
   });
 
   it("the wheels open at 00, mark the clock's value, and re-base a running clock at once", async () => {
     const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
-    await openSetter(page);
-    await turn(page, "Minutes", 5);
-    await closeSetter(page);
+    await openClockSetter(page);
+    await turnClockWheel(page, "Minutes", 5);
+    await closeClockSetter(page);
     await run(page, "Play").click();
-    await openSetter(page);
-    expect(await wheel(page, "Minutes").getAttribute("aria-valuenow")).toBe("0");
+    await openClockSetter(page);
+    expect(await clockWheel(page, "Minutes").getAttribute("aria-valuenow")).toBe("0");
     const marked = page.locator(".clock-setter-wheel").first().getByText("05", { exact: true });
     expect(await marked.evaluate((e) => getComputedStyle(e).color)).toBe("rgb(5, 86, 56)");
-    await turn(page, "Minutes", 3);
-    expect(await time(page).textContent()).toBe("03:00");
+    await turnClockWheel(page, "Minutes", 3);
+    expect(await clockTime(page).textContent()).toBe("03:00");
     expect(await run(page, "Pause").count()).toBe(1);
   });
 
   it("Refresh while running shows Play and 00:00", async () => {
     const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
-    await openSetter(page);
-    await turn(page, "Seconds", 30);
-    await closeSetter(page);
+    await openClockSetter(page);
+    await turnClockWheel(page, "Seconds", 30);
+    await closeClockSetter(page);
     await run(page, "Play").click();
     await page.getByRole("button", { name: "Refresh" }).click();
     expect(await run(page, "Play").count()).toBe(1);
-    expect(await time(page).textContent()).toBe("00:00");
+    expect(await clockTime(page).textContent()).toBe("00:00");
   });
 
   it("a tap on the time while the setter is open only closes it", async () => {
     const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
-    await openSetter(page);
-    const at = await box(time(page));
+    await openClockSetter(page);
+    const at = await box(clockTime(page));
     await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
-    await wheel(page, "Minutes").waitFor({ state: "detached" });
+    await clockWheel(page, "Minutes").waitFor({ state: "detached" });
     await framesDrawn(page);
-    expect(await wheel(page, "Minutes").count()).toBe(0);
+    expect(await clockWheel(page, "Minutes").count()).toBe(0);
   });
 
   it("scrolling the minutes wheel calls the clock for every entry it passes", async () => {
     const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
-    await openSetter(page);
-    const minutes = await box(wheel(page, "Minutes"));
+    await openClockSetter(page);
+    const minutes = await box(clockWheel(page, "Minutes"));
     await page.mouse.move(minutes.x + minutes.width / 2, minutes.y + minutes.height / 2);
     await page.mouse.wheel(0, 400);
     // The wheel turns on for a while: wait until it has passed 3 and the clock shows its entry.
@@ -157,10 +135,10 @@ describe("the clock", () => {
   it("a goal while the clock runs is stamped with the whole minutes left", async () => {
     const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
-    await openSetter(page);
-    await turn(page, "Minutes", 2);
-    await turn(page, "Seconds", 30);
-    await closeSetter(page);
+    await openClockSetter(page);
+    await turnClockWheel(page, "Minutes", 2);
+    await turnClockWheel(page, "Seconds", 30);
+    await closeClockSetter(page);
     await run(page, "Play").click();
     await tapGoal(page, 1);
     const head = page.locator(".timeline-entry .entry-head").first();

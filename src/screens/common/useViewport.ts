@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from "react";
+import { onViewportChange } from "./viewportChanges";
 
 export interface Viewport {
   /** Width and height of the app's view in logical (CSS) pixels. */
@@ -16,12 +17,7 @@ function read(): Viewport {
   return current;
 }
 
-function subscribe(listener: () => void): () => void {
-  window.addEventListener("resize", listener);
-  return () => window.removeEventListener("resize", listener);
-}
-
 /** W and H, read afresh whenever the window's size changes (rotation included). */
 export function useViewport(): Viewport {
-  return useSyncExternalStore(subscribe, read, read);
+  return useSyncExternalStore(onViewportChange, read, read);
 }

@@ -28,11 +28,10 @@ export function CardPicker({ choice, teamName, onPick }: CardPickerProps) {
   const openList = () => {
     const element = picker.current;
     if (!element) return;
-    const { x, y, width, height } = element.getBoundingClientRect();
     const handle = navigator.insertOverlay(() => (
       <CardPickerList
         choice={choice}
-        picker={{ x, y, width, height }}
+        picker={element}
         onPick={onPick}
         onClose={() => handle.remove()}
       />

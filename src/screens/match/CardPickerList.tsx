@@ -4,21 +4,15 @@ import { useObservable } from "../../kit/useObservable";
 import { translate } from "../../ui/Texts";
 import { AppIcon } from "../common/AppIcon";
 import { kindIcon } from "../common/eventKindIcons";
+import { useAnchorRect } from "../common/useAnchorRect";
 import type { CardChoice } from "./CardChoice";
 import "../common/iconButton.css";
 import "./dialogs.css";
 
-interface ScreenRect {
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-}
-
 interface CardPickerListProps {
   choice: CardChoice;
-  /** The whole picker (chooser box and the space under it), as it lay when the list opened. */
-  picker: ScreenRect;
+  /** The whole picker (chooser box and the space under it) the list hangs under. */
+  picker: Element;
   onPick: (kind: CardKind) => void;
   /** Removes the overlay entry that holds this list. */
   onClose: () => void;
@@ -28,18 +22,21 @@ const openHeight = 87;
 const gapBelowPicker = 4;
 
 /**
- * The chooser's floating list, drawn in an overlay entry above the dialog. An invisible layer
- * under it takes every tap outside the list and only closes it: nothing is chosen and `listOpen`
- * stays as it is.
+ * The chooser's floating list, drawn in an overlay entry above the dialog. It follows the picker
+ * when a resize or rotation moves the dialog, and closes when the picker is gone. An invisible
+ * layer under it takes every tap outside the list and only closes it: nothing is chosen and
+ * `listOpen` stays as it is.
  */
 export function CardPickerList({ choice, picker, onPick, onClose }: CardPickerListProps) {
   const kinds = useObservable(choice.kinds);
   const open = useObservable(choice.listOpen);
+  const place = useAnchorRect(picker, onClose);
   const pick = (kind: CardKind) => {
     choice.choose(kind);
     onPick(kind);
     onClose();
   };
+  if (!place) return null;
   return (
     <>
       <button
@@ -52,9 +49,9 @@ export function CardPickerList({ choice, picker, onPick, onClose }: CardPickerLi
       <div
         className="card-list"
         style={{
-          left: picker.x,
-          top: picker.y + picker.height + gapBelowPicker,
-          width: picker.width,
+          left: place.x,
+          top: place.y + place.height + gapBelowPicker,
+          width: place.width,
           height: open ? openHeight : 0,
         }}
       >

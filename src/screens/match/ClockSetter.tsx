@@ -3,15 +3,9 @@ import type { MatchClock } from "../../clock/MatchClock";
 import type { Observable } from "../../kit/Observable";
 import { useObservable } from "../../kit/useObservable";
 import { translate } from "../../ui/Texts";
+import { useAnchorRect } from "../common/useAnchorRect";
 import { useFocusWhileOpen } from "../common/useFocusWhileOpen";
 import { WheelPicker } from "../common/WheelPicker/WheelPicker";
-
-export interface MeasuredRect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
 
 const wheelHeight = 133;
 const entryHeight = 36;
@@ -52,8 +46,9 @@ function ClockWheel({
 
 /**
  * The floating time setter under the clock panel: a minutes and a seconds wheel that set the
- * clock as they turn. It is placed once, from the scoreboard's rectangle measured at opening; an
- * invisible layer under it takes every other tap and only closes it.
+ * clock as they turn. It is placed from the scoreboard row's rectangle, measured at opening and
+ * again after every resize or rotation, and closes when the row is gone (the phone held upright
+ * shows no scoreboard). An invisible layer under it takes every other tap and only closes it.
  */
 export function ClockSetter({
   clock,
@@ -61,11 +56,14 @@ export function ClockSetter({
   onClose,
 }: {
   clock: MatchClock;
-  scoreboard: MeasuredRect;
+  /** The scoreboard row the setter hangs under. */
+  scoreboard: Element;
   onClose: () => void;
 }) {
   const layer = useRef<HTMLDivElement>(null);
   useFocusWhileOpen(layer);
+  const row = useAnchorRect(scoreboard, onClose);
+  if (!row) return null;
   return (
     <div
       ref={layer}
@@ -85,8 +83,8 @@ export function ClockSetter({
         className="clock-setter"
         aria-label={translate("txt_minutes_and_seconds")}
         style={{
-          left: scoreboard.x + scoreboard.width / 2 - 79.5,
-          top: scoreboard.y + scoreboard.height - 15,
+          left: row.x + row.width / 2 - 79.5,
+          top: row.y + row.height - 15,
         }}
       >
         <div className="clock-setter-box">

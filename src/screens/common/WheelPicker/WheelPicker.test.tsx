@@ -32,8 +32,17 @@ function openWheel(initialIndex = 0, count = 60) {
   };
   const selectedEntries = () =>
     Array.from(wheel.querySelectorAll("[data-selected]"), (entry) => entry.textContent);
-  return { wheel, reported, scrollTo, selectedEntries };
+  // The glides the wheel asks for; happy-dom would only jump there, a timer later.
+  const glides: ScrollToOptions[] = [];
+  wheel.scrollTo = ((options: ScrollToOptions) => glides.push(options)) as typeof wheel.scrollTo;
+  return { wheel, reported, scrollTo, selectedEntries, glides };
 }
+
+/** The selection line lies in the middle of the 133 high wheel, whose top happy-dom puts at 0. */
+const line = 133 / 2;
+/** Where the drum draws the entries one and two below the line. */
+const oneBelow = line + 34.6;
+const twoBelow = line + 60.9;
 
 describe("WheelPicker", () => {
   it("opens at its initial entry without reporting it", () => {
@@ -122,5 +131,128 @@ describe("WheelPicker", () => {
     scrollTo(wheel.scrollTop);
     scrollTo(6 * itemExtent);
     expect(reported).toEqual([5, 6]);
+  });
+
+  type Step =
+    ["down" | "move" | "up" | "cancel" | "click", number] | ["second finger down", number];
+
+  it.each<{ name: string; start: number; steps: Step[]; glideTo: number | null }>([
+    {
+      name: "a tap two below the line",
+      start: 0,
+      steps: [
+        ["down", twoBelow],
+        ["up", twoBelow],
+        ["click", twoBelow],
+      ],
+      glideTo: 2,
+    },
+    {
+      name: "a tap that trembles a little",
+      start: 10,
+      steps: [
+        ["down", oneBelow],
+        ["move", oneBelow + 5],
+        ["up", oneBelow + 5],
+        ["click", oneBelow + 5],
+      ],
+      glideTo: 11,
+    },
+    {
+      name: "a tap one above the line",
+      start: 10,
+      steps: [
+        ["down", line - 34.6],
+        ["up", line - 34.6],
+        ["click", line - 34.6],
+      ],
+      glideTo: 9,
+    },
+    {
+      name: "a tap on the line",
+      start: 10,
+      steps: [
+        ["down", line],
+        ["up", line],
+        ["click", line],
+      ],
+      glideTo: null,
+    },
+    {
+      name: "a tap above the first entry",
+      start: 0,
+      steps: [
+        ["down", line - 50],
+        ["up", line - 50],
+        ["click", line - 50],
+      ],
+      glideTo: null,
+    },
+    {
+      name: "a press that wandered off and came back",
+      start: 10,
+      steps: [
+        ["down", oneBelow],
+        ["move", oneBelow + 20],
+        ["move", oneBelow],
+        ["click", oneBelow],
+      ],
+      glideTo: null,
+    },
+    {
+      name: "a press let go beyond the slop",
+      start: 10,
+      steps: [
+        ["down", oneBelow],
+        ["click", oneBelow + 9],
+      ],
+      glideTo: null,
+    },
+    {
+      name: "a touch the browser took for a scroll",
+      start: 10,
+      steps: [
+        ["down", oneBelow],
+        ["cancel", oneBelow],
+        ["click", oneBelow],
+      ],
+      glideTo: null,
+    },
+    {
+      name: "a second finger on the wheel",
+      start: 10,
+      steps: [
+        ["down", oneBelow],
+        ["second finger down", oneBelow],
+        ["click", oneBelow],
+      ],
+      glideTo: null,
+    },
+  ])("$name glides to $glideTo", ({ start, steps, glideTo }) => {
+    const { wheel, glides } = openWheel(start);
+    for (const [kind, clientY] of steps) {
+      const at = { clientX: 20, clientY, pointerId: 1, isPrimary: true, pointerType: "touch" };
+      if (kind === "down") fireEvent.pointerDown(wheel, at);
+      if (kind === "second finger down")
+        fireEvent.pointerDown(wheel, { ...at, pointerId: 2, isPrimary: false });
+      if (kind === "move") fireEvent.pointerMove(wheel, at);
+      if (kind === "up") fireEvent.pointerUp(wheel, at);
+      if (kind === "cancel") fireEvent.pointerCancel(wheel, at);
+      if (kind === "click") fireEvent.click(wheel, at);
+    }
+    expect(glides).toEqual(
+      glideTo === null ? [] : [{ top: glideTo * itemExtent, behavior: "smooth" }],
+    );
+  });
+
+  it("reports every entry its glide passes, as a turn by hand does", () => {
+    const { wheel, reported, scrollTo, glides, selectedEntries } = openWheel(3);
+    const tapAt = { clientX: 20, clientY: twoBelow, pointerId: 1, isPrimary: true };
+    fireEvent.pointerDown(wheel, tapAt);
+    fireEvent.click(wheel, tapAt);
+    const to = glides[0]?.top ?? 0;
+    for (const position of [3 * 36 + 20, 4 * 36 + 10, to]) scrollTo(position);
+    expect(reported).toEqual([4, 5]);
+    expect(selectedEntries()).toEqual(["05"]);
   });
 });

@@ -7,7 +7,8 @@ import {
   useState,
 } from "react";
 import { useWheelPickerMouseDrag } from "./useWheelPickerMouseDrag";
-import { drumRadius, paintDrum } from "./wheelPickerDrum";
+import { useWheelPickerTap } from "./useWheelPickerTap";
+import { drumRadius, entryDrawnAt, paintDrum } from "./wheelPickerDrum";
 import { entriesPassed, entryAt, keyTarget } from "./wheelPickerMotion";
 import "./wheelPicker.css";
 
@@ -38,9 +39,9 @@ export interface WheelPickerProps {
 
 /**
  * A rotating-drum picker over natively scrolled entries that snap to the selection line: touch
- * and the mouse wheel scroll it as the browser does, a mouse drags it, and as a spin button it
- * takes arrow, page, Home and End keys. Every entry renders at once, which suits wheels of a few
- * hundred entries.
+ * and the mouse wheel scroll it as the browser does, a mouse drags it, a tap on an entry turns
+ * it to that entry, and as a spin button it takes arrow, page, Home and End keys. Every entry
+ * renders at once, which suits wheels of a few hundred entries.
  */
 export function WheelPicker({
   count,
@@ -62,7 +63,8 @@ export function WheelPicker({
   const reported = useRef(entryAt(initialIndex * itemExtent, itemExtent, count));
   const [selected, setSelected] = useState(reported.current);
   const radius = drumRadius(visibleHeight, diameterRatio);
-  const dragHandlers = useWheelPickerMouseDrag(scrollerRef, itemExtent, count);
+  const drag = useWheelPickerMouseDrag(scrollerRef, itemExtent, count);
+  const tap = useWheelPickerTap(turnToEntryAt);
 
   function passTo(target: number) {
     const from = reported.current;
@@ -83,6 +85,18 @@ export function WheelPicker({
     if (!scroller) return;
     passTo(entryAt(scroller.scrollTop, itemExtent, count));
     repaint();
+  }
+
+  /** Turns the wheel to the entry drawn at a tapped height. */
+  function turnToEntryAt(clientY: number) {
+    const scroller = scrollerRef.current;
+    if (!scroller) return;
+    const line = scroller.getBoundingClientRect().top + visibleHeight / 2;
+    const target = entryDrawnAt(clientY - line, scroller.scrollTop, itemExtent, radius, count);
+    if (target === null || Math.abs(scroller.scrollTop - target * itemExtent) < 0.5) return;
+    // A glide rather than a jump: the scroll events on the way report every entry it passes,
+    // as a turn by hand does.
+    scroller.scrollTo({ top: target * itemExtent, behavior: "smooth" });
   }
 
   function onKeyDown(event: KeyboardEvent<HTMLDivElement>) {
@@ -129,7 +143,20 @@ export function WheelPicker({
         aria-valuetext={valueText(selected)}
         onScroll={onScroll}
         onKeyDown={onKeyDown}
-        {...dragHandlers}
+        onPointerDown={(event) => {
+          drag.onPointerDown(event);
+          tap.onPointerDown(event);
+        }}
+        onPointerMove={(event) => {
+          drag.onPointerMove(event);
+          tap.onPointerMove(event);
+        }}
+        onPointerUp={drag.onPointerUp}
+        onPointerCancel={(event) => {
+          drag.onPointerCancel(event);
+          tap.onPointerCancel();
+        }}
+        onClick={tap.onClick}
         className="wheel-picker-scroller"
       >
         <div ref={listRef} aria-hidden="true" className="wheel-picker-list">

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { drumPlacement, drumRadius } from "./wheelPickerDrum";
+import { drumPlacement, drumRadius, entryDrawnAt } from "./wheelPickerDrum";
 
 const radius = drumRadius(133, 1.1);
 
@@ -46,5 +46,40 @@ describe("drumPlacement", () => {
       scaleY: 1,
       opacity: 1,
     });
+  });
+});
+
+describe("entryDrawnAt", () => {
+  const extent = 36;
+
+  it.each([
+    { scrollTop: 0, entries: [0, 1, 2] },
+    { scrollTop: 36 * 5, entries: [3, 4, 5, 6, 7] },
+    { scrollTop: 36 * 5 + 10, entries: [4, 5, 6, 7] },
+  ])("finds each entry where its number is drawn, scrolled to $scrollTop", (c) => {
+    for (const entry of c.entries) {
+      const offset = entry * extent - c.scrollTop;
+      const middle = drawnAt(offset);
+      // The face is squeezed about its middle to scaleY of its height; its number takes the
+      // middle half of it.
+      const reach = (extent / 4) * drumPlacement(offset, radius).scaleY;
+      for (const point of [middle - reach, middle, middle + reach]) {
+        expect(entryDrawnAt(point, c.scrollTop, extent, radius, 60)).toBe(entry);
+      }
+    }
+  });
+
+  it.each([
+    { where: "above the first entry", fromLine: -60, scrollTop: 0 },
+    { where: "below the last entry", fromLine: 60, scrollTop: 36 * 59 },
+    { where: "round the back of the drum", fromLine: radius + 1, scrollTop: 36 * 20 },
+  ])("finds no entry $where", ({ fromLine, scrollTop }) => {
+    expect(entryDrawnAt(fromLine, scrollTop, extent, radius, 60)).toBeNull();
+  });
+
+  it("reads a flat list as laid out", () => {
+    const flat = drumRadius(133, Number.POSITIVE_INFINITY);
+    expect(entryDrawnAt(60, 0, extent, flat, 60)).toBe(2);
+    expect(entryDrawnAt(500, 0, extent, flat, 60)).toBe(14);
   });
 });

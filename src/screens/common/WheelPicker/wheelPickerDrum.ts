@@ -27,6 +27,26 @@ export function drumPlacement(offset: number, radius: number): DrumPlacement {
   return { shiftY: radius * Math.sin(angle) - offset, scaleY: cosine, opacity: cosine };
 }
 
+/**
+ * The entry drawn at a point `fromLine` px below the selection line (negative above it) while
+ * the list is scrolled to `scrollTop`: the point is taken back round the drum to the flat list,
+ * the inverse of drumPlacement, and the entry laid out there is the one. Null where no entry is
+ * drawn: before the first, after the last, or beyond the drum's visible half.
+ */
+export function entryDrawnAt(
+  fromLine: number,
+  scrollTop: number,
+  itemExtent: number,
+  radius: number,
+  count: number,
+): number | null {
+  if (Number.isFinite(radius) && Math.abs(fromLine) >= radius) return null;
+  const offset = Number.isFinite(radius) ? radius * Math.asin(fromLine / radius) : fromLine;
+  const entry = Math.round((scrollTop + offset) / itemExtent);
+  // Math.abs: a point just above the first entry's middle rounds to -0.
+  return entry >= 0 && entry < count ? Math.abs(entry) : null;
+}
+
 /** Drum radius for a picker of the given height; the diameter is that height times the ratio. */
 export function drumRadius(visibleHeight: number, diameterRatio: number): number {
   return (visibleHeight * diameterRatio) / 2;
