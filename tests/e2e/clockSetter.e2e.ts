@@ -35,7 +35,7 @@ async function openSetter() {
 }
 
 describe("the clock setter and the system's back", () => {
-  it("Back closes only the setter; the match screen stays, and a Back at the root keeps it", async () => {
+  it("Back closes only the setter; the match screen stays, and a Back at the root keeps it; so does Escape", async () => {
     const { page } = await openSetter();
     await turnClockWheel(page, "Minutes", 2);
     await page.goBack();
@@ -55,6 +55,11 @@ describe("the clock setter and the system's back", () => {
     await openClockSetter(page);
     await closeClockSetter(page);
     await backHandled(page);
+    expect(await toolbar(page).isVisible()).toBe(true);
+    // A hardware keyboard's Escape closes it too.
+    await openClockSetter(page);
+    await page.keyboard.press("Escape");
+    await clockWheel(page, "Minutes").waitFor({ state: "detached" });
     expect(await toolbar(page).isVisible()).toBe(true);
     expect(page.errors).toEqual([]);
   });

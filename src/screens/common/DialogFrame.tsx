@@ -3,11 +3,12 @@
 // and icons of an event (eventWords, eventKindIcons), the drawn side of a team (drawnSide), and
 // a folder per gesture widget with its maths. It may import ui, kit, data and platform's
 // contracts; never a screen's folder or app/.
-import { type CSSProperties, type MouseEvent, type ReactNode, useEffect, useRef } from "react";
+import { type CSSProperties, type MouseEvent, type ReactNode, useCallback, useRef } from "react";
 import { useNavigator } from "../../kit/KitProvider";
 import { translate } from "../../ui/Texts";
 import { DialogButton } from "./DialogButton";
 import type { CoveredEdges } from "./keyboardCover";
+import { useCloseOnEscape } from "./useCloseOnEscape";
 import { useCoveredEdges } from "./useCoveredEdges";
 import { useFocusWhileOpen } from "./useFocusWhileOpen";
 import "./dialogFrame.css";
@@ -62,14 +63,8 @@ export function DialogFrame({
   fitsAboveKeyboard = false,
 }: DialogFrameProps) {
   const navigator = useNavigator();
-  const close = () => navigator.back();
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Escape") navigator.back();
-    };
-    document.addEventListener("keydown", onKey);
-    return () => document.removeEventListener("keydown", onKey);
-  }, [navigator]);
+  const close = useCallback(() => navigator.back(), [navigator]);
+  useCloseOnEscape(close);
   const panel = useRef<HTMLDivElement>(null);
   useFocusWhileOpen(panel);
   const covered = useCoveredEdges();

@@ -4,6 +4,7 @@ import type { Observable } from "../../kit/Observable";
 import { useObservable } from "../../kit/useObservable";
 import { translate } from "../../ui/Texts";
 import { useAnchorRect } from "../common/useAnchorRect";
+import { useCloseOnEscape } from "../common/useCloseOnEscape";
 import { useFocusWhileOpen } from "../common/useFocusWhileOpen";
 import { WheelPicker } from "../common/WheelPicker/WheelPicker";
 
@@ -62,6 +63,7 @@ export function ClockSetter({
 }) {
   const layer = useRef<HTMLDivElement>(null);
   useFocusWhileOpen(layer);
+  useCloseOnEscape(onClose);
   const row = useAnchorRect(scoreboard, onClose);
   if (!row) return null;
   return (
