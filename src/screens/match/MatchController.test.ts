@@ -120,7 +120,7 @@ describe("goals", () => {
 });
 
 describe("new game and clear", () => {
-  it("start new game keeps the old game and follows a fresh one stored twice", async () => {
+  it("start new game keeps the old game and follows a fresh one, stored named in one write", async () => {
     const { match, store, storedGames, clock, navigator, openDialog } = await startMatch();
     await match.addGoalForSide(true);
     match.swapSides();
@@ -133,7 +133,7 @@ describe("new game and clear", () => {
     expect(navigator.depth).toBe(1);
     await done;
     expect(navigator.depth).toBe(0);
-    expect(store.log).toEqual(["saveGame (no name) 0", "saveGame Team 1 0"]);
+    expect(store.log).toEqual(["saveGame Team 1 0"]);
     await settle();
     const games = await storedGames();
     expect(games.map((game) => [game.id === oldId, game.firstTeamScore])).toEqual([

@@ -2,7 +2,6 @@ import { MatchClock } from "../../clock/MatchClock";
 import { type CardKind, type EventKind, EventKinds, isGoal } from "../../data/EventKind";
 import type { GameEvent } from "../../data/GameEvent";
 import type { GameStore } from "../../data/GameStore";
-import type { Subscription } from "../../data/GameStream";
 import { MatchGame } from "../../data/MatchGame";
 import { isFirst, type Side, sideOf } from "../../data/Side";
 import { Controller } from "../../kit/Controller";
@@ -25,6 +24,7 @@ import { PendingCards } from "./PendingCards";
 import type { ResumedMatch } from "./rememberedMatch";
 import { SaveFailures } from "./SaveFailures";
 import { type MatchScreens, ScreenHandOver } from "./ScreenHandOver";
+import { StoredGameFollower } from "./StoredGameFollower";
 import { TeamEdit } from "./TeamEdit";
 
 export interface MatchControllerDeps {
@@ -53,7 +53,6 @@ const scrollDurationMs = 300;
 export class MatchController extends Controller {
   readonly clock: MatchClock;
   readonly store: GameStore;
-  gameSubscription: Subscription | null = null;
   readonly eventsScroll = new ScrollHolder(this.scheduler);
   readonly game = new Observable(new MatchGame());
   readonly #cards = new PendingCards();
@@ -72,7 +71,8 @@ export class MatchController extends Controller {
 
   readonly #navigator: Navigator;
   readonly #handOver: ScreenHandOver;
-  readonly #writes = new MatchWrites(this.game, this.saveFailures);
+  readonly #writes = new MatchWrites(this.game, this.saveFailures, (m) => this.#storeMatch(m));
+  readonly #follower: StoredGameFollower;
   readonly #memory: MatchMemory | null;
   #resume: ResumedMatch | null;
 
@@ -82,6 +82,9 @@ export class MatchController extends Controller {
     this.store = deps.store;
     this.#navigator = deps.navigator;
     this.#handOver = new ScreenHandOver(deps.navigator, deps.orientation, deps.screens);
+    this.#follower = new StoredGameFollower(this.store, this.game, (copy) =>
+      this.#writes.scoreAsStored(copy),
+    );
     this.#memory = deps.session ? new MatchMemory(deps.session, this) : null;
     this.#resume = deps.resume ?? null;
   }
@@ -110,7 +113,7 @@ export class MatchController extends Controller {
     this.gameEvents.replaceAll(events);
     this.firstTeamOnLeft.set(firstTeamOnLeft);
     this.clock.resume(clock);
-    this.followGame(game.id);
+    this.#follower.follow(game.id);
     // A countdown that ran out while away has stopped now: said once, then kept stopped.
     this.#memory?.remember();
     this.scrollEventsToEnd();
@@ -119,32 +122,39 @@ export class MatchController extends Controller {
   /**
    * Names the game held in `game` with the defaults, stores it and follows it. The names go in
    * at once, before the screen first shows the game: storing it notifies no one who follows it.
+   * A write of nothing but the match's first store, which a later change repeats if it fails.
    */
   prepareNewGame(): Promise<void> {
     Object.assign(this.game.value, newMatchTeams);
-    return this.#writes.run(async (game) => {
-      await this.store.saveGame(game);
-      this.#memory?.remember();
-      this.followGame(game.id);
-    });
+    return this.#writes.run(async () => {});
   }
 
-  /** Stores a fresh game (bare, then named), resets clock, scores and events, then closes the dialog. */
+  /** The first store of the match in progress, which the screen and the session then follow. */
+  async #storeMatch(match: MatchGame): Promise<void> {
+    await this.store.saveGame(match);
+    this.#turnTo(match);
+  }
+
+  /** Shows a stored game, names it in the tab's session and follows it, the old one no more. */
+  #turnTo(game: MatchGame): void {
+    this.game.set(game);
+    this.#memory?.remember();
+    this.#follower.follow(game.id);
+  }
+
+  /** Stores a fresh game, resets clock, scores and events, then closes the dialog. */
   async startNewGame(): Promise<void> {
     await this.#startNewMatch();
     this.#navigator.back();
   }
 
+  /** One store of the fresh game, named; a failure leaves the screen on the stored old one. */
   async #startNewMatch(): Promise<void> {
     await this.#writes.run(async () => {
-      // A copy of the old game still on its way must not replace the new one once it is set.
-      this.gameSubscription?.cancel();
-      this.gameSubscription = null;
-      const fresh = await this.store.saveGame(new MatchGame());
+      const fresh = await this.store.saveGame(Object.assign(new MatchGame(), newMatchTeams));
       this.#writes.startOver();
-      this.game.set(Object.assign(fresh, newMatchTeams));
+      this.#turnTo(fresh);
     });
-    await this.prepareNewGame();
     this.clock.reset();
     this.firstScore.set(0);
     this.secondScore.set(0);
@@ -188,7 +198,11 @@ export class MatchController extends Controller {
     const scores = { first: this.firstScore.value, second: this.secondScore.value };
     let events: GameEvent[];
     try {
-      events = await this.#writes.run((game) => this.store.recordEvent(game, event), goal);
+      events = await this.#writes.run((game) => {
+        // Stamped while the match may not have been stored yet: it names the match as stored.
+        event.matchId = game.id;
+        return this.store.recordEvent(game, event);
+      }, goal);
     } catch (error) {
       if (goal) this.#addGoals(goal, -1);
       throw error;
@@ -264,20 +278,6 @@ export class MatchController extends Controller {
   async openSettings(): Promise<void> {
     const cleared = await this.#handOver.open<boolean>("settings");
     if (cleared === true) runInBackground(this.startNewGame());
-  }
-
-  /** Follows one game at a time; a deleted game (absent delivery) is kept as it is in memory. */
-  followGame(id: bigint): void {
-    this.gameSubscription?.cancel();
-    this.gameSubscription = this.store.watchGame(id).listen(
-      (delivered) => {
-        if (!delivered) return;
-        this.#writes.scoreAsStored(delivered);
-        // Every screen part that shows the game reads `game`, so this rebuilds them all.
-        this.game.set(delivered);
-      },
-      (error) => runInBackground(Promise.reject(error)),
-    );
   }
 
   scrollEventsToEnd(): void {

@@ -7,13 +7,23 @@ import { MatchWrites } from "./MatchWrites";
 import { startMatch } from "./testing/startMatch";
 
 /** The writes on a match in memory, with what each write saw and what was reported, in order. */
-function writes() {
-  const match = new Observable(new MatchGame());
+function writes({ stored = true, firstStoreFails = 0 } = {}) {
+  const match = new Observable(Object.assign(new MatchGame(), stored ? { id: 1n } : {}));
   const log: string[] = [];
-  const queue = new MatchWrites(match, {
-    failed: (error, unsaved) => log.push(`failed ${unsaved} ${error}`),
-    succeeded: () => log.push("succeeded"),
-  });
+  let failures = firstStoreFails;
+  const queue = new MatchWrites(
+    match,
+    {
+      failed: (error, unsaved) => log.push(`failed ${unsaved} ${error}`),
+      succeeded: () => log.push("succeeded"),
+    },
+    async (first) => {
+      log.push("store the match");
+      await Promise.resolve();
+      if (failures-- > 0) throw new Error("disk full");
+      first.id = 7n;
+    },
+  );
   const scores = () => `${match.value.firstTeamScore}:${match.value.secondTeamScore}`;
   /** A write that notes the scores it is stored with, then resolves (or fails) with `outcome`. */
   const write = (name: string, outcome: "stored" | "nothing" | "fails") => async () => {
@@ -168,5 +178,24 @@ describe("taking an event back through the match", () => {
     await match.addEvent("Goal", false);
     const [after] = await storedGames();
     expect(after?.secondTeamScore).toBe(2n);
+  });
+
+  it("stores a match not stored yet before the write that refers to it, until that succeeds", async () => {
+    const { match, log, queue, write } = writes({ stored: false, firstStoreFails: 1 });
+    await expect(queue.run(write("goal", "stored"), "first")).rejects.toThrow("disk full");
+    expect(queue.storedGoals("first")).toBe(0);
+    await queue.run(write("next goal", "stored"), "first");
+    expect(log).toEqual([
+      "store the match",
+      "failed goal Error: disk full",
+      "store the match",
+      "next goal 1:0",
+      "succeeded",
+    ]);
+    expect([match.value.id, queue.storedGoals("first")]).toEqual([7n, 1]);
+    // Stored now: later writes go straight on.
+    log.length = 0;
+    await queue.run(write("a card", "stored"));
+    expect(log).toEqual(["a card 1:0", "succeeded"]);
   });
 });

@@ -19,16 +19,24 @@ const noGoals: Goals = { first: 0, second: 0 };
  * store holds. A write runs once every earlier one has settled, with the match's scores set to
  * the stored goals plus (or, with `change` -1, less) the goal it records or takes back; so a
  * stored score never counts a goal whose own store failed, and each write knows which did.
+ * A match the store does not hold yet (its first store failed) is stored first, by `storeFirst`,
+ * before the write that refers to it: nothing is ever stored under a match that is not.
  */
 export class MatchWrites {
   readonly #match: Readable<MatchGame>;
   readonly #failures: FailureReport;
+  readonly #storeFirst: (match: MatchGame) => Promise<void>;
   #storedGoals: Goals = noGoals;
   #queue: Promise<unknown> = Promise.resolve();
 
-  constructor(match: Readable<MatchGame>, failures: FailureReport) {
+  constructor(
+    match: Readable<MatchGame>,
+    failures: FailureReport,
+    storeFirst: (match: MatchGame) => Promise<void>,
+  ) {
     this.#match = match;
     this.#failures = failures;
+    this.#storeFirst = storeFirst;
   }
 
   /** Goals of a team that the store holds for the match in progress. */
@@ -70,10 +78,15 @@ export class MatchWrites {
   ): Promise<T> {
     const run = this.#queue.then(async () => {
       const match = this.#match.value;
-      const stored = this.#storedGoals;
-      match.firstTeamScore = BigInt(stored.first + (goal === "first" ? change : 0));
-      match.secondTeamScore = BigInt(stored.second + (goal === "second" ? change : 0));
       try {
+        // The match stored first with the goals stored so far, never with this write's goal.
+        if (!match.isStored) {
+          this.scoreAsStored(match);
+          await this.#storeFirst(match);
+        }
+        const stored = this.#storedGoals;
+        match.firstTeamScore = BigInt(stored.first + (goal === "first" ? change : 0));
+        match.secondTeamScore = BigInt(stored.second + (goal === "second" ? change : 0));
         const result = await write(match);
         if (goal && result !== null) {
           this.#storedGoals = { ...this.#storedGoals, [goal]: this.#storedGoals[goal] + change };

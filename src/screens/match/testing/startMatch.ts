@@ -70,6 +70,8 @@ export interface StartOptions {
   resume?: ResumedMatch | null;
   /** The wall clock's start. */
   now?: number;
+  /** A store operation that fails from the start (the launch's first save), until cleared. */
+  failing?: string;
 }
 
 export async function startMatch(options: StartOptions = {}) {
@@ -85,6 +87,7 @@ export async function startMatch(options: StartOptions = {}) {
     await store.openDatabase();
     stores.push(store);
   }
+  store.failing = options.failing ?? null;
   const settings: { result: unknown } = { result: undefined };
   const screens = {
     previousGames: async () => ({ screen: "previous games", binding: () => {} }),
