@@ -11,6 +11,7 @@ import { openStoreWhenFree } from "./app/openStoreWhenFree";
 import { markOnce, startupMarks } from "./app/startupMarks";
 import { browserStoreEnvironment } from "./data/browserStoreEnvironment";
 import { GameStore } from "./data/GameStore";
+import { runsInItsOwnTab } from "./platform/framing/ownTab";
 import { askForPersistentStorage } from "./platform/storage/persistentStorage";
 import "./ui/theme.css";
 
@@ -22,6 +23,14 @@ import "./ui/theme.css";
 async function start(): Promise<void> {
   const root = document.getElementById("root");
   if (!root) throw new Error("The page has no #root element");
+  // Inside another page's frame the app would show the matches, and take taps, under that
+  // page: it says to open it in a tab of its own and opens nothing (the page's head script
+  // leaves the database worker unstarted there too).
+  if (!runsInItsOwnTab()) {
+    const { showFramedPage } = await import("./app/framedPage");
+    showFramedPage(root);
+    return;
+  }
   askForPersistentStorage();
   // The one store of the run: everything after start-up that reaches the database is handed it.
   const store = new GameStore(browserStoreEnvironment);
