@@ -7,6 +7,7 @@ import "./app/app.css";
 // In the page's first style sheet: the page's own splash is drawn with it before any script.
 import "./app/splash.css";
 import { showBusyNotice } from "./app/busyNotice";
+import { openFailureMessage } from "./app/openFailureWords";
 import { openStoreWhenFree } from "./app/openStoreWhenFree";
 import { markOnce, startupMarks } from "./app/startupMarks";
 import { browserStoreEnvironment } from "./data/browserStoreEnvironment";
@@ -39,9 +40,9 @@ async function start(): Promise<void> {
   try {
     await opening;
   } catch (error) {
-    // A damaged file or a browser without the storage the app needs: the user gets a page that
-    // says so and can try again, and for a damaged file keep a copy or start afresh; the files
-    // stay on the phone whatever they choose.
+    // A damaged file, a full phone or a browser without the storage the app needs: the user gets
+    // a page that says so and can try again, and for a damaged file keep a copy or start afresh;
+    // the files stay on the phone whatever they choose.
     console.error("Scorlark could not open its saved matches", error);
     const reload = () => location.reload();
     const [{ showOpenFailure }, { damagedFileChoices }] = await Promise.all([
@@ -49,7 +50,7 @@ async function start(): Promise<void> {
       import("./app/damagedFileChoices"),
     ]);
     const damaged = GameStore.isDamage(error) ? damagedFileChoices(store, reload) : null;
-    showOpenFailure(root, reload, damaged);
+    showOpenFailure(root, reload, damaged, openFailureMessage(error));
     return;
   }
   markOnce(startupMarks.databaseOpen);
