@@ -8,6 +8,8 @@ import type { Plugin } from "vite";
  * 'wasm-unsafe-eval' to compile its WebAssembly; the page's one inline script (the early start
  * of the database worker) is allowed by its hash, so any other inline script is refused.
  * Only the build gets it: the development server injects styles and scripts of its own.
+ * A meta policy cannot say who may frame the page (browsers ignore frame-ancestors there): the
+ * host sends that as headers (see compressedServer.ts), and the app refuses to run in a frame.
  */
 export default function contentSecurityPolicy(): Plugin {
   return {

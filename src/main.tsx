@@ -7,10 +7,12 @@ import "./app/app.css";
 // In the page's first style sheet: the page's own splash is drawn with it before any script.
 import "./app/splash.css";
 import { showBusyNotice } from "./app/busyNotice";
+import { openFailureMessage } from "./app/openFailureWords";
 import { openStoreWhenFree } from "./app/openStoreWhenFree";
 import { markOnce, startupMarks } from "./app/startupMarks";
 import { browserStoreEnvironment } from "./data/browserStoreEnvironment";
 import { GameStore } from "./data/GameStore";
+import { runsInItsOwnTab } from "./platform/framing/ownTab";
 import { askForPersistentStorage } from "./platform/storage/persistentStorage";
 import "./ui/theme.css";
 
@@ -22,6 +24,14 @@ import "./ui/theme.css";
 async function start(): Promise<void> {
   const root = document.getElementById("root");
   if (!root) throw new Error("The page has no #root element");
+  // Inside another page's frame the app would show the matches, and take taps, under that
+  // page: it says to open it in a tab of its own and opens nothing (the page's head script
+  // leaves the database worker unstarted there too).
+  if (!runsInItsOwnTab()) {
+    const { showFramedPage } = await import("./app/framedPage");
+    showFramedPage(root);
+    return;
+  }
   askForPersistentStorage();
   // The one store of the run: everything after start-up that reaches the database is handed it.
   const store = new GameStore(browserStoreEnvironment);
@@ -30,9 +40,9 @@ async function start(): Promise<void> {
   try {
     await opening;
   } catch (error) {
-    // A damaged file or a browser without the storage the app needs: the user gets a page that
-    // says so and can try again, and for a damaged file keep a copy or start afresh; the files
-    // stay on the phone whatever they choose.
+    // A damaged file, a full phone or a browser without the storage the app needs: the user gets
+    // a page that says so and can try again, and for a damaged file keep a copy or start afresh;
+    // the files stay on the phone whatever they choose.
     console.error("Scorlark could not open its saved matches", error);
     const reload = () => location.reload();
     const [{ showOpenFailure }, { damagedFileChoices }] = await Promise.all([
@@ -40,7 +50,7 @@ async function start(): Promise<void> {
       import("./app/damagedFileChoices"),
     ]);
     const damaged = GameStore.isDamage(error) ? damagedFileChoices(store, reload) : null;
-    showOpenFailure(root, reload, damaged);
+    showOpenFailure(root, reload, damaged, openFailureMessage(error));
     return;
   }
   markOnce(startupMarks.databaseOpen);

@@ -24,19 +24,20 @@ function button(key: TextKey, kind: "primary" | "secondary"): HTMLButtonElement 
  * blank page. For a damaged file it also offers a copy of the files, and says where it went,
  * and a start with empty data, which moves the files aside once the user has confirmed it. It
  * stands outside the app's screens, which never started, in the theme's colours. Nothing here
- * deletes a match.
+ * deletes a match. `words` is what it says first (see openFailureWords.ts).
  */
 export function showOpenFailure(
   root: HTMLElement,
   tryAgain: () => void,
   damaged: DamagedFileChoices | null,
+  words: TextKey = "txt_matches_could_not_be_opened",
 ): void {
   appTexts.setLocale({ language: "en" });
   const page = document.createElement("main");
   page.className = "open-failure";
   const message = document.createElement("p");
   message.className = "text-message";
-  message.textContent = appTexts.translate("txt_matches_could_not_be_opened");
+  message.textContent = appTexts.translate(words);
   const outcome = document.createElement("p");
   outcome.className = "text-message open-failure-outcome";
   outcome.setAttribute("role", "status");

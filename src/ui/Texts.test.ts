@@ -120,13 +120,16 @@ const expected: Record<string, string> = {
   txt_what_event_team: "it does not say whether it is the first team's",
   txt_first: "first",
   txt_second: "second",
+  txt_open_in_own_tab: "Open Scorlark in its own tab",
+  txt_matches_could_not_be_opened_storage_full:
+    "Your phone's storage is full, so Scorlark could not open your saved matches. Any matches you saved are still on this phone. Free some space, then tap Try again.",
 };
 
 describe("Translations", () => {
-  it("holds one language with exactly the app's 106 texts", () => {
+  it("holds one language with exactly the app's 108 texts", () => {
     expect(Object.keys(translations)).toEqual(["en"]);
     expect(translations.en).toEqual(expected);
-    expect(Object.keys(expected)).toHaveLength(106);
+    expect(Object.keys(expected)).toHaveLength(108);
   });
 
   it("the privacy placeholder is a 344-character paragraph twice, an empty line between", () => {

@@ -129,6 +129,10 @@ const english = {
   txt_first: "first",
   txt_second: "second",
   txt_privacy_policy_content: `${placeholderParagraph}\n\n${placeholderParagraph}`,
+  // The start-up's refusal to run inside another page, and an opening on a full phone.
+  txt_open_in_own_tab: "Open Scorlark in its own tab",
+  txt_matches_could_not_be_opened_storage_full:
+    "Your phone's storage is full, so Scorlark could not open your saved matches. Any matches you saved are still on this phone. Free some space, then tap Try again.",
 } as const satisfies Record<string, string>;
 
 /** A key of the app's texts: a key the table lacks fails the type-check instead of showing itself. */

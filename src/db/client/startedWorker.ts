@@ -24,17 +24,27 @@ export function takeStartedWorker(): StartedWorker | undefined {
   return started;
 }
 
-/** The head script, for a worker built to `url` (relative to the page). */
+/**
+ * The head script, for a worker built to `url` (relative to the page). A page inside another
+ * page's frame (or one whose top cannot be read) starts no worker: the app does not run there,
+ * and the worker would take the database from the app's own tab.
+ */
 export function startWorkerScript(url: string): string {
   return [
-    "if (window.isSecureContext && navigator.storage && navigator.storage.getDirectory) {",
-    `  const worker = new Worker(${JSON.stringify(url)}, { type: "module" });`,
-    "  const started = { worker, error: null };",
-    "  worker.onerror = (event) => {",
-    "    event.preventDefault();",
-    '    started.error = event.message || "it could not be started";',
-    "  };",
-    `  window.${startedWorkerKey} = started;`,
+    "{",
+    "  let ownTab = false;",
+    "  try {",
+    "    ownTab = window.top === window.self;",
+    "  } catch {}",
+    "  if (ownTab && window.isSecureContext && navigator.storage && navigator.storage.getDirectory) {",
+    `    const worker = new Worker(${JSON.stringify(url)}, { type: "module" });`,
+    "    const started = { worker, error: null };",
+    "    worker.onerror = (event) => {",
+    "      event.preventDefault();",
+    '      started.error = event.message || "it could not be started";',
+    "    };",
+    `    window.${startedWorkerKey} = started;`,
+    "  }",
     "}",
   ].join("\n");
 }
