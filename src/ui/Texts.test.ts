@@ -120,13 +120,20 @@ const expected: Record<string, string> = {
   txt_what_event_team: "it does not say whether it is the first team's",
   txt_first: "first",
   txt_second: "second",
+  txt_import_result_cleaned:
+    "{imported} matches imported, {skipped} already here; {cleaned} had characters removed from a team name",
+  txt_what_name_broken: "the {team} team's name holds a damaged character",
+  txt_what_score_goals: "the {team} team's score does not match its goals",
+  txt_what_event_kind: "its kind is not Goal, Yellow card, Red card or No cards",
+  txt_what_event_stamp_broken: "its minute stamp holds a damaged character",
+  txt_what_event_stamp_length: "its minute stamp is longer than 16 characters",
 };
 
 describe("Translations", () => {
-  it("holds one language with exactly the app's 106 texts", () => {
+  it("holds one language with exactly the app's 112 texts", () => {
     expect(Object.keys(translations)).toEqual(["en"]);
     expect(translations.en).toEqual(expected);
-    expect(Object.keys(expected)).toHaveLength(106);
+    expect(Object.keys(expected)).toHaveLength(112);
   });
 
   it("the privacy placeholder is a 344-character paragraph twice, an empty line between", () => {

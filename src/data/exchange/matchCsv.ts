@@ -1,6 +1,6 @@
 import { sideOf, teamOf } from "../Side";
+import { microsToIso } from "./isoTime";
 import type { ExchangedMatch } from "./matchFile";
-import { microsToIso } from "./matchFile";
 
 const header = [
   "match time (UTC)",
