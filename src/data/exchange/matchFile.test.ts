@@ -131,4 +131,16 @@ describe("export and import", () => {
     });
     expect((await store.allGames()).map((game) => game.firstTeamName)).toEqual(["Lions", "Team 1"]);
   });
+
+  it("takes a match stored with an override in a name, brought back by its export, as already here", async () => {
+    const store = await openStore();
+    await store.saveGame(Object.assign(new MatchGame(), { firstTeamName: "\u202eLions" }));
+    const checked = checkMatchFile(encodeMatchFile(await store.exportMatches(), new Date()), rules);
+    expect(checked.ok && checked.cleaned).toEqual([0]);
+    expect(checked.ok && (await store.importMatches(checked.matches))).toEqual({
+      imported: 0,
+      alreadyHere: 1,
+      importedIndexes: [],
+    });
+  });
 });
