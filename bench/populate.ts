@@ -32,6 +32,13 @@ export function benchEvent(matchId: bigint, index: number): GameEvent {
   });
 }
 
+/** Counts the event in the game's score when it is a goal, as the app's stores do. */
+export function scoreEvent(game: MatchGame, event: GameEvent): void {
+  if (event.type !== "Goal") return;
+  if (event.isForFirstTeam) game.firstTeamScore += 1n;
+  else game.secondTeamScore += 1n;
+}
+
 /** Fills the store through the database layer, then closes it; returns the big game's id. */
 export async function populate({ games, events, bigGameEvents }: PopulateSize): Promise<bigint> {
   const database = await ObjectDatabase.open(() => new WorkerTransport(), {
@@ -56,7 +63,9 @@ export async function populate({ games, events, bigGameEvents }: PopulateSize): 
     for (const owner of stored.slice(start, start + 1000)) {
       const count = owner === bigGame ? bigGameEvents : Math.round(others);
       for (let i = 0; i < count && made < events; i++, made++) {
-        batch.push(benchEvent(owner.id, i));
+        const event = benchEvent(owner.id, i);
+        scoreEvent(owner, event);
+        batch.push(event);
         owners.push(owner);
       }
     }
@@ -72,6 +81,10 @@ export async function populate({ games, events, bigGameEvents }: PopulateSize): 
     }
     await link.commit();
   }
+  // The scores their goals make, so that every game is one the app could have stored.
+  const scores = database.write();
+  scores.putAll(gameCollection, stored);
+  await scores.commit();
   await database.close();
   return bigGame.id;
 }

@@ -1,13 +1,14 @@
 // Runs in headless Chromium on the real worker and OPFS. Each figure is a median in ms.
 
 import { browserStoreEnvironment } from "../src/data/browserStoreEnvironment";
-import { checkMatchFile, encodeMatchFile } from "../src/data/exchange/matchFile";
+import { checkMatchFile } from "../src/data/exchange/checkMatchFile";
+import { encodeMatchFile } from "../src/data/exchange/matchFile";
 import { GameStore } from "../src/data/GameStore";
 import type { MatchGame } from "../src/data/MatchGame";
 import { graphemeCount } from "../src/kit/graphemes";
 import { logoAssets } from "../src/ui/assets";
 import { dexieGame, dexieGoal, openDexie } from "./dexieGoalPath";
-import { benchEvent, benchGame, populate } from "./populate";
+import { benchEvent, benchGame, populate, scoreEvent } from "./populate";
 import { median, sample } from "./stats";
 
 declare global {
@@ -29,7 +30,7 @@ function goalSamples(
     async () => {
       // The app's goal path: event, link, score and the events' read in one message.
       const goal = benchEvent(current.id, minute++);
-      current.firstTeamScore += 1n;
+      scoreEvent(current, goal);
       await store.recordEvent(current, goal);
     },
     warmUp,

@@ -7,7 +7,7 @@
 import { DatabaseError, type DatabaseFile, minInt64 } from "../db";
 import { copyOfDamagedFiles, setDamagedFilesAside } from "./damagedFiles";
 import type { ExchangedMatch } from "./exchange/matchFile";
-import { readMatches, storeMatches } from "./exchange/storedMatches";
+import { type ImportedMatches, readMatches, storeMatches } from "./exchange/storedMatches";
 import type { GameEvent } from "./GameEvent";
 import { type GameStream, gameStream } from "./GameStream";
 import type { MatchGame } from "./MatchGame";
@@ -176,9 +176,7 @@ export class GameStore {
    * events new ids and the link. A match equal to one already stored (or to an earlier one of
    * the file) is skipped, so a file imported twice adds nothing; a failure stores none of it.
    */
-  async importMatches(
-    matches: readonly ExchangedMatch[],
-  ): Promise<{ imported: number; alreadyHere: number }> {
+  async importMatches(matches: readonly ExchangedMatch[]): Promise<ImportedMatches> {
     return storeMatches(this.store, matches);
   }
 

@@ -123,13 +123,20 @@ const expected: Record<string, string> = {
   txt_open_in_own_tab: "Open Scorlark in its own tab",
   txt_matches_could_not_be_opened_storage_full:
     "Your phone's storage is full, so Scorlark could not open your saved matches. Any matches you saved are still on this phone. Free some space, then tap Try again.",
+  txt_import_result_cleaned:
+    "{imported} matches imported, {skipped} already here; {cleaned} had characters removed from a team name",
+  txt_what_name_broken: "the {team} team's name holds a damaged character",
+  txt_what_score_goals: "the {team} team's score does not match its goals",
+  txt_what_event_kind: "its kind is not Goal, Yellow card, Red card or No cards",
+  txt_what_event_stamp_broken: "its minute stamp holds a damaged character",
+  txt_what_event_stamp_length: "its minute stamp is longer than 16 characters",
 };
 
 describe("Translations", () => {
-  it("holds one language with exactly the app's 108 texts", () => {
+  it("holds one language with exactly the app's 114 texts", () => {
     expect(Object.keys(translations)).toEqual(["en"]);
     expect(translations.en).toEqual(expected);
-    expect(Object.keys(expected)).toHaveLength(108);
+    expect(Object.keys(expected)).toHaveLength(114);
   });
 
   it("the privacy placeholder is a 344-character paragraph twice, an empty line between", () => {

@@ -133,6 +133,14 @@ const english = {
   txt_open_in_own_tab: "Open Scorlark in its own tab",
   txt_matches_could_not_be_opened_storage_full:
     "Your phone's storage is full, so Scorlark could not open your saved matches. Any matches you saved are still on this phone. Free some space, then tap Try again.",
+  // What an import refuses beyond a field's type, and what it changed of what it stored.
+  txt_import_result_cleaned:
+    "{imported} matches imported, {skipped} already here; {cleaned} had characters removed from a team name",
+  txt_what_name_broken: "the {team} team's name holds a damaged character",
+  txt_what_score_goals: "the {team} team's score does not match its goals",
+  txt_what_event_kind: "its kind is not Goal, Yellow card, Red card or No cards",
+  txt_what_event_stamp_broken: "its minute stamp holds a damaged character",
+  txt_what_event_stamp_length: "its minute stamp is longer than 16 characters",
 } as const satisfies Record<string, string>;
 
 /** A key of the app's texts: a key the table lacks fails the type-check instead of showing itself. */

@@ -160,6 +160,32 @@ describe("export and import", () => {
     expect([...days].sort()).toEqual(days);
   });
 
+  it("takes hidden characters out of imported names, says of how many matches, and adds them once", async () => {
+    const context = await phoneContext(landscapePhone);
+    const page = await openMatchScreen(context);
+    await openPortraitScreen(page, "Settings");
+    const path = join(tmpdir(), `scorlark-hidden-${Date.now()}.json`);
+    const match = (firstTeamName: string) => ({
+      timestamp: "2025-09-13T15:00:00.000000Z",
+      firstTeamName,
+      secondTeamName: "Rovers",
+      firstTeamScore: "0",
+      secondTeamScore: "0",
+      events: [],
+    });
+    // A right-to-left override that would show "snoiL", and a BEL.
+    const matches = [match("\u202eLions\u0007"), match("Tigers")];
+    await writeFile(path, JSON.stringify({ format: "scorlark-matches", version: 1, matches }));
+    await importFile(page, path);
+    await outcome(page)
+      .getByText("2 matches imported, 0 already here; 1 had characters removed from a team name")
+      .waitFor();
+    await importFile(page, path);
+    await outcome(page).getByText("0 matches imported, 2 already here").waitFor();
+    const names = (await storedGames(context)).map((game) => game.firstTeamName);
+    expect(names).toEqual(["Team 1", "Lions", "Tigers"]);
+  });
+
   it("a bad file changes nothing and says what is wrong, and where", async () => {
     const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);

@@ -1,4 +1,5 @@
 import { GameEvent } from "../GameEvent";
+import { withoutHiddenCharacters } from "../hiddenCharacters";
 import { MatchGame } from "../MatchGame";
 import type { ExchangedEvent, ExchangedMatch } from "./matchFile";
 
@@ -34,9 +35,20 @@ export function exchangedMatches(
   }));
 }
 
-/** What makes two matches the same match: every field and every event, in order. */
+const cleanName = (name: string | null) => (name === null ? null : withoutHiddenCharacters(name));
+
+/**
+ * What makes two matches the same match: every field and every event, in order, the team names
+ * without hidden characters. An import takes those out, so a match stored while names could
+ * still hold them equals the one its own export brings back.
+ */
 export function matchKey(match: ExchangedMatch): string {
-  return JSON.stringify(match, (_, value) => (typeof value === "bigint" ? `${value}n` : value));
+  const named = {
+    ...match,
+    firstTeamName: cleanName(match.firstTeamName),
+    secondTeamName: cleanName(match.secondTeamName),
+  };
+  return JSON.stringify(named, (_, value) => (typeof value === "bigint" ? `${value}n` : value));
 }
 
 /** A match of a file as records to store (no ids yet: the store gives them). */

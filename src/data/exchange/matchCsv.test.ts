@@ -33,8 +33,45 @@ describe("the spreadsheet's rows", () => {
       "2025-12-20T10:00:00.000001Z,'-1+2,1,Team 2,0,Goal,12','-1+2",
     ],
     ["no name", null, "2025-12-20T10:00:00.000001Z,,1,Team 2,0,Goal,12',"],
+    [
+      "a formula after a space",
+      " =1+1",
+      "2025-12-20T10:00:00.000001Z,' =1+1,1,Team 2,0,Goal,12',' =1+1",
+    ],
+    [
+      "a formula after spaces of other kinds",
+      "\u00a0\u3000@SUM(A1)",
+      "2025-12-20T10:00:00.000001Z,'\u00a0\u3000@SUM(A1),1,Team 2,0,Goal,12','\u00a0\u3000@SUM(A1)",
+    ],
+    [
+      "a formula after a tab, the tab dropped",
+      "\t+1",
+      "2025-12-20T10:00:00.000001Z,'+1,1,Team 2,0,Goal,12','+1",
+    ],
+    [
+      "a space before a name",
+      " Lions",
+      "2025-12-20T10:00:00.000001Z, Lions,1,Team 2,0,Goal,12', Lions",
+    ],
+    [
+      "NUL, BEL, DEL and a line break",
+      "Li\u0000o\u0007n\u007fs\r\nFC",
+      "2025-12-20T10:00:00.000001Z,LionsFC,1,Team 2,0,Goal,12',LionsFC",
+    ],
+    [
+      "a right-to-left override and an isolate",
+      "\u202eLi\u2067ons\u2069",
+      "2025-12-20T10:00:00.000001Z,Lions,1,Team 2,0,Goal,12',Lions",
+    ],
   ])("%s", (_, name, row) => {
     expect(matchCsvRows(match(name, [goal]))).toEqual([row]);
+  });
+
+  it("drops control characters from the event's cells too", () => {
+    const event = { type: "Red\u0000 card", timestamp: "\u00077' ", isForFirstTeam: false };
+    expect(matchCsvRows(match("Lions", [event]))).toEqual([
+      "2025-12-20T10:00:00.000001Z,Lions,1,Team 2,0,Red card,7',Team 2",
+    ]);
   });
 
   it("gives a match without events one row, and the sheet its header", () => {

@@ -1,6 +1,7 @@
+import { withoutHiddenCharacters } from "../hiddenCharacters";
 import { sideOf, teamOf } from "../Side";
+import { microsToIso } from "./isoTime";
 import type { ExchangedMatch } from "./matchFile";
-import { microsToIso } from "./matchFile";
 
 const header = [
   "match time (UTC)",
@@ -14,13 +15,16 @@ const header = [
 ];
 
 /**
- * A cell as a spreadsheet reads it safely: quoted when it holds a comma, a quote or a line
- * break, and a text that a spreadsheet would take for a formula (=, +, -, @, a tab or a
- * return first) starts with an apostrophe, so that a team name never runs as one.
+ * A cell as a spreadsheet reads it safely: without control characters (line breaks, tabs and
+ * returns included) nor the others that draw as nothing or turn the text around (a name stored
+ * before names were kept clean may hold them), quoted when it holds a comma or a quote, and a
+ * text that a spreadsheet would take for a formula (=, +, -, @ first, or after white space,
+ * which spreadsheets skip) starts with an apostrophe, so that a team name never runs as one.
  */
 function cell(text: string): string {
-  const safe = /^[=+\-@\t\r]/.test(text) ? `'${text}` : text;
-  return /[",\r\n]/.test(safe) ? `"${safe.replaceAll('"', '""')}"` : safe;
+  const shown = withoutHiddenCharacters(text);
+  const safe = /^\s*[=+\-@]/.test(shown) ? `'${shown}` : shown;
+  return /[",]/.test(safe) ? `"${safe.replaceAll('"', '""')}"` : safe;
 }
 
 /** The spreadsheet's rows of one match: one per event, or one with its result alone. */

@@ -17,6 +17,14 @@ export async function readMatches({
   return exchangedMatches(storedGames, storedEvents);
 }
 
+/** What an import stored. */
+export interface ImportedMatches {
+  imported: number;
+  alreadyHere: number;
+  /** Indexes (from 0) of the matches given that were stored, in order. */
+  importedIndexes: number[];
+}
+
 /**
  * Stores the matches in one write transaction: each gets a new id, its events new ids and the
  * link. A match equal to one already stored (or to an earlier one of the file) is skipped.
@@ -24,16 +32,16 @@ export async function readMatches({
 export async function storeMatches(
   store: OpenStore,
   matches: readonly ExchangedMatch[],
-): Promise<{ imported: number; alreadyHere: number }> {
+): Promise<ImportedMatches> {
   const { database, games, events } = store;
   const known = new Set((await readMatches(store)).map(matchKey));
   const transaction = database.write();
-  let imported = 0;
-  for (const match of matches) {
+  const importedIndexes: number[] = [];
+  for (const [index, match] of matches.entries()) {
     const key = matchKey(match);
     if (known.has(key)) continue;
     known.add(key);
-    imported += 1;
+    importedIndexes.push(index);
     const { game, events: gameEvents } = recordsOf(match);
     const gameStep = transaction.put(games, game);
     const steps = new Map<GameEvent, number>();
@@ -54,6 +62,7 @@ export async function storeMatches(
       ofStep: steps.get(event)!,
     }));
   }
+  const imported = importedIndexes.length;
   if (imported > 0) await transaction.commit();
-  return { imported, alreadyHere: matches.length - imported };
+  return { imported, alreadyHere: matches.length - imported, importedIndexes };
 }

@@ -41,6 +41,18 @@ describe("team editor", () => {
     { field: "tabs and a no-break space", text: "\t\u00a0 ", saved: "Team 1" },
     { field: "control characters", text: "Li\u0000o\u0007ns\u001b\u2028", saved: "Lions" },
     { field: "only control characters", text: "\u0001\u0002", saved: "Team 1" },
+    { field: "overrides and isolates", text: "\u202eLi\u2066on\u2069s\u202a", saved: "Lions" },
+    { field: "only an override", text: "\u202d\u202e", saved: "Team 1" },
+    {
+      field: "an override among fifteen letters, not counted",
+      text: `${"W".repeat(14)}\u202eXY`,
+      saved: `${"W".repeat(14)}X`,
+    },
+    {
+      field: "a letter under a thousand accents",
+      text: `Lions\u00e9e${"\u0301".repeat(1000)}`,
+      saved: "Lions\u00e9",
+    },
     { field: "fifteen emoji", text: "🦁".repeat(15), saved: "🦁".repeat(15) },
     { field: "sixteen families", text: "👨‍👩‍👧".repeat(16), saved: "👨‍👩‍👧".repeat(15) },
   ])("keeps a clean name whatever fills the field: $field", async ({ text, saved }) => {

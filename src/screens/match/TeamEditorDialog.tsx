@@ -1,3 +1,4 @@
+import { teamNameMaxLength } from "../../data/teamNameLimits";
 import { useNavigator, useRegistry } from "../../kit/KitProvider";
 import { runInBackground } from "../../kit/runInBackground";
 import { useObservable } from "../../kit/useObservable";
@@ -6,7 +7,6 @@ import { DialogFrame } from "../common/DialogFrame";
 import { LabelledTextField } from "./LabelledTextField";
 import { LogoPicker } from "./LogoPicker";
 import { MatchController } from "./MatchController";
-import { teamNameMaxLength } from "./teamName";
 import "./dialogs.css";
 
 /**

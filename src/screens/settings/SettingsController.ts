@@ -117,7 +117,8 @@ export class SettingsController extends Controller {
   /**
    * "Import matches": a file the user picks, checked whole in a worker of its own before
    * anything is stored, then stored in one transaction (the match in progress is not touched).
-   * Says how many came in and how many were here already, or what is wrong with the file.
+   * Says how many came in and how many were here already, and of those that came in how many
+   * had hidden characters taken out of a team's name; or what is wrong with the file.
    */
   async importMatches(): Promise<void> {
     const file = await this.#requireFiles().pick(".json,application/json");
@@ -132,8 +133,15 @@ export class SettingsController extends Controller {
         this.dataMessage.set(importProblemText(checked));
         return;
       }
-      const { imported, alreadyHere } = await this.store.importMatches(checked.matches);
-      this.dataMessage.set(translateWith("txt_import_result", { imported, skipped: alreadyHere }));
+      const { imported, alreadyHere, importedIndexes } = await this.store.importMatches(
+        checked.matches,
+      );
+      const changed = new Set(checked.cleaned);
+      const cleaned = importedIndexes.filter((index) => changed.has(index)).length;
+      const counts = { imported, skipped: alreadyHere, cleaned };
+      this.dataMessage.set(
+        translateWith(cleaned > 0 ? "txt_import_result_cleaned" : "txt_import_result", counts),
+      );
     }, "txt_import_failed");
   }
 

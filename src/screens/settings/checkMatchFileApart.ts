@@ -1,4 +1,4 @@
-import type { MatchFileCheck } from "../../data/exchange/matchFile";
+import type { MatchFileCheck } from "../../data/exchange/checkMatchFile";
 
 /**
  * Checks an import file's text in a worker of its own, so the screen keeps drawing while a

@@ -1,4 +1,8 @@
-import type { FieldProblem, FileProblem, MatchFileProblem } from "../../data/exchange/matchFile";
+import type {
+  FieldProblem,
+  FileProblem,
+  MatchFileProblem,
+} from "../../data/exchange/matchFileProblems";
 import { translate, translateWith } from "../../ui/Texts";
 import type { TextKey } from "../../ui/Translations";
 
@@ -17,16 +21,23 @@ const fieldProblems: Record<FieldProblem, [TextKey, "first" | "second" | null]> 
   time: ["txt_what_time", null],
   events: ["txt_what_events", null],
   firstName: ["txt_what_name", "first"],
+  firstNameBroken: ["txt_what_name_broken", "first"],
   firstNameLength: ["txt_what_name_length", "first"],
   firstLogo: ["txt_what_logo", "first"],
   firstScore: ["txt_what_score", "first"],
+  firstGoals: ["txt_what_score_goals", "first"],
   secondName: ["txt_what_name", "second"],
+  secondNameBroken: ["txt_what_name_broken", "second"],
   secondNameLength: ["txt_what_name_length", "second"],
   secondLogo: ["txt_what_logo", "second"],
   secondScore: ["txt_what_score", "second"],
+  secondGoals: ["txt_what_score_goals", "second"],
   notEvent: ["txt_what_not_event", null],
   eventType: ["txt_what_event_type", null],
+  eventKind: ["txt_what_event_kind", null],
   eventStamp: ["txt_what_event_stamp", null],
+  eventStampBroken: ["txt_what_event_stamp_broken", null],
+  eventStampLength: ["txt_what_event_stamp_length", null],
   eventTeam: ["txt_what_event_team", null],
 };
 
