@@ -30,6 +30,11 @@ export class FakePageVisibility implements PageVisibility {
     for (const listener of [...this.#shown]) listener();
   }
 
+  /** Shown, its event still on the way: work already due (a late timer) may run before it. */
+  becomeVisibleUntold(): void {
+    this.#visible = true;
+  }
+
   becomeHidden(): void {
     this.#visible = false;
     for (const listener of [...this.#hidden]) listener();
