@@ -129,6 +129,8 @@ const english = {
   txt_first: "first",
   txt_second: "second",
   txt_privacy_policy_content: `${placeholderParagraph}\n\n${placeholderParagraph}`,
+  // The match clock, stopped after a reload because the phone's time changed meanwhile.
+  txt_clock_paused_time_changed: "The clock was paused while the phone's time changed",
 } as const satisfies Record<string, string>;
 
 /** A key of the app's texts: a key the table lacks fails the type-check instead of showing itself. */
