@@ -34,6 +34,8 @@ export class CountdownTime {
   #lastMonotonic = 0;
   /** All the sleeps taken so far, in ms. */
   #slept = 0;
+  /** The wall clock less this time line, as last set. */
+  #wallOffset = 0;
   #hiddenSinceRead = false;
   #stopListening: (() => void)[] = [];
 
@@ -43,14 +45,15 @@ export class CountdownTime {
   }
 
   /**
-   * Starts measuring from now, which it returns; `onShownAgain` is called each time the page is
-   * shown again until `stop`, once the time slept meanwhile has been taken.
+   * Starts measuring from now, which it returns. Until `stop`, `onShownAgain` is called each time
+   * the page is shown again; a reading then takes the time the phone slept meanwhile.
    */
   start(onShownAgain: () => void): number {
     this.stop();
     this.#lastWall = this.#scheduler.now();
     this.#lastMonotonic = this.#scheduler.monotonic();
     this.#hiddenSinceRead = false;
+    this.#wallOffset = this.#lastWall - (this.#lastMonotonic + this.#slept);
     const visibility = this.#visibility;
     if (visibility) {
       this.#stopListening = [
@@ -82,11 +85,24 @@ export class CountdownTime {
     this.#hiddenSinceRead = false;
     this.#lastWall = wall;
     this.#lastMonotonic = monotonic;
-    return monotonic + this.#slept;
+    const time = monotonic + this.#slept;
+    this.#wallOffset = this.#offsetNow(wall - time);
+    return time;
   }
 
   /** The wall-clock time of a moment on this time line, as the wall clock reads now. */
   onWallClock(moment: number): number {
-    return this.#scheduler.now() + moment - (this.#scheduler.monotonic() + this.#slept);
+    const wall = this.#scheduler.now();
+    return moment + this.#offsetNow(wall - (this.#scheduler.monotonic() + this.#slept));
+  }
+
+  /**
+   * The wall clock's offset from this time line is kept until it moves by a second or more (the
+   * phone's time set, or a slow drift over a long match), so that the deadline it gives stays
+   * put from one reading to the next, and from one page to the next, rather than wander by the
+   * two clocks' sub-millisecond disagreements.
+   */
+  #offsetNow(offset: number): number {
+    return Math.abs(offset - this.#wallOffset) < sleepNoticedMs ? this.#wallOffset : offset;
   }
 }

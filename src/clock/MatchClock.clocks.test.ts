@@ -39,6 +39,18 @@ describe("a running countdown and the phone's clocks", () => {
     expect(seen).toEqual([9, 8, 7, 6, 5, 4]);
   });
 
+  it("keeps the deadline a reload reads while the two clocks disagree by under a second", () => {
+    const { scheduler, clock, advanceSeconds } = setUp(10, 0);
+    clock.toggleRunning();
+    const { deadline } = clock.state();
+    expect(deadline).toBe(scheduler.now() + 600_000);
+    for (const nudgeMs of [0.3, -0.7, 400, -250]) {
+      scheduler.jumpWallClock(nudgeMs);
+      advanceSeconds(1);
+      expect(clock.state().deadline).toBe(deadline);
+    }
+  });
+
   // On Android the monotonic clock stands still while the phone sleeps: the wall clock alone
   // tells how long it slept, whichever of the page's wake-ups comes first.
   it.each([

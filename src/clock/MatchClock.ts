@@ -81,8 +81,9 @@ export class MatchClock extends Controller {
       seconds: this.seconds.value,
       remainingSeconds: this.remainingSeconds.value,
       running,
+      // In whole ms, as the wall clock reads.
       deadline: running
-        ? this.#time.onWallClock(this.#countStartedAt + this.#countFrom * tickMs)
+        ? Math.round(this.#time.onWallClock(this.#countStartedAt + this.#countFrom * tickMs))
         : null,
       takenAt: this.scheduler.now(),
     };
