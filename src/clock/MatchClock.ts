@@ -5,18 +5,10 @@ import { Listeners } from "../kit/Listeners";
 import { Observable } from "../kit/Observable";
 import type { Scheduler, Timer } from "../kit/Scheduler";
 import type { PageVisibility } from "../platform/visibility/PageVisibility";
+import { type ClockState, timeLeftOnResume } from "./ClockState";
+import { CountdownTime } from "./CountdownTime";
 
 const tickMs = 1000;
-
-/** What a later page needs to go on with the clock: its set time and where the countdown stands. */
-export interface ClockState {
-  minutes: number;
-  seconds: number;
-  remainingSeconds: number;
-  running: boolean;
-  /** Wall-clock ms at which a running countdown reaches zero; null while it is stopped. */
-  deadline: number | null;
-}
 
 /**
  * The match's countdown. The user sets minutes and seconds; a start always counts down from
@@ -24,35 +16,37 @@ export interface ClockState {
  *
  * The remaining time is not counted down tick by tick: browsers hold timers back in hidden tabs
  * and on locked phones, and a counted clock would fall behind by every missed tick. Each tick
- * instead works it out from the wall clock: the total the countdown started from, less the whole
- * seconds since it started (rounded, so a tick that fires a little early or late still takes
- * exactly one second off). When the page is shown again the time is brought up to date at once.
- * A wall clock set back (by the user, or by the network's time) would make the countdown jump
- * back and then stand still until the wall clock caught up: a step back is measured on the
- * monotonic clock instead, which sets never move, and the start is moved by the difference.
+ * instead works it out from the time gone by (`CountdownTime`: the monotonic clock, with the
+ * phone's sleeps taken from the wall clock): the total the countdown started from, less the
+ * whole seconds since it started (rounded, so a tick that fires a little early or late still
+ * takes exactly one second off). When the page is shown again the time is brought up to date at
+ * once. The wall clock's own reading serves only across a reload, through the deadline, and only
+ * where it can be believed; where it cannot, the clock stands at the time it last showed and
+ * says why (`pausedForTimeChange`).
  */
 export class MatchClock extends Controller {
   readonly minutes = new Observable(0);
   readonly seconds = new Observable(0);
   readonly remainingSeconds = new Observable(0);
   readonly running = new Observable(false);
+  /**
+   * True from a resume that stopped the countdown because the phone's time changed while the
+   * page was away, until the clock is next started, set or reset.
+   */
+  readonly pausedForTimeChange = new Observable(false);
   /** Null until first started; after a stop it holds the cancelled timer. */
   ticker: Timer | null = null;
 
-  readonly #visibility: PageVisibility | null;
+  readonly #time: CountdownTime;
   readonly #finished = new Listeners();
-  #stopWatchingVisibility: (() => void) | null = null;
-  /** Seconds the running countdown counts down from, and when (wall clock) it did so. */
+  /** Seconds the running countdown counts down from, and when (on `#time`) it did so. */
   #countFrom = 0;
   #countStartedAt = 0;
   #lastTickAt = 0;
-  /** Both clocks when the countdown last looked at them, to tell a set-back wall clock. */
-  #lastWall = 0;
-  #lastMonotonic = 0;
 
   constructor(scheduler: Scheduler, visibility: PageVisibility | null = null) {
     super(scheduler);
-    this.#visibility = visibility;
+    this.#time = new CountdownTime(scheduler, visibility);
   }
 
   get setTotalSeconds(): number {
@@ -60,35 +54,38 @@ export class MatchClock extends Controller {
   }
 
   toggleRunning(): void {
+    this.pausedForTimeChange.set(false);
     if (this.running.value) {
       this.stop();
       return;
     }
-    const now = this.scheduler.now();
-    this.#run(this.setTotalSeconds, now, now);
+    this.#run(this.setTotalSeconds, 0);
   }
 
-  /** Counts down from `countFrom` seconds as started at `startedAt`, ticking from `now` on. */
-  #run(countFrom: number, startedAt: number, now: number): void {
+  /** Counts down from `countFrom` seconds as started `sinceStartMs` ago, ticking from now on. */
+  #run(countFrom: number, sinceStartMs: number): void {
+    const now = this.#time.start(() => this.#catchUp());
     this.#countFrom = countFrom;
-    this.#countStartedAt = startedAt;
+    this.#countStartedAt = now - sinceStartMs;
     this.#lastTickAt = now;
-    this.#lastWall = now;
-    this.#lastMonotonic = this.scheduler.monotonic();
     this.ticker = this.scheduler.periodic(tickMs, () => this.tick());
-    this.#stopWatchingVisibility = this.#visibility?.onBecameVisible(() => this.#catchUp()) ?? null;
     // Last, so that whoever follows the clock sees the whole new state, deadline included.
     this.remainingSeconds.set(this.#remainingAt(now));
     this.running.set(true);
   }
 
   state(): ClockState {
+    const running = this.running.value;
     return {
       minutes: this.minutes.value,
       seconds: this.seconds.value,
       remainingSeconds: this.remainingSeconds.value,
-      running: this.running.value,
-      deadline: this.running.value ? this.#countStartedAt + this.#countFrom * tickMs : null,
+      running,
+      // In whole ms, as the wall clock reads.
+      deadline: running
+        ? Math.round(this.#time.onWallClock(this.#countStartedAt + this.#countFrom * tickMs))
+        : null,
+      takenAt: this.scheduler.now(),
     };
   }
 
@@ -96,25 +93,33 @@ export class MatchClock extends Controller {
    * Takes up the state an earlier page of the app left. A running countdown goes on from its
    * wall-clock deadline, so the time away is counted; one whose deadline passed meanwhile
    * shows zero, stopped, and finishes now (once: the state after this is a stopped one). A
-   * deadline further off than the set time (the wall clock set back meanwhile) counts down
-   * from the set time.
+   * deadline the wall clock cannot be believed about (`timeLeftOnResume`: the phone's time was
+   * set back) leaves the countdown stopped at the time it showed, and says so.
    */
   resume(state: ClockState): void {
     this.stop();
+    this.pausedForTimeChange.set(false);
     this.minutes.set(state.minutes);
     this.seconds.set(state.seconds);
     if (!state.running || state.deadline === null) {
       this.remainingSeconds.set(state.remainingSeconds);
       return;
     }
-    const now = this.scheduler.now();
-    const left = Math.min(Math.ceil((state.deadline - now) / tickMs), this.setTotalSeconds);
+    const leftMs = timeLeftOnResume(state, state.deadline, this.scheduler.now());
+    if (leftMs === null) {
+      this.remainingSeconds.set(state.remainingSeconds);
+      // A countdown that had reached zero has nothing left to pause: it is full time.
+      if (state.remainingSeconds > 0) this.pausedForTimeChange.set(true);
+      else this.#finished.notify();
+      return;
+    }
+    const left = Math.ceil(leftMs / tickMs);
     if (left <= 0) {
       this.remainingSeconds.set(0);
       this.#finished.notify();
       return;
     }
-    this.#run(left, Math.min(now, state.deadline - left * tickMs), now);
+    this.#run(left, left * tickMs - leftMs);
   }
 
   tick(): void {
@@ -123,7 +128,7 @@ export class MatchClock extends Controller {
       this.#finished.notify();
       return;
     }
-    this.#lastTickAt = this.#wallNow();
+    this.#lastTickAt = this.#time.now();
     this.remainingSeconds.set(this.#remainingAt(this.#lastTickAt));
   }
 
@@ -134,13 +139,13 @@ export class MatchClock extends Controller {
 
   stop(): void {
     this.ticker?.cancel();
-    this.#stopWatchingVisibility?.();
-    this.#stopWatchingVisibility = null;
+    this.#time.stop();
     this.running.set(false);
   }
 
   reset(): void {
     this.stop();
+    this.pausedForTimeChange.set(false);
     this.remainingSeconds.set(0);
     this.minutes.set(0);
     this.seconds.set(0);
@@ -167,6 +172,7 @@ export class MatchClock extends Controller {
    * second off.
    */
   #rebase(): void {
+    this.pausedForTimeChange.set(false);
     this.#countFrom = this.setTotalSeconds;
     this.#countStartedAt = this.#lastTickAt;
     this.remainingSeconds.set(this.#countFrom);
@@ -174,25 +180,7 @@ export class MatchClock extends Controller {
 
   /** Brings the shown time up to date after the page was hidden; stopping is left to the tick. */
   #catchUp(): void {
-    if (this.running.value) this.remainingSeconds.set(this.#remainingAt(this.#wallNow()));
-  }
-
-  /**
-   * The wall clock, after moving the countdown's start by any step it took backwards since it
-   * was last read, so the time elapsed goes on from the monotonic clock across the step.
-   */
-  #wallNow(): number {
-    const now = this.scheduler.now();
-    const monotonic = this.scheduler.monotonic();
-    const wallStep = now - this.#lastWall;
-    if (wallStep < 0) {
-      const step = wallStep - (monotonic - this.#lastMonotonic);
-      this.#countStartedAt += step;
-      this.#lastTickAt += step;
-    }
-    this.#lastWall = now;
-    this.#lastMonotonic = monotonic;
-    return now;
+    if (this.running.value) this.remainingSeconds.set(this.#remainingAt(this.#time.now()));
   }
 
   #remainingAt(now: number): number {

@@ -130,13 +130,14 @@ const expected: Record<string, string> = {
   txt_what_event_kind: "its kind is not Goal, Yellow card, Red card or No cards",
   txt_what_event_stamp_broken: "its minute stamp holds a damaged character",
   txt_what_event_stamp_length: "its minute stamp is longer than 16 characters",
+  txt_clock_paused_time_changed: "The clock was paused while the phone's time changed",
 };
 
 describe("Translations", () => {
-  it("holds one language with exactly the app's 114 texts", () => {
+  it("holds one language with exactly the app's 115 texts", () => {
     expect(Object.keys(translations)).toEqual(["en"]);
     expect(translations.en).toEqual(expected);
-    expect(Object.keys(expected)).toHaveLength(114);
+    expect(Object.keys(expected)).toHaveLength(115);
   });
 
   it("the privacy placeholder is a 344-character paragraph twice, an empty line between", () => {

@@ -117,7 +117,7 @@ describe("a reload of the tab", () => {
       // The same screen and entry, but for the time left, which counted on meanwhile.
       const { clock, ...rest } = after;
       const { clock: clockBefore, ...restBefore } = before;
-      const timeLeft = { remainingSeconds: expect.any(Number) };
+      const timeLeft = { remainingSeconds: expect.any(Number), takenAt: expect.any(Number) };
       const sameEntry = { ...before.entry, clock: { ...before.entry.clock, ...timeLeft } };
       expect(rest).toEqual({ ...restBefore, entry: sameEntry });
       expect(Math.abs(seconds(clock) - (seconds(clockBefore) - away))).toBeLessThanOrEqual(1.5);

@@ -69,4 +69,16 @@ describe("FakeScheduler", () => {
     scheduler.advance(1000);
     expect([fired, scheduler.now()]).toEqual([1, 1_301_000]);
   });
+
+  it("timers held back fire once, late, when let go; a periodic one keeps its rhythm", () => {
+    const scheduler = new FakeScheduler(1_000_000);
+    const log: string[] = [];
+    scheduler.periodic(1000, () => log.push(`tick ${scheduler.time} ${scheduler.now()}`));
+    scheduler.timeout(500, () => log.push(`once ${scheduler.time}`));
+    scheduler.holdTimersBack(41_300);
+    expect([log, scheduler.monotonic(), scheduler.now()]).toEqual([[], 41_300, 1_041_300]);
+    scheduler.advance(1000);
+    expect(log).toEqual(["once 41300", "tick 41300 1041300", "tick 42000 1042000"]);
+    expect(() => scheduler.holdTimersBack(-1)).toThrow();
+  });
 });

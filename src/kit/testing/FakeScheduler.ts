@@ -11,8 +11,9 @@ interface FakeTimer extends Timer {
 /**
  * Deterministic Scheduler for tests. Nothing runs by itself: `advance` moves time and fires the
  * timers that fall due in order, `runFrame` draws one frame, `flushMicrotasks` drains microtasks
- * (also done after every timer and frame callback, as the browser does). `jumpWallClock` moves
- * only the wall clock, as when a hidden tab's timers were held back.
+ * (also done after every timer and frame callback, as the browser does). `holdTimersBack` moves
+ * both clocks without firing timers, as a hidden tab's timers are held back; `jumpWallClock`
+ * moves only the wall clock, as when the phone's time is set or (on Android) the phone sleeps.
  */
 export class FakeScheduler implements Scheduler {
   #time = 0;
@@ -91,11 +92,14 @@ export class FakeScheduler implements Scheduler {
     const target = this.#time + ms;
     this.flushMicrotasks();
     for (let timer = this.#nextDue(target); timer; timer = this.#nextDue(target)) {
-      this.#time = timer.due;
+      // A timer held back fires late, once, at the time it is let go.
+      this.#time = Math.max(this.#time, timer.due);
       if (timer.periodMs === null) {
         timer.stop();
       } else {
-        timer.due += timer.periodMs;
+        // Like Blink's repeating timers: missed beats are skipped, the rhythm is kept.
+        const beats = Math.floor((this.#time - timer.due) / timer.periodMs) + 1;
+        timer.due += beats * timer.periodMs;
       }
       timer.callback();
       this.flushMicrotasks();
@@ -103,9 +107,24 @@ export class FakeScheduler implements Scheduler {
     this.#time = target;
   }
 
-  /** Moves the wall clock on by `ms` without firing timers. */
+  /**
+   * Moves the wall clock on by `ms` (back, for a negative `ms`) and leaves the monotonic clock and
+   * the timers alone: the phone's time set by the user or the network, or a sleep on Android,
+   * where the monotonic clock stands still and timers wait with it.
+   */
   jumpWallClock(ms: number): void {
     this.#wallOffset += ms;
+  }
+
+  /**
+   * Moves both clocks on by `ms` without firing timers, as a browser holds back a hidden tab's
+   * timers while the phone stays awake. Each timer that fell due meanwhile fires once, late, at
+   * the next `advance`.
+   */
+  holdTimersBack(ms: number): void {
+    if (ms < 0) throw new Error("FakeScheduler: time does not go back");
+    this.flushMicrotasks();
+    this.#time += ms;
   }
 
   /**

@@ -62,8 +62,8 @@ export class BrowserScheduler implements Scheduler {
     };
   }
 
-  // Date.now rather than performance.now: on Android the monotonic clock behind performance.now
-  // stops while the phone is in deep sleep, and the match clock must count that time too.
+  // The wall clock alone counts the time the phone spends in deep sleep (on Android the
+  // monotonic clock behind performance.now stops then); it jumps when the phone's time is set.
   now(): number {
     return Date.now();
   }

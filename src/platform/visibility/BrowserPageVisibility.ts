@@ -14,9 +14,21 @@ export class BrowserPageVisibility implements PageVisibility {
     this.#source = source;
   }
 
+  get visible(): boolean {
+    return this.#source.visibilityState === "visible";
+  }
+
   onBecameVisible(listener: () => void): () => void {
+    return this.#onChange(true, listener);
+  }
+
+  onBecameHidden(listener: () => void): () => void {
+    return this.#onChange(false, listener);
+  }
+
+  #onChange(toVisible: boolean, listener: () => void): () => void {
     const handler = () => {
-      if (this.#source.visibilityState === "visible") listener();
+      if (this.visible === toVisible) listener();
     };
     this.#source.addEventListener("visibilitychange", handler);
     return () => this.#source.removeEventListener("visibilitychange", handler);

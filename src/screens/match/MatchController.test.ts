@@ -260,7 +260,14 @@ describe("a reload of the tab", () => {
     expect(remembered(session)).toEqual({
       gameId: match.game.value.id,
       firstTeamOnLeft: true,
-      clock: { minutes: 0, seconds: 0, remainingSeconds: 0, running: false, deadline: null },
+      clock: {
+        minutes: 0,
+        seconds: 0,
+        remainingSeconds: 0,
+        running: false,
+        deadline: null,
+        takenAt: scheduler.now(),
+      },
     });
     match.swapSides();
     clock.setMinutes(10);
@@ -273,6 +280,7 @@ describe("a reload of the tab", () => {
         remainingSeconds: 597,
         running: true,
         deadline: scheduler.now() + 597_000,
+        takenAt: scheduler.now(),
       },
     });
     // New game names the new game.
@@ -314,6 +322,30 @@ describe("a reload of the tab", () => {
     const [stored] = await later.storedGames();
     expect(await later.storedGames()).toHaveLength(1);
     expect([stored?.firstTeamScore, stored?.secondTeamScore]).toEqual([3n, 1n]);
+  });
+
+  it("leaves the clock paused when the phone's time went back, and the tab keeps it paused", async () => {
+    const session = new MemoryTabSession();
+    const first = await startMatch({ session });
+    first.clock.setMinutes(10);
+    first.clock.toggleRunning();
+    first.scheduler.advance(184_000);
+    const leftAt = first.scheduler.now();
+    first.match.onClose();
+    first.clock.stop();
+
+    const resume = await loadRememberedMatch(first.store, session);
+    const later = await startMatch({
+      session,
+      store: first.store,
+      resume,
+      now: leftAt - 3_600_000,
+    });
+    const { clock } = later;
+    expect([clock.remainingSeconds.value, clock.running.value]).toEqual([416, false]);
+    expect(clock.pausedForTimeChange.value).toBe(true);
+    // A further reload finds a stopped clock: the pause is told once.
+    expect(remembered(session)?.clock).toMatchObject({ remainingSeconds: 416, running: false });
   });
 
   it("starts a new match when the remembered one is gone or the entry is bad", async () => {

@@ -7,6 +7,7 @@ import { useNavigator, useRegistry } from "../../kit/KitProvider";
 import { assetUrl, backgroundImage } from "../../ui/assets";
 import { openLoadedDialog } from "../common/showLoadedDialog";
 import { useViewport } from "../common/useViewport";
+import { ClockPausedNotice } from "./ClockPausedNotice";
 import { EventTimeline } from "./EventTimeline";
 import { matchParts } from "./lazyParts";
 import { MatchAnnouncer } from "./MatchAnnouncer";
@@ -69,7 +70,10 @@ export function MatchScreen({ onShown }: { onShown?: () => void }) {
             <MatchToolbar width={width} />
           </div>
           <MatchAnnouncer match={match} />
-          <SaveFailureNotice failures={match.saveFailures} />
+          <div className="match-notices">
+            <ClockPausedNotice clock={match.clock} />
+            <SaveFailureNotice failures={match.saveFailures} />
+          </div>
         </div>
       )}
     </main>

@@ -8,7 +8,14 @@ import {
 const entry: MatchSessionEntry = {
   gameId: 9_007_199_254_740_993n,
   firstTeamOnLeft: false,
-  clock: { minutes: 10, seconds: 0, remainingSeconds: 555, running: true, deadline: 1.7e12 },
+  clock: {
+    minutes: 10,
+    seconds: 0,
+    remainingSeconds: 555,
+    running: true,
+    deadline: 1.7e12,
+    takenAt: 1.7e12 - 555_000,
+  },
 };
 const valid = JSON.parse(encodeMatchSession(entry)) as Record<string, unknown>;
 const withField = (field: string, value: unknown) => JSON.stringify({ ...valid, [field]: value });
@@ -50,11 +57,22 @@ describe("the match's session entry", () => {
     ["running with no deadline", withClock("deadline", null)],
     ["a deadline as text", withClock("deadline", "soon")],
     ["stopped with a deadline", withField("clock", { ...entry.clock, running: false })],
+    ["a time taken as text", withClock("takenAt", "now")],
+    ["a time taken as a list", withClock("takenAt", [1.7e12])],
   ])("reads %s as no entry, without throwing", (_, text) => {
     expect(decodeMatchSession(text)).toBeNull();
   });
 
-  it("keeps a deadline years away; the clock counts from no more than its set time", () => {
+  it("reads an entry of a page that noted no time taken, as earlier versions wrote it", () => {
+    const { takenAt: _, ...earlier } = entry.clock;
+    const text = withField("clock", earlier);
+    expect(decodeMatchSession(text)).toEqual({
+      ...entry,
+      clock: { ...entry.clock, takenAt: null },
+    });
+  });
+
+  it("keeps a deadline years away; the clock judges it", () => {
     const far = decodeMatchSession(withClock("deadline", 1.7e12 + 10 * 365 * 86_400_000));
     expect(far?.clock.deadline).toBe(1.7e12 + 10 * 365 * 86_400_000);
   });

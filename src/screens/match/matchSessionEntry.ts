@@ -1,4 +1,4 @@
-import type { ClockState } from "../../clock/MatchClock";
+import type { ClockState } from "../../clock/ClockState";
 
 /**
  * What a reload of the tab needs to go on with the match in progress. The match itself stays in
@@ -32,20 +32,29 @@ const isWhole = (value: unknown, max: number): value is number =>
 
 function decodeClock(value: unknown): ClockState | null {
   if (typeof value !== "object" || value === null) return null;
-  const { minutes, seconds, remainingSeconds, running, deadline } = value as Record<
+  const { minutes, seconds, remainingSeconds, running, deadline, takenAt } = value as Record<
     string,
     unknown
   >;
   if (!isWhole(minutes, maxMinutes) || !isWhole(seconds, 59)) return null;
   if (!isWhole(remainingSeconds, maxMinutes * 60 + 59) || typeof running !== "boolean") return null;
   if (running ? !Number.isFinite(deadline) : deadline !== null) return null;
-  return { minutes, seconds, remainingSeconds, running, deadline: deadline as number | null };
+  // Entries written before the clock noted when it was taken have none.
+  if (takenAt !== undefined && takenAt !== null && !Number.isFinite(takenAt)) return null;
+  return {
+    minutes,
+    seconds,
+    remainingSeconds,
+    running,
+    deadline: deadline as number | null,
+    takenAt: (takenAt ?? null) as number | null,
+  };
 }
 
 /**
  * The entry a text holds, or null for anything else: no text, not JSON, another version, a
  * missing field or one of the wrong type or out of range. Never throws. A deadline however far
- * off is kept: the clock counts down from no more than its set time.
+ * off is kept: the clock judges whether it can be believed.
  */
 export function decodeMatchSession(text: string | null): MatchSessionEntry | null {
   if (text === null) return null;

@@ -1,4 +1,4 @@
-import type { ClockState } from "../../clock/MatchClock";
+import type { ClockState } from "../../clock/ClockState";
 import type { GameEvent } from "../../data/GameEvent";
 import type { GameStore } from "../../data/GameStore";
 import type { MatchGame } from "../../data/MatchGame";
