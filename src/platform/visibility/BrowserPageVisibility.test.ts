@@ -1,16 +1,19 @@
 import { expect, it } from "vitest";
 import { BrowserPageVisibility, type VisibilitySource } from "./BrowserPageVisibility";
 
-it("reports only changes to visible, until unsubscribed", () => {
+type Subscribe = (visibility: BrowserPageVisibility, listener: () => void) => () => void;
+
+it.each<[DocumentVisibilityState, Subscribe]>([
+  ["visible", (visibility, listener) => visibility.onBecameVisible(listener)],
+  ["hidden", (visibility, listener) => visibility.onHidden(listener)],
+])("reports only changes to %s, until unsubscribed", (state, subscribe) => {
   const events = new EventTarget();
-  const page = Object.assign(events, { visibilityState: "hidden" as DocumentVisibilityState });
+  const page = Object.assign(events, { visibilityState: "visible" as DocumentVisibilityState });
   const visibility = new BrowserPageVisibility(page as unknown as VisibilitySource);
-  let shown = 0;
-  const stop = visibility.onBecameVisible(() => {
-    shown += 1;
-  });
-  const change = (state: DocumentVisibilityState) => {
-    page.visibilityState = state;
+  const told: DocumentVisibilityState[] = [];
+  const stop = subscribe(visibility, () => told.push(page.visibilityState));
+  const change = (to: DocumentVisibilityState) => {
+    page.visibilityState = to;
     page.dispatchEvent(new Event("visibilitychange"));
   };
   change("hidden");
@@ -18,5 +21,5 @@ it("reports only changes to visible, until unsubscribed", () => {
   stop();
   change("hidden");
   change("visible");
-  expect(shown).toBe(1);
+  expect(told).toEqual([state]);
 });

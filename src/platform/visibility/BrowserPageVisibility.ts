@@ -15,8 +15,16 @@ export class BrowserPageVisibility implements PageVisibility {
   }
 
   onBecameVisible(listener: () => void): () => void {
+    return this.#onChangeTo("visible", listener);
+  }
+
+  onHidden(listener: () => void): () => void {
+    return this.#onChangeTo("hidden", listener);
+  }
+
+  #onChangeTo(state: DocumentVisibilityState, listener: () => void): () => void {
     const handler = () => {
-      if (this.#source.visibilityState === "visible") listener();
+      if (this.#source.visibilityState === state) listener();
     };
     this.#source.addEventListener("visibilitychange", handler);
     return () => this.#source.removeEventListener("visibilitychange", handler);
