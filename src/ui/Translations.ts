@@ -129,6 +129,8 @@ const english = {
   txt_first: "first",
   txt_second: "second",
   txt_privacy_policy_content: `${placeholderParagraph}\n\n${placeholderParagraph}`,
+  txt_latest_changes_not_read_back:
+    "Some of your latest changes could not be read back from this phone's storage.",
 } as const satisfies Record<string, string>;
 
 /** A key of the app's texts: a key the table lacks fails the type-check instead of showing itself. */
