@@ -79,7 +79,7 @@ describe("the file's count of its write transactions", () => {
       0,
     ],
     [
-      "a delete of every record of an empty collection",
+      "a delete by a value no record holds",
       [{ op: "deleteWhere", collection: "Note", property: "notebookId", value: 7n }],
       0,
     ],
