@@ -13,6 +13,7 @@ import { markOnce, startupMarks } from "./app/startupMarks";
 import { browserStoreEnvironment } from "./data/browserStoreEnvironment";
 import { GameStore } from "./data/GameStore";
 import { runsInItsOwnTab } from "./platform/framing/ownTab";
+import { BrowserDeviceNotes } from "./platform/storage/BrowserDeviceNotes";
 import { askForPersistentStorage } from "./platform/storage/persistentStorage";
 import "./ui/theme.css";
 
@@ -34,7 +35,8 @@ async function start(): Promise<void> {
   }
   askForPersistentStorage();
   // The one store of the run: everything after start-up that reaches the database is handed it.
-  const store = new GameStore(browserStoreEnvironment);
+  // The mark of its last commit is kept apart from its files, in the page's localStorage.
+  const store = new GameStore({ ...browserStoreEnvironment, marks: new BrowserDeviceNotes() });
   const opening = openStoreWhenFree(store, () => showBusyNotice(root));
   const app = import("./app/startApp");
   try {

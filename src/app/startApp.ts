@@ -18,11 +18,13 @@ import { loadRememberedMatch } from "../screens/match/rememberedMatch";
 import type { AppServices } from "./AppServices";
 import { installAppShell } from "./AppShell";
 import { readBootSplash } from "./bootSplash";
+import { checkpointWhenQuiet } from "./checkpointWhenQuiet";
 
 /**
  * The start-up steps after the database is open: the platform's services (browser or native
- * shell), the match clock, the read of the match a reload goes on with, then the root
- * configuration. `store` is the run's one store, open already.
+ * shell), the store's checkpoints at quiet moments, the match clock, the read of the match a
+ * reload goes on with, then the root configuration. `store` is the run's one store, open
+ * already.
  */
 export async function startApp(root: HTMLElement, store: GameStore): Promise<void> {
   const platform = await choosePlatform(storeListing);
@@ -38,6 +40,7 @@ export async function startApp(root: HTMLElement, store: GameStore): Promise<voi
     bootSplash: readBootSplash(root),
     store,
   };
+  checkpointWhenQuiet(store, services.scheduler, services.visibility);
   // Read while the splash shows: after a reload, the match in progress goes on.
   const resume = loadRememberedMatch(store, services.session);
   const clock = registry.put(new MatchClock(services.scheduler, services.visibility));

@@ -1,10 +1,12 @@
 // data/: the two stored record kinds (MatchGame, GameEvent, with EventKind and Side, the first or
 // the second team of a match), their fields as the database stores them, and GameStore, the
 // app's only way into its database. GameStore's operations are plain methods; their other jobs
-// have files of their own: the opening with its one repair (openGameDatabase), the damaged
-// files (damagedFiles), the stream of one game (GameStream), the export and import (exchange/).
+// have files of their own: the opening with its one repair (openGameDatabase), the mark of the
+// last commit kept apart from the files (commitMark), the damaged files (damagedFiles), the
+// stream of one game (GameStream), the export and import (exchange/).
 // It imports db only, through its entry module.
 import { DatabaseError, type DatabaseFile, minInt64 } from "../db";
+import { CommitMark } from "./commitMark";
 import { copyOfDamagedFiles, setDamagedFilesAside } from "./damagedFiles";
 import type { ExchangedMatch } from "./exchange/matchFile";
 import { type ImportedMatches, readMatches, storeMatches } from "./exchange/storedMatches";
@@ -23,11 +25,47 @@ import { nowMicros } from "./time";
  */
 export class GameStore {
   private open: OpenStore | null = null;
+  readonly #mark: CommitMark;
+  #unread = false;
+  /** The file's commit count when the log was last emptied; null before the first time. */
+  #checkpointedAt: number | null = null;
 
-  constructor(private readonly environment: StoreEnvironment) {}
+  constructor(private readonly environment: StoreEnvironment) {
+    this.#mark = new CommitMark(environment.marks ?? null);
+  }
 
   async openDatabase(): Promise<void> {
-    this.open = await openGameDatabase(this.environment);
+    const open = await openGameDatabase(this.environment);
+    this.#unread = this.#mark.follow(open.database);
+    this.open = open;
+  }
+
+  /**
+   * Whether the opening found fewer changes than this device saw saved (a damaged log lost the
+   * latest): true once, for whoever tells the user, then false.
+   */
+  takeUnreadChanges(): boolean {
+    const unread = this.#unread;
+    this.#unread = false;
+    return unread;
+  }
+
+  /**
+   * Copies what the database's write-ahead log holds into its file and empties the log, so that
+   * a damaged log loses nothing; does nothing when nothing was stored since the last time. Sent
+   * at once, ahead of any operation started after it.
+   */
+  async checkpoint(): Promise<void> {
+    const { database } = this.store;
+    const commits = database.commits;
+    if (commits === this.#checkpointedAt) return;
+    await database.checkpoint();
+    this.#checkpointedAt = commits;
+  }
+
+  /** Calls listener after each committed write that stored anything. Returns the cancel function. */
+  onWritten(listener: () => void): () => void {
+    return this.store.database.onCommitted(() => listener());
   }
 
   /** Whether an opening failed because the file is damaged, not because it is busy or missing. */
@@ -50,7 +88,9 @@ export class GameStore {
    * that the next opening starts with no matches.
    */
   async setFilesAside(): Promise<string> {
-    return setDamagedFilesAside(this.environment);
+    const folder = await setDamagedFilesAside(this.environment);
+    this.#mark.forget();
+    return folder;
   }
 
   /** For tests: the app itself never closes its database. */

@@ -7,6 +7,9 @@
 // - Opening: `ObjectDatabase.open` over a transport (`WorkerTransport` to the dedicated worker)
 //   in the documents directory (`documentsDirectory`); its collections read, its write
 //   transactions store, and `watch` follows one record.
+// - The write-ahead log: the file counts its changing write transactions (`commitsFound` at
+//   opening, `commits` and `onCommitted` after), so that a copy of the count kept elsewhere
+//   tells when a damaged log lost some; `checkpoint` empties the log into the file.
 // - Failures: a `DatabaseError` says why in its `reason` (`FailureReason`: busy, damaged, full,
 //   other), read where SQLite or the file system said so.
 // - Files that cannot be opened: a copy of them, or set aside for a fresh start.

@@ -158,6 +158,11 @@ export type Request =
   | { type: "allOf"; name: string; collections: string[] }
   | { type: "loadLink"; name: string; link: bigint; source: bigint }
   /**
+   * Copies every transaction the write-ahead log holds into the database file and empties the
+   * log, so that a damaged log can lose none of them.
+   */
+  | { type: "checkpoint"; name: string }
+  /**
    * The raw files, for a copy of data that cannot be opened. Like the next request, served only
    * while no instance is open, so the files are not changing under it.
    */
@@ -172,16 +177,29 @@ export type Reply =
   | {
       type: "opened";
       collections: OpenedCollection[];
+      /**
+       * The file's own count of the write transactions that changed it (see "written"), as the
+       * opening found it, before its own transaction; less than were made when it lost some.
+       */
+      commitsFound: number;
+      /** The same count after the opening's own transaction. */
+      commits: number;
       /** Why the opening's own transaction failed, when it did; the instance is open anyway. */
       openingStepsFailed?: string;
     }
   | { type: "closed" }
+  | { type: "checkpointed" }
   | {
       type: "written";
       /** Per step: the id a put stored under, null for every other step. */
       ids: (bigint | null)[];
       /** Every record stored or deleted, in the order the transaction touched them. */
       changes: RecordChange[];
+      /**
+       * The file's count of write transactions that changed it, this one included, kept in the
+       * file itself: one more than before when this one changed anything, else the same.
+       */
+      commits: number;
       /** The request's query, read after its steps, when it had one. */
       records?: PackedRecords;
     }

@@ -131,13 +131,15 @@ const expected: Record<string, string> = {
   txt_what_event_stamp_broken: "its minute stamp holds a damaged character",
   txt_what_event_stamp_length: "its minute stamp is longer than 16 characters",
   txt_clock_paused_time_changed: "The clock was paused while the phone's time changed",
+  txt_latest_changes_not_read_back:
+    "Some of your latest changes could not be read back from this phone's storage.",
 };
 
 describe("Translations", () => {
-  it("holds one language with exactly the app's 115 texts", () => {
+  it("holds one language with exactly the app's 116 texts", () => {
     expect(Object.keys(translations)).toEqual(["en"]);
     expect(translations.en).toEqual(expected);
-    expect(Object.keys(expected)).toHaveLength(115);
+    expect(Object.keys(expected)).toHaveLength(116);
   });
 
   it("the privacy placeholder is a 344-character paragraph twice, an empty line between", () => {

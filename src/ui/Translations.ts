@@ -143,6 +143,8 @@ const english = {
   txt_what_event_stamp_length: "its minute stamp is longer than 16 characters",
   // The match clock, stopped after a reload because the phone's time changed meanwhile.
   txt_clock_paused_time_changed: "The clock was paused while the phone's time changed",
+  txt_latest_changes_not_read_back:
+    "Some of your latest changes could not be read back from this phone's storage.",
 } as const satisfies Record<string, string>;
 
 /** A key of the app's texts: a key the table lacks fails the type-check instead of showing itself. */

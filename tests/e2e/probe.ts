@@ -29,6 +29,8 @@ declare global {
     longWriteSent?: boolean;
     /** What `#damage=page` damaged. */
     damagedPage?: { page: number; rows: number };
+    /** What `#damage=wal-header` or `#damage=wal-frame` damaged: the log's bytes before. */
+    damagedWal?: { bytes: number };
   }
 }
 
@@ -151,6 +153,58 @@ async function damageHeaders(): Promise<void> {
   if (damaged === 0) throw new Error("the database's pool holds no file to damage");
 }
 
+/** The pool's size of the 4096-byte header it puts before each file's own bytes. */
+const poolHeaderBytes = 4096;
+
+/**
+ * The pool's file that holds the database's write-ahead log: the pool names each of its files
+ * in that header, as a text ending in a zero byte.
+ */
+async function walFile(): Promise<FileSystemFileHandle | null> {
+  const root = await navigator.storage.getDirectory();
+  const pool = await (await root.getDirectoryHandle("scorlark-db")).getDirectoryHandle(".opaque");
+  for await (const handle of pool.values()) {
+    if (handle.kind !== "file") continue;
+    const file = await (handle as FileSystemFileHandle).getFile();
+    const name = new Uint8Array(await file.slice(0, 512).arrayBuffer());
+    const end = name.indexOf(0);
+    if (new TextDecoder().decode(name.subarray(0, end)) === "/default.sqlite3-wal") {
+      return handle as FileSystemFileHandle;
+    }
+  }
+  return null;
+}
+
+/**
+ * `#damage=wal-header`: zeroes the write-ahead log's 32-byte header, after which SQLite reads
+ * the log as empty. `#damage=wal-frame`: writes 64 random bytes into the page of the log's
+ * middle frame, whose checksum then fails, after which SQLite reads the log up to the commit
+ * before it. Either way the log loses transactions that were committed, and SQLite says
+ * nothing; an empty log has nothing to lose. While no page of the app holds the files.
+ */
+async function damageWal(part: "header" | "frame"): Promise<{ bytes: number }> {
+  const handle = await walFile();
+  if (!handle) return { bytes: 0 };
+  const file = await handle.getFile();
+  const bytes = file.size - poolHeaderBytes;
+  const header = new DataView(
+    await file.slice(poolHeaderBytes, poolHeaderBytes + 32).arrayBuffer(),
+  );
+  // The log's header: magic, format version, then the database's page size (big-endian).
+  const pageSize = header.byteLength === 32 ? header.getUint32(8) || 4096 : 4096;
+  const frameBytes = 24 + pageSize;
+  const frames = Math.max(0, Math.floor((bytes - 32) / frameBytes));
+  const at =
+    part === "header"
+      ? poolHeaderBytes
+      : poolHeaderBytes + 32 + Math.floor(frames / 2) * frameBytes + 24 + 1000;
+  const data = part === "header" ? new Uint8Array(32) : crypto.getRandomValues(new Uint8Array(64));
+  const writable = await handle.createWritable({ keepExistingData: true });
+  await writable.write({ type: "write", position: at, data });
+  await writable.close();
+  return { bytes };
+}
+
 async function run(): Promise<ProbedGame[]> {
   if (damage === "page") {
     window.damagedPage = await whenFree(damageGamesPage);
@@ -158,6 +212,12 @@ async function run(): Promise<ProbedGame[]> {
   }
   if (damage === "header") {
     await whenFree(damageHeaders);
+    return [];
+  }
+  if (damage === "wal-header" || damage === "wal-frame") {
+    window.damagedWal = await whenFree(() =>
+      damageWal(damage === "wal-header" ? "header" : "frame"),
+    );
     return [];
   }
   if (longWrite > 0) {

@@ -62,12 +62,27 @@ function checkRequest(options: OpenOptions): void {
 export class ObjectDatabase implements RequestChannel, CommitChannel {
   private readonly collections = new Map<string, Collection<unknown>>();
   private readonly watchers = new Map<string, Set<() => void>>();
+  private readonly commitListeners = new Set<(commits: number) => void>();
   private closed = false;
+  private latestCommits: number;
 
   private constructor(
     private readonly transport: Transport,
     readonly name: string,
-  ) {}
+    /**
+     * The file's own count of the write transactions that changed it, as the opening found it:
+     * fewer than this page (or an earlier one) saw committed means the file lost the latest ones.
+     */
+    readonly commitsFound: number,
+    commits: number,
+  ) {
+    this.latestCommits = commits;
+  }
+
+  /** The file's count of changing write transactions after the latest commit this page made. */
+  get commits(): number {
+    return this.latestCommits;
+  }
 
   /**
    * Checks the request, connects, and opens the instance (the engine checks the core first) and its
@@ -116,7 +131,7 @@ export class ObjectDatabase implements RequestChannel, CommitChannel {
     if (reply.openingStepsFailed !== undefined) {
       options.onOpeningStepsFailed?.(reply.openingStepsFailed);
     }
-    const database = new ObjectDatabase(transport, options.name);
+    const database = new ObjectDatabase(transport, options.name, reply.commitsFound, reply.commits);
     for (const schema of options.schemas) {
       const opened = reply.collections.find((collection) => collection.id === schema.id);
       if (!opened) throw new Error(`The database reported no collection ${schema.name}`);
@@ -183,12 +198,34 @@ export class ObjectDatabase implements RequestChannel, CommitChannel {
     return expectReply(reply, type);
   }
 
+  /**
+   * Calls listener with the file's new count after each committed transaction that changed
+   * anything, before the watchers hear of it. Returns the cancel function.
+   */
+  onCommitted(listener: (commits: number) => void): () => void {
+    const entry = (commits: number) => listener(commits);
+    this.commitListeners.add(entry);
+    return () => this.commitListeners.delete(entry);
+  }
+
+  /**
+   * Empties the write-ahead log into the database file, so that nothing committed lives in the
+   * log alone. The request is sent at once, ahead of any asked for after this call.
+   */
+  async checkpoint(): Promise<void> {
+    await this.request({ type: "checkpoint" }, "checkpointed");
+  }
+
   /** Ships a transaction; after the commit, notifies the watchers of every record it touched. */
   async commit(steps: WriteStep[], query?: RecordQuery): Promise<ReplyOf<"written">> {
     const reply = await this.request(
       query ? { type: "write", steps, query } : { type: "write", steps },
       "written",
     );
+    if (reply.commits !== this.latestCommits) {
+      this.latestCommits = reply.commits;
+      for (const listener of [...this.commitListeners]) listener(reply.commits);
+    }
     for (const change of reply.changes) {
       const listeners = this.watchers.get(`${change.collection}:${change.id}`);
       if (listeners) for (const listener of [...listeners]) listener();

@@ -2,7 +2,8 @@
 // the database worker, and in-process in Node tests, behind the same request handler, so the SQL
 // is always this SQL. Each file has one job: this one dispatches requests; opening.ts opens an
 // instance and keeps its layouts, statements.ts prepares and runs SQL, packedReads.ts answers the
-// reads, writeSteps.ts runs write transactions, failureReason.ts tells why a request failed.
+// reads, writeSteps.ts runs write transactions, commitCount.ts counts them in the file,
+// checkpoint.ts empties the write-ahead log, failureReason.ts tells why a request failed.
 // May import codec/ and protocol.ts, nothing else.
 //
 // Each collection is a table (id INTEGER PRIMARY KEY AUTOINCREMENT, data BLOB NOT NULL) plus one
@@ -13,6 +14,7 @@
 
 import type { Database, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import type { DatabaseFile, FailureReason, Reply, Request } from "../protocol";
+import { checkpoint } from "./checkpoint";
 import { failureReason } from "./failureReason";
 import type { OpenInstance } from "./instance";
 import { openInstance } from "./opening";
@@ -106,6 +108,9 @@ export class Engine {
         const instance = this.instance(request.name);
         return { type: "recordSets", sets: readTogether(instance, request.collections) };
       }
+      case "checkpoint":
+        checkpoint(this.instance(request.name));
+        return { type: "checkpointed" };
       case "loadLink": {
         const instance = this.instance(request.name);
         return { type: "records", records: linkedRecords(instance, request.link, request.source) };
@@ -159,15 +164,20 @@ export class Engine {
         request.maxSizeBytes,
       );
       this.instances.set(request.name, instance);
+      const found = {
+        type: "opened",
+        collections: opened,
+        commitsFound: instance.commits,
+      } as const;
       if (request.openingSteps?.length) {
         try {
           write(instance, request.openingSteps, this.options.beforeStep);
         } catch (error) {
           const message = error instanceof Error ? error.message : String(error);
-          return { type: "opened", collections: opened, openingStepsFailed: message };
+          return { ...found, commits: instance.commits, openingStepsFailed: message };
         }
       }
-      return { type: "opened", collections: opened };
+      return { ...found, commits: instance.commits };
     } catch (error) {
       db.close();
       throw error;

@@ -29,6 +29,8 @@ export interface OpenInstance {
   links: Map<bigint, OpenLink>;
   /** Prepared once per SQL text and kept until the instance closes. */
   statements: Map<string, PreparedStatement>;
+  /** The file's count of committed write transactions that changed it (commitCount.ts). */
+  commits: number;
 }
 
 export function collectionOf(instance: OpenInstance, name: string): OpenCollection {

@@ -5,6 +5,7 @@ import type { Database, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import { isInt64 } from "../codec/layout";
 import { assignSlots, offsetsFor, type Slot, type SlotLayout } from "../codec/slots";
 import type { CollectionDefinition, OpenedCollection } from "../protocol";
+import { storedCommitCount } from "./commitCount";
 import { collectionOf, type OpenInstance } from "./instance";
 import { columnOf, indexName, tableOf } from "./sqlNames";
 
@@ -26,6 +27,7 @@ export function openInstance(
     collections: new Map(),
     links: new Map(),
     statements: new Map(),
+    commits: storedCommitCount(db),
   };
   return { instance, opened: createCollections(instance, definitions) };
 }

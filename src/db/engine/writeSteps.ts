@@ -10,6 +10,7 @@ import type {
   Reply,
   WriteStep,
 } from "../protocol";
+import { countCommit } from "./commitCount";
 import { type CreatedIndexes, ensureIndex } from "./indexes";
 import { collectionOf, linkOf, type OpenCollection, type OpenInstance } from "./instance";
 import { queryRecords } from "./packedReads";
@@ -41,7 +42,9 @@ export function write(
   const indexesCreated: CreatedIndexes = [];
   const { db } = instance;
   let records: PackedRecords | undefined;
+  let commits = instance.commits;
   run(instance, "BEGIN IMMEDIATE", []);
+  const changesBefore = instance.core.capi.sqlite3_total_changes(db);
   try {
     for (const [index, step] of steps.entries()) {
       beforeStep?.(step, index);
@@ -56,6 +59,7 @@ export function write(
       ensureIndex(instance, collection, query.property, indexesCreated);
       records = queryRecords(instance, query.collection, query.property, query.value);
     }
+    commits = countCommit(instance, changesBefore);
     run(instance, "COMMIT", []);
   } catch (error) {
     // A failed step leaves the transaction open; a failed COMMIT may have ended it already.
@@ -65,8 +69,10 @@ export function write(
     for (const [collection, property] of indexesCreated) collection.indexed.delete(property);
     throw error;
   }
+  instance.commits = commits;
   while (ids.length < steps.length) ids.push(null);
-  return records ? { type: "written", ids, changes, records } : { type: "written", ids, changes };
+  const written = { type: "written", ids, changes, commits } as const;
+  return records ? { ...written, records } : written;
 }
 
 function writeStep(

@@ -7,7 +7,7 @@ export { ObjectReader } from "../codec/ObjectReader";
 export { ObjectWriter } from "../codec/ObjectWriter";
 export { assignSlots, offsetsFor } from "../codec/slots";
 export type { EngineOptions } from "../engine/Engine";
-export type { WriteStep } from "../protocol";
+export type { Reply, Request, WriteStep } from "../protocol";
 export {
   type FaultMessage,
   type FaultReply,

@@ -91,6 +91,7 @@ export class MatchController extends Controller {
 
   override onInit(): void {
     super.onInit();
+    if (this.store.takeUnreadChanges()) this.saveFailures.notReadBack();
     if (this.#resume) this.#goOnWith(this.#resume);
     else runInBackground(this.prepareNewGame());
     this.#resume = null;

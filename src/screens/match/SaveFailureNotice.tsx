@@ -3,14 +3,16 @@ import { translate } from "../../ui/Texts";
 import type { TextKey } from "../../ui/Translations";
 import type { SaveFailure, SaveFailures } from "./SaveFailures";
 
-function noticeText({ full, goal }: SaveFailure): TextKey {
+function noticeText({ full, goal, unread }: SaveFailure): TextKey {
+  if (unread) return "txt_latest_changes_not_read_back";
   if (!full) return "txt_change_not_saved";
   return goal ? "txt_goal_not_saved_storage_full" : "txt_change_not_saved_storage_full";
 }
 
 /**
- * Says, over the match screen, that the last change was not saved. It takes no taps, so the
- * next goal lands on the logo under it. Each refusal draws it anew, so that it is said again.
+ * Says, over the match screen, that the last change was not saved (or, once at the start, that
+ * the latest could not be read back). It takes no taps, so the next goal lands on the logo
+ * under it. Each refusal draws it anew, so that it is said again.
  */
 export function SaveFailureNotice({ failures }: { failures: SaveFailures }) {
   const notice = useObservable(failures.notice);

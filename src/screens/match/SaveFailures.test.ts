@@ -1,7 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { GameStore } from "../../data/GameStore";
+import { MemoryMarks } from "../../data/testing/MemoryMarks";
+import { memoryFileStoreEnvironment } from "../../data/testing/memoryStoreEnvironment";
 import { storeFailure } from "../../data/testing/storeFailure";
+import { gameWithEvents } from "../../data/testing/storeFixtures";
 import { FakeScheduler } from "../../kit/testing/FakeScheduler";
-import { isStorageFull, noticeMs, SaveFailures } from "./SaveFailures";
+import { isStorageFull, noticeMs, SaveFailures, unreadNoticeMs } from "./SaveFailures";
 import { startMatch } from "./testing/startMatch";
 
 describe("SaveFailures", () => {
@@ -44,6 +48,35 @@ describe("SaveFailures", () => {
     ]);
   });
 
+  const unread = { full: false, goal: false, unread: true, refusal: 1 };
+  it.each<[string, (failures: SaveFailures) => void, unknown[]]>([
+    ["alone, stays 10 s", () => {}, [unread, null]],
+    [
+      "gives way to a failure of the user's next change",
+      (failures) => failures.failed(storeFailure("other"), "goal"),
+      [unread, { full: false, goal: true, refusal: 2 }, null],
+    ],
+    [
+      "gives way to a full storage",
+      (failures) => failures.failed(storeFailure("full")),
+      [unread, { full: true, goal: false, refusal: 2 }],
+    ],
+    ["stays through a store that succeeds", (failures) => failures.succeeded(), [unread, null]],
+    ["is said once, however often asked", (failures) => failures.notReadBack(), [unread, null]],
+  ])("tells that the latest changes were not read back: %s", (_, then, expected) => {
+    const scheduler = new FakeScheduler();
+    const failures = new SaveFailures(scheduler);
+    const shown: unknown[] = [];
+    failures.notice.subscribe(() => shown.push(failures.notice.value));
+    failures.notReadBack();
+    scheduler.advance(1_000);
+    then(failures);
+    scheduler.advance(unreadNoticeMs - 1_001);
+    expect(failures.notice.value).toEqual(shown.at(-1));
+    scheduler.advance(Math.max(noticeMs, unreadNoticeMs));
+    expect(shown).toEqual(expected);
+  });
+
   const quotaError = new Error("over quota");
   quotaError.name = "QuotaExceededError";
   it.each([
@@ -57,6 +90,31 @@ describe("SaveFailures", () => {
     ["a string", "QuotaExceededError", false],
   ])("%s means a full storage: %s", (_, error, full) => {
     expect(isStorageFull(error)).toBe(full);
+  });
+});
+
+describe("a start whose store lost the latest changes", () => {
+  it("tells it once, as the match screen first shows", async () => {
+    const marks = new MemoryMarks();
+    const earlier = new GameStore(memoryFileStoreEnvironment("unread-earlier", marks));
+    await earlier.openDatabase();
+    await gameWithEvents(earlier, 3);
+    await earlier.close();
+    // The file as an earlier start left it, short of that start's changes.
+    const { match, store } = await startMatch({
+      environment: memoryFileStoreEnvironment("unread-short", marks),
+    });
+    await store.close();
+    expect(match.saveFailures.notice.value).toEqual({
+      full: false,
+      goal: false,
+      unread: true,
+      refusal: 1,
+    });
+    const again = await startMatch({
+      environment: memoryFileStoreEnvironment("unread-short", marks),
+    });
+    expect(again.match.saveFailures.notice.value).toBeNull();
   });
 });
 

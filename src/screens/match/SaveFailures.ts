@@ -4,12 +4,14 @@ import type { Scheduler, Timer } from "../../kit/Scheduler";
 
 /**
  * What the notice says: whether the storage is full (else the change failed for another
- * reason) and whether what was not saved is a goal. `refusal` counts the failures, so that each
- * one refused while the storage is full shows the notice again.
+ * reason) and whether what was not saved is a goal; or, with `unread`, that the opening could
+ * not read back the latest changes. `refusal` counts the notices, so that each one refused
+ * while the storage is full shows the notice again.
  */
 export interface SaveFailure {
   readonly full: boolean;
   readonly goal: boolean;
+  readonly unread?: true;
   readonly refusal: number;
 }
 
@@ -20,11 +22,18 @@ export type Unsaved = "goal" | "change";
 export const noticeMs = 5000;
 
 /**
+ * How long the notice of changes not read back stays: it comes as the match screen first
+ * shows, when the user may not be looking yet, and is said only once.
+ */
+export const unreadNoticeMs = 10_000;
+
+/**
  * Tells the user that a change was not saved. A full storage is told, with what to do, for as
  * long as stores keep failing, each refused one showing it again, and goes once a store
  * succeeds. Any other failure gets one notice per burst: a failure while it shows keeps it a
  * while longer, and it goes away by itself. Failures the user caused (a cancelled share) never
- * come here.
+ * come here. Once, at the start, it also tells that the latest changes could not be read back;
+ * a failure meanwhile takes its place, being what the user has just done.
  */
 export class SaveFailures {
   /** The notice on show, or null. */
@@ -47,14 +56,28 @@ export class SaveFailures {
       return;
     }
     if (this.notice.value?.full) return;
-    if (this.notice.value === null) this.notice.set({ full: false, goal, refusal: this.#refusals });
-    this.#hide?.cancel();
-    this.#hide = this.#scheduler.timeout(noticeMs, () => this.dismiss());
+    if (this.notice.value === null || this.notice.value.unread) {
+      this.notice.set({ full: false, goal, refusal: this.#refusals });
+    }
+    this.#showFor(noticeMs);
+  }
+
+  /** The opening found fewer changes than were saved: some of the latest could not be read back. */
+  notReadBack(): void {
+    if (this.notice.value !== null) return;
+    this.#refusals += 1;
+    this.notice.set({ full: false, goal: false, unread: true, refusal: this.#refusals });
+    this.#showFor(unreadNoticeMs);
   }
 
   /** A store went through: there is room again. */
   succeeded(): void {
     if (this.notice.value?.full) this.dismiss();
+  }
+
+  #showFor(ms: number): void {
+    this.#hide?.cancel();
+    this.#hide = this.#scheduler.timeout(ms, () => this.dismiss());
   }
 
   dismiss(): void {

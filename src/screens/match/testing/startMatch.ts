@@ -3,6 +3,7 @@ import { MatchClock } from "../../../clock/MatchClock";
 import type { GameEvent } from "../../../data/GameEvent";
 import { GameStore } from "../../../data/GameStore";
 import type { MatchGame } from "../../../data/MatchGame";
+import type { StoreEnvironment } from "../../../data/StoreEnvironment";
 import { memoryStoreEnvironment } from "../../../data/testing/memoryStoreEnvironment";
 import { settle } from "../../../data/testing/settle";
 import { storeFailure } from "../../../data/testing/storeFailure";
@@ -66,6 +67,8 @@ export interface StartOptions {
   session?: TabSession;
   /** The store of an earlier page, as a reload finds it; a new one otherwise. */
   store?: RecordingStore;
+  /** Where a new store keeps its files; in memory, fresh, by default. */
+  environment?: StoreEnvironment;
   /** The match a reload goes on with. */
   resume?: ResumedMatch | null;
   /** The wall clock's start. */
@@ -83,7 +86,7 @@ export async function startMatch(options: StartOptions = {}) {
   const orientation = new FakeOrientationLock();
   let store = options.store;
   if (!store) {
-    store = new RecordingStore(memoryStoreEnvironment());
+    store = new RecordingStore(options.environment ?? memoryStoreEnvironment());
     await store.openDatabase();
     stores.push(store);
   }
