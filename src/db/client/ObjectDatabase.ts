@@ -145,13 +145,20 @@ export class ObjectDatabase implements RequestChannel, CommitChannel {
     return collection;
   }
 
-  /** Every record of each collection, read in one transaction, in ascending id order each. */
-  async readTogether<A, B>(first: Collection<A>, second: Collection<B>): Promise<[A[], B[]]> {
+  /**
+   * Every record of each collection, read in one transaction, in ascending id order each;
+   * `skip` receives what `Collection.all` passes to it, of either collection.
+   */
+  async readTogether<A, B>(
+    first: Collection<A>,
+    second: Collection<B>,
+    skip?: (id: bigint | null, error: Error) => void,
+  ): Promise<[A[], B[]]> {
     const reply = await this.request(
       { type: "allOf", collections: [first.name, second.name] },
       "recordSets",
     );
-    return [first.decodeAll(reply.sets[0]!), second.decodeAll(reply.sets[1]!)];
+    return [first.decodeAll(reply.sets[0]!, skip), second.decodeAll(reply.sets[1]!, skip)];
   }
 
   write(): WriteTransaction {

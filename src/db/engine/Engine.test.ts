@@ -269,6 +269,37 @@ describe("a damaged file", () => {
     warnings.mockRestore();
   });
 
+  it("reads two collections together past a damaged page of one, and works on after it", async () => {
+    const name = `together-${folder++}`;
+    const host = memoryFileHost(name);
+    const first = await open({ host });
+    await put(first, noteSchema, ...Array.from({ length: 2000 }, (_, i) => note(1n, `note ${i}`)));
+    await put(first, notebookSchema, new Notebook());
+    await first.close();
+    opened.splice(opened.indexOf(first), 1);
+    const lostRows = await damagePage(
+      `/${name}-default.sqlite3`,
+      "c_Note",
+      (leaves) => leaves[leaves.length >> 1]!,
+    );
+
+    const warnings = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const database = await open({ host });
+    const leftOut: (bigint | null)[] = [];
+    const [notes, notebooks] = await database.readTogether(
+      database.collection(noteSchema),
+      database.collection(notebookSchema),
+      (id) => leftOut.push(id),
+    );
+    expect(notes).toHaveLength(2000 - lostRows);
+    expect(notebooks).toHaveLength(1);
+    expect(leftOut).toEqual([null]);
+    // The read's transaction is over: a write goes through.
+    await put(database, notebookSchema, new Notebook());
+    expect(await database.collection(notebookSchema).all()).toHaveLength(2);
+    warnings.mockRestore();
+  });
+
   it("fails the opening as damaged when the file is no database, and tells other failures apart", async () => {
     const name = `unreadable-${folder++}`;
     const host = memoryFileHost(name);

@@ -128,6 +128,11 @@ export class Engine {
     return this.host.files;
   }
 
+  /** The open instance's own handle, for the e2e build's faults; null when it is not open. */
+  handleOf(name: string): Database | null {
+    return this.instances.get(name)?.db ?? null;
+  }
+
   private async loadCore(): Promise<Sqlite3Static> {
     this.core ??= await this.host.loadCore();
     return this.core;
