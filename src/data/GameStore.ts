@@ -2,10 +2,12 @@
 // the second team of a match), their fields as the database stores them, and GameStore, the
 // app's only way into its database. GameStore's operations are plain methods; their other jobs
 // have files of their own: the opening with its one repair (openGameDatabase), the damaged
-// files (damagedFiles), the stream of one game (GameStream), the export and import (exchange/).
+// files (damagedFiles), damage met after the opening (damageMet), the stream of one game
+// (GameStream), the export and import (exchange/).
 // It imports db only, through its entry module.
 import { DatabaseError, type DatabaseFile, minInt64 } from "../db";
 import { copyOfDamagedFiles, setDamagedFilesAside } from "./damagedFiles";
+import { type DamageMet, reportingDamage } from "./damageMet";
 import type { ExchangedMatch } from "./exchange/matchFile";
 import { readMatches, storeMatches } from "./exchange/storedMatches";
 import type { GameEvent } from "./GameEvent";
@@ -23,11 +25,27 @@ import { nowMicros } from "./time";
  */
 export class GameStore {
   private open: OpenStore | null = null;
+  private readonly damageListeners = new Set<(damage: DamageMet) => void>();
 
   constructor(private readonly environment: StoreEnvironment) {}
 
   async openDatabase(): Promise<void> {
-    this.open = await openGameDatabase(this.environment);
+    const reporting = reportingDamage(this.environment, (damage) => {
+      for (const listener of [...this.damageListeners]) listener(damage);
+    });
+    this.open = await openGameDatabase(reporting);
+  }
+
+  /**
+   * Calls listener each time a read or a write of the open database fails because its file is
+   * damaged (`damageMetBy`), just before the operation fails with that error. Returns the
+   * function that stops it.
+   */
+  onDamage(listener: (damage: DamageMet) => void): () => void {
+    this.damageListeners.add(listener);
+    return () => {
+      this.damageListeners.delete(listener);
+    };
   }
 
   /** Whether an opening failed because the file is damaged, not because it is busy or missing. */
