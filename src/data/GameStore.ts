@@ -9,7 +9,7 @@ import { DatabaseError, type DatabaseFile, minInt64 } from "../db";
 import { copyOfDamagedFiles, setDamagedFilesAside } from "./damagedFiles";
 import { type DamageMet, reportingDamage } from "./damageMet";
 import type { ExchangedMatch } from "./exchange/matchFile";
-import { readMatches, storeMatches } from "./exchange/storedMatches";
+import { type ReadOptions, readMatches, storeMatches } from "./exchange/storedMatches";
 import type { GameEvent } from "./GameEvent";
 import { type GameStream, gameStream } from "./GameStream";
 import type { MatchGame } from "./MatchGame";
@@ -184,9 +184,13 @@ export class GameStore {
     });
   }
 
-  /** Every match with its events, read in one transaction, as the export file has them. */
-  async exportMatches(): Promise<ExchangedMatch[]> {
-    return readMatches(this.store);
+  /**
+   * Every match with its events, read in one transaction, as the export file has them. What
+   * cannot be read (a record that cannot be decoded, the records of a damaged page) is left out
+   * and told once to `onLeftOut`; a `held` match in progress is kept as it is held.
+   */
+  async exportMatches(options: ReadOptions = {}): Promise<ExchangedMatch[]> {
+    return readMatches(this.store, options);
   }
 
   /**

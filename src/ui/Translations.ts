@@ -129,6 +129,7 @@ const english = {
   txt_first: "first",
   txt_second: "second",
   txt_privacy_policy_content: `${placeholderParagraph}\n\n${placeholderParagraph}`,
+  txt_export_left_some_out: "Some matches could not be read, so they are not in the file.",
 } as const satisfies Record<string, string>;
 
 /** A key of the app's texts: a key the table lacks fails the type-check instead of showing itself. */
