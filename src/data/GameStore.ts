@@ -58,9 +58,12 @@ export class GameStore {
     return DatabaseError.reasonOf(error) === "full";
   }
 
-  /** For a database that could not be opened: its raw files as they are, to keep elsewhere. */
+  /**
+   * For a damaged database: its raw files as they are, to keep elsewhere. An open database's
+   * files are copied by its own engine, between two of its requests.
+   */
   async copyOfFiles(): Promise<DatabaseFile[]> {
-    return copyOfDamagedFiles(this.environment);
+    return copyOfDamagedFiles(this.environment, this.open);
   }
 
   /**

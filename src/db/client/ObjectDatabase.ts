@@ -6,7 +6,7 @@
 // the bundler, without importing it.
 
 import type { CommitChannel, InstanceRequest, ReplyOf, RequestChannel } from "../contracts";
-import type { RecordQuery, Reply, Request, Transport, WriteStep } from "../protocol";
+import type { DatabaseFile, RecordQuery, Reply, Request, Transport, WriteStep } from "../protocol";
 import { Collection } from "./Collection";
 import { expectReply } from "./expectReply";
 import type { RecordSchema } from "./RecordSchema";
@@ -201,6 +201,15 @@ export class ObjectDatabase implements RequestChannel, CommitChannel {
       if (listeners) for (const listener of [...listeners]) listener();
     }
     return reply;
+  }
+
+  /**
+   * The database's raw files as they are now, copied by the engine that has them open, in the
+   * requests' turn: every write before it is in the copy, none after it.
+   */
+  async copyFiles(directory: string): Promise<DatabaseFile[]> {
+    if (this.closed) throw new Error(`Instance ${this.name} is closed`);
+    return expectReply(await this.transport.send({ type: "copyFiles", directory }), "files").files;
   }
 
   /** The app never closes its database; tests and a tab handing over do. */

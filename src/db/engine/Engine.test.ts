@@ -318,6 +318,31 @@ describe("a damaged file", () => {
   });
 });
 
+describe("the raw files of an open database", () => {
+  it("are copied by the engine that has them open, and are never set aside while open", async () => {
+    const copied = { name: "/default.sqlite3", bytes: new Uint8Array([1, 2, 3]) };
+    const host: EngineHost = {
+      ...memoryHost,
+      files: { copy: async () => [copied], setAside: async () => "aside" },
+    };
+    const engine = new Engine(host);
+    const database = await ObjectDatabase.open(() => new InProcessTransport(engine), {
+      name: "default",
+      directory: "/memory",
+      schemas: [noteSchema, notebookSchema],
+      maxSizeMiB: 1024,
+      coreVersion: __SQLITE_VERSION__,
+    });
+    opened.push(database);
+    expect(await database.copyFiles("/memory")).toEqual([copied]);
+    const aside = await engine.handle({ type: "setFilesAside", directory: "/memory" });
+    expect(aside).toMatchObject({ type: "failed", message: "The database files are in use" });
+    // The database works on after the copy.
+    await put(database, noteSchema, note(1n, "after the copy"));
+    expect(await database.collection(noteSchema).all()).toHaveLength(1);
+  });
+});
+
 describe("the reason a failure gives", () => {
   /** The DOMException a browser's file system throws, by name. */
   const fileSystemError = (name: string) => new DOMException("refused", name);
