@@ -48,7 +48,7 @@ export class GameStore {
     };
   }
 
-  /** Whether an opening failed because the file is damaged, not because it is busy or missing. */
+  /** Whether an opening or an operation failed because the file is damaged (not busy or full). */
   static isDamage(error: unknown): boolean {
     return DatabaseError.reasonOf(error) === "damaged";
   }
@@ -67,14 +67,17 @@ export class GameStore {
   }
 
   /**
-   * For a database that could not be opened: moves its files aside, never deleting them, so
-   * that the next opening starts with no matches.
+   * For a database that is not open (its opening failed, or it was let go): moves its files
+   * aside, never deleting them, so that the next opening starts with no matches.
    */
   async setFilesAside(): Promise<string> {
     return setDamagedFilesAside(this.environment);
   }
 
-  /** For tests: the app itself never closes its database. */
+  /**
+   * Lets the database go, its worker with it: for tests, and for setting damaged files aside
+   * once the app has opened them. The app closes it nowhere else.
+   */
   async close(): Promise<void> {
     const open = this.open;
     this.open = null;
