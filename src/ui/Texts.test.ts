@@ -120,13 +120,23 @@ const expected: Record<string, string> = {
   txt_what_event_team: "it does not say whether it is the first team's",
   txt_first: "first",
   txt_second: "second",
+  txt_export_left_some_out: "Some matches could not be read, so they are not in the file.",
+  txt_damage_met_unsaved:
+    "Part of your saved matches is damaged, so your last change was not saved. Save the matches that can be read first.",
+  txt_damage_met:
+    "Part of your saved matches is damaged and could not be read. Save the matches that can be read first.",
+  txt_save_readable_matches: "Save the matches that can be read",
+  txt_go_back: "Go back",
+  txt_readable_matches_saved: "Matches saved: {count}, in {file}.",
+  txt_readable_matches_saved_some_unread:
+    "Matches saved: {count}, in {file}. The others could not be read.",
 };
 
 describe("Translations", () => {
-  it("holds one language with exactly the app's 106 texts", () => {
+  it("holds one language with exactly the app's 113 texts", () => {
     expect(Object.keys(translations)).toEqual(["en"]);
     expect(translations.en).toEqual(expected);
-    expect(Object.keys(expected)).toHaveLength(106);
+    expect(Object.keys(expected)).toHaveLength(113);
   });
 
   it("the privacy placeholder is a 344-character paragraph twice, an empty line between", () => {
