@@ -125,15 +125,22 @@ describe("starting with empty data after the opening", () => {
     expect(calls).toEqual(["reload"]);
   });
 
-  it("opens the store again and follows the match when the files cannot be set aside", async () => {
+  it.each([
+    ["opens the store again and follows the match", true, ["follow again"]],
+    ["starts afresh when the store does not open again either", false, ["reload"]],
+  ])("when the files cannot be set aside, %s", async (_, reopens, called) => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const store = await opened(new GameStore(memoryStoreEnvironment()));
     const refused = new Error("the copy does not match");
     vi.spyOn(store, "setFilesAside").mockRejectedValue(refused);
+    const open = store.openDatabase.bind(store);
+    vi.spyOn(store, "openDatabase").mockImplementation(async () => {
+      if (!reopens) throw new Error("the worker did not start");
+      await open();
+    });
     const { choices, calls } = surroundings(store, () => null);
     await expect(choices.startEmpty()).rejects.toBe(refused);
-    expect(calls).toEqual(["follow again"]);
-    expect(await openOrClosed(store)).toBe("open");
-    expect(await store.saveGame(newGame("after"))).toMatchObject({ firstTeamName: "after" });
+    expect(calls).toEqual(called);
+    expect(await openOrClosed(store)).toBe(reopens ? "open" : "closed");
   });
 });

@@ -33,7 +33,8 @@ function readableFileName(now: Date): string {
  * still read, and the match in progress as the app holds it in place of what the store holds of
  * it (its record may be the damaged one); if the store reads nothing at all, that match alone.
  * The copy of the files is made by the open database. Starting empty lets the database go,
- * sets the files aside and reloads; if that fails, the store is opened again and the app goes on.
+ * sets the files aside and reloads; if that fails, the store is opened again and the app goes
+ * on (or, when it cannot be opened again, starts afresh).
  */
 export function damageMetChoices(
   store: GameStore,
@@ -69,7 +70,14 @@ export function damageMetChoices(
       try {
         await whenDatabaseFree(() => store.setFilesAside());
       } catch (error) {
-        await whenDatabaseFree(() => store.openDatabase());
+        try {
+          await whenDatabaseFree(() => store.openDatabase());
+        } catch (reopening) {
+          // The app cannot go on without its store: a fresh start says what the opening finds.
+          console.error("Scorlark could not open its matches again", reopening);
+          reload();
+          throw error;
+        }
         followAgain();
         throw error;
       }
