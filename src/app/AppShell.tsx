@@ -58,7 +58,9 @@ export function installAppShell(
     void resume.then((resumed) =>
       navigator.replaceAll(
         <MatchScreen onShown={matchScreenShown} />,
-        matchBinding(services, screens, services.session, resumed),
+        matchBinding(services, screens, services.session, resumed, (controller) =>
+          services.matchInProgress.hold(controller),
+        ),
       ),
     );
   };

@@ -8,6 +8,7 @@ import { FakeOrientationLock } from "../platform/orientation/testing/FakeOrienta
 import { MemoryTabSession } from "../platform/session/testing/MemoryTabSession";
 import { FakePageVisibility } from "../platform/visibility/testing/FakePageVisibility";
 import type { AppServices } from "./AppServices";
+import { MatchInProgress } from "./matchInProgress";
 import { SplashAnimation } from "./SplashAnimation";
 import { SplashController } from "./SplashController";
 
@@ -26,6 +27,7 @@ function splashShownAt(shownAt: number | null) {
     bootSplash: { shownAt, turningSince: null },
     // Never opened: the splash does not reach the store.
     store: new GameStore(memoryStoreEnvironment()),
+    matchInProgress: new MatchInProgress(),
   };
   let opened: number | null = null;
   const controller = new SplashController(services, () => {

@@ -8,6 +8,17 @@ export interface DamagedFileChoices {
   saveCopy(): Promise<string[]>;
   /** Moves the damaged files aside (never deleting them) and starts with no matches. */
   startEmpty(): Promise<void>;
+  /**
+   * Once the app has opened its matches: saves those that can still be read as a backup file;
+   * resolves with what to say of it.
+   */
+  saveReadable?(): Promise<string>;
+}
+
+/** What the page offers in place of "Try again" once the app has opened its matches. */
+export interface AfterOpening {
+  /** The way back to the app. */
+  readonly back: TextKey;
 }
 
 function button(key: TextKey, kind: "primary" | "secondary"): HTMLButtonElement {
@@ -24,13 +35,15 @@ function button(key: TextKey, kind: "primary" | "secondary"): HTMLButtonElement 
  * blank page. For a damaged file it also offers a copy of the files, and says where it went,
  * and a start with empty data, which moves the files aside once the user has confirmed it. It
  * stands outside the app's screens, which never started, in the theme's colours. Nothing here
- * deletes a match. `words` is what it says first (see openFailureWords.ts).
+ * deletes a match. `words` is what it says first (see openFailureWords.ts); `after`, for the page
+ * shown over the app once it has opened, its way back.
  */
 export function showOpenFailure(
   root: HTMLElement,
   tryAgain: () => void,
   damaged: DamagedFileChoices | null,
   words: TextKey = "txt_matches_could_not_be_opened",
+  after: AfterOpening | null = null,
 ): void {
   appTexts.setLocale({ language: "en" });
   const page = document.createElement("main");
@@ -41,11 +54,12 @@ export function showOpenFailure(
   const outcome = document.createElement("p");
   outcome.className = "text-message open-failure-outcome";
   outcome.setAttribute("role", "status");
-  const retry = button("txt_try_again", "primary");
+  const retry = button(after?.back ?? "txt_try_again", after ? "secondary" : "primary");
   retry.addEventListener("click", tryAgain);
   const choices = [retry];
   const confirmation: HTMLElement[] = [];
   if (damaged) {
+    const readable = damaged.saveReadable ? button("txt_save_readable_matches", "primary") : null;
     const save = button("txt_save_damaged_copy", "secondary");
     const empty = button("txt_start_with_empty_data", "secondary");
     const question = document.createElement("p");
@@ -54,7 +68,7 @@ export function showOpenFailure(
     const cancel = button("txt_cancel", "secondary");
     const confirm = button("txt_start_empty", "primary");
     confirmation.push(question, cancel, confirm);
-    const all = [...choices, save, empty, cancel, confirm];
+    const all = [...choices, ...(readable ? [readable] : []), save, empty, cancel, confirm];
     // One tap on the wrong button must not set the files aside: that waits for a second one.
     const asking = (ask: boolean) => {
       for (const element of [message, ...choices, save, empty]) element.hidden = ask;
@@ -80,6 +94,10 @@ export function showOpenFailure(
         translateWith("txt_damaged_copy_saved", { files: (await damaged.saveCopy()).join(", ") }),
       ),
     );
+    readable?.addEventListener(
+      "click",
+      run(async () => (await damaged.saveReadable?.()) ?? ""),
+    );
     empty.addEventListener("click", () => asking(true));
     cancel.addEventListener("click", () => asking(false));
     confirm.addEventListener(
@@ -90,6 +108,8 @@ export function showOpenFailure(
       }),
     );
     choices.push(save, empty);
+    // The matches that can be read come first, the way back to the app last.
+    if (readable) choices.splice(0, choices.length, readable, save, empty, retry);
     asking(false);
   }
   page.append(message, ...choices, ...confirmation, outcome);

@@ -19,12 +19,14 @@ import type { AppServices } from "./AppServices";
 import { installAppShell } from "./AppShell";
 import { readBootSplash } from "./bootSplash";
 import { checkpointWhenQuiet } from "./checkpointWhenQuiet";
+import { showDamageMetOver } from "./damageMetOver";
+import { MatchInProgress } from "./matchInProgress";
 
 /**
  * The start-up steps after the database is open: the platform's services (browser or native
- * shell), the store's checkpoints at quiet moments, the match clock, the read of the match a
- * reload goes on with, then the root configuration. `store` is the run's one store, open
- * already.
+ * shell), the store's checkpoints at quiet moments, the damaged-data page for a file found
+ * damaged from now on, the match clock, the read of the match a reload goes on with, then the
+ * root configuration. `store` is the run's one store, open already.
  */
 export async function startApp(root: HTMLElement, store: GameStore): Promise<void> {
   const platform = await choosePlatform(storeListing);
@@ -39,8 +41,10 @@ export async function startApp(root: HTMLElement, store: GameStore): Promise<voi
     session: new BrowserTabSession(),
     bootSplash: readBootSplash(root),
     store,
+    matchInProgress: new MatchInProgress(),
   };
   checkpointWhenQuiet(store, services.scheduler, services.visibility);
+  showDamageMetOver(root, services, platform.files);
   // Read while the splash shows: after a reload, the match in progress goes on.
   const resume = loadRememberedMatch(store, services.session);
   const clock = registry.put(new MatchClock(services.scheduler, services.visibility));

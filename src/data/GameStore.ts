@@ -2,14 +2,21 @@
 // the second team of a match), their fields as the database stores them, and GameStore, the
 // app's only way into its database. GameStore's operations are plain methods; their other jobs
 // have files of their own: the opening with its one repair (openGameDatabase), the mark of the
-// last commit kept apart from the files (commitMark), the damaged files (damagedFiles), the
-// stream of one game (GameStream), the export and import (exchange/).
+// last commit kept apart from the files (commitMark), the damaged files (damagedFiles), damage
+// met after the opening (damageMet), the stream of one game (GameStream), the export and import
+// (exchange/).
 // It imports db only, through its entry module.
 import { DatabaseError, type DatabaseFile, minInt64 } from "../db";
 import { CommitMark } from "./commitMark";
 import { copyOfDamagedFiles, setDamagedFilesAside } from "./damagedFiles";
+import { type DamageMet, reportingDamage } from "./damageMet";
 import type { ExchangedMatch } from "./exchange/matchFile";
-import { type ImportedMatches, readMatches, storeMatches } from "./exchange/storedMatches";
+import {
+  type ImportedMatches,
+  type ReadOptions,
+  readMatches,
+  storeMatches,
+} from "./exchange/storedMatches";
 import type { GameEvent } from "./GameEvent";
 import { type GameStream, gameStream } from "./GameStream";
 import type { MatchGame } from "./MatchGame";
@@ -29,13 +36,17 @@ export class GameStore {
   #unread = false;
   /** The file's commit count when the log was last emptied; null before the first time. */
   #checkpointedAt: number | null = null;
+  private readonly damageListeners = new Set<(damage: DamageMet) => void>();
 
   constructor(private readonly environment: StoreEnvironment) {
     this.#mark = new CommitMark(environment.marks ?? null);
   }
 
   async openDatabase(): Promise<void> {
-    const open = await openGameDatabase(this.environment);
+    const reporting = reportingDamage(this.environment, (damage) => {
+      for (const listener of [...this.damageListeners]) listener(damage);
+    });
+    const open = await openGameDatabase(reporting);
     this.#unread = this.#mark.follow(open.database);
     this.open = open;
   }
@@ -68,7 +79,19 @@ export class GameStore {
     return this.store.database.onCommitted(() => listener());
   }
 
-  /** Whether an opening failed because the file is damaged, not because it is busy or missing. */
+  /**
+   * Calls listener each time a read or a write of the open database fails because its file is
+   * damaged (`damageMetBy`), just before the operation fails with that error. Returns the
+   * function that stops it.
+   */
+  onDamage(listener: (damage: DamageMet) => void): () => void {
+    this.damageListeners.add(listener);
+    return () => {
+      this.damageListeners.delete(listener);
+    };
+  }
+
+  /** Whether an opening or an operation failed because the file is damaged (not busy or full). */
   static isDamage(error: unknown): boolean {
     return DatabaseError.reasonOf(error) === "damaged";
   }
@@ -78,14 +101,17 @@ export class GameStore {
     return DatabaseError.reasonOf(error) === "full";
   }
 
-  /** For a database that could not be opened: its raw files as they are, to keep elsewhere. */
+  /**
+   * For a damaged database: its raw files as they are, to keep elsewhere. An open database's
+   * files are copied by its own engine, between two of its requests.
+   */
   async copyOfFiles(): Promise<DatabaseFile[]> {
-    return copyOfDamagedFiles(this.environment);
+    return copyOfDamagedFiles(this.environment, this.open);
   }
 
   /**
-   * For a database that could not be opened: moves its files aside, never deleting them, so
-   * that the next opening starts with no matches.
+   * For a database that is not open (its opening failed, or it was let go): moves its files
+   * aside, never deleting them, so that the next opening starts with no matches.
    */
   async setFilesAside(): Promise<string> {
     const folder = await setDamagedFilesAside(this.environment);
@@ -93,7 +119,10 @@ export class GameStore {
     return folder;
   }
 
-  /** For tests: the app itself never closes its database. */
+  /**
+   * Lets the database go, its worker with it: for tests, and for setting damaged files aside
+   * once the app has opened them. The app closes it nowhere else.
+   */
   async close(): Promise<void> {
     const open = this.open;
     this.open = null;
@@ -206,9 +235,13 @@ export class GameStore {
     });
   }
 
-  /** Every match with its events, read in one transaction, as the export file has them. */
-  async exportMatches(): Promise<ExchangedMatch[]> {
-    return readMatches(this.store);
+  /**
+   * Every match with its events, read in one transaction, as the export file has them. What
+   * cannot be read (a record that cannot be decoded, the records of a damaged page) is left out
+   * and told once to `onLeftOut`; a `held` match in progress is kept as it is held.
+   */
+  async exportMatches(options: ReadOptions = {}): Promise<ExchangedMatch[]> {
+    return readMatches(this.store, options);
   }
 
   /**

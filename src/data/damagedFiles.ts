@@ -1,13 +1,19 @@
 import { copyDatabaseFiles, type DatabaseFile, setDatabaseFilesAside } from "../db";
-import { storeDirectory } from "./openGameDatabase";
+import { type OpenStore, storeDirectory } from "./openGameDatabase";
 import type { StoreEnvironment } from "./StoreEnvironment";
 
-// For a database that could not be opened because its file is damaged: each of these connects
-// on its own, while no instance is open, and lets the connection go again.
+// For a database whose file is damaged. While no instance is open (the opening failed), each
+// of these connects on its own and lets the connection go again; a copy of an open database's
+// files (damage met after the opening) is made by the engine that has them open.
 
 /** The database's raw files as they are, to keep elsewhere. */
-export async function copyOfDamagedFiles(environment: StoreEnvironment): Promise<DatabaseFile[]> {
-  return copyDatabaseFiles(() => environment.connect(), await storeDirectory(environment));
+export async function copyOfDamagedFiles(
+  environment: StoreEnvironment,
+  open: OpenStore | null = null,
+): Promise<DatabaseFile[]> {
+  const directory = await storeDirectory(environment);
+  if (open) return open.database.copyFiles(directory);
+  return copyDatabaseFiles(() => environment.connect(), directory);
 }
 
 /**

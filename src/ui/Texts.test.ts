@@ -133,13 +133,23 @@ const expected: Record<string, string> = {
   txt_clock_paused_time_changed: "The clock was paused while the phone's time changed",
   txt_latest_changes_not_read_back:
     "Some of your latest changes could not be read back from this phone's storage.",
+  txt_export_left_some_out: "Some matches could not be read, so they are not in the file.",
+  txt_damage_met_unsaved:
+    "Part of your saved matches is damaged, so your last change was not saved. Save the matches that can be read first.",
+  txt_damage_met:
+    "Part of your saved matches is damaged and could not be read. Save the matches that can be read first.",
+  txt_save_readable_matches: "Save the matches that can be read",
+  txt_go_back: "Go back",
+  txt_readable_matches_saved: "Matches saved: {count}, in {file}.",
+  txt_readable_matches_saved_some_unread:
+    "Matches saved: {count}, in {file}. The others could not be read.",
 };
 
 describe("Translations", () => {
-  it("holds one language with exactly the app's 116 texts", () => {
+  it("holds one language with exactly the app's 123 texts", () => {
     expect(Object.keys(translations)).toEqual(["en"]);
     expect(translations.en).toEqual(expected);
-    expect(Object.keys(expected)).toHaveLength(116);
+    expect(Object.keys(expected)).toHaveLength(123);
   });
 
   it("the privacy placeholder is a 344-character paragraph twice, an empty line between", () => {

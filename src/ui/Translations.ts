@@ -145,6 +145,16 @@ const english = {
   txt_clock_paused_time_changed: "The clock was paused while the phone's time changed",
   txt_latest_changes_not_read_back:
     "Some of your latest changes could not be read back from this phone's storage.",
+  txt_export_left_some_out: "Some matches could not be read, so they are not in the file.",
+  txt_damage_met_unsaved:
+    "Part of your saved matches is damaged, so your last change was not saved. Save the matches that can be read first.",
+  txt_damage_met:
+    "Part of your saved matches is damaged and could not be read. Save the matches that can be read first.",
+  txt_save_readable_matches: "Save the matches that can be read",
+  txt_go_back: "Go back",
+  txt_readable_matches_saved: "Matches saved: {count}, in {file}.",
+  txt_readable_matches_saved_some_unread:
+    "Matches saved: {count}, in {file}. The others could not be read.",
 } as const satisfies Record<string, string>;
 
 /** A key of the app's texts: a key the table lacks fails the type-check instead of showing itself. */

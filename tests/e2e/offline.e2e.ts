@@ -25,7 +25,11 @@ describe("installable and offline", () => {
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await context.setOffline(true);
     const failed: string[] = [];
-    page.on("requestfailed", (request) => failed.push(request.url()));
+    // A fetch of the page before is cancelled by the reload (aborted, not refused): on a busy
+    // machine its parts' prefetch can still be on its way then.
+    page.on("requestfailed", (request) => {
+      if (request.failure()?.errorText !== "net::ERR_ABORTED") failed.push(request.url());
+    });
     await page.reload();
     await toolbar(page).waitFor({ timeout: 10_000 });
     await tapGoal(page, 1);

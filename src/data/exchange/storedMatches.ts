@@ -2,19 +2,37 @@ import type { GameEvent } from "../GameEvent";
 import { eventsLinkId } from "../matchGameSchema";
 import type { OpenStore } from "../openGameDatabase";
 import { exchangedMatches, matchKey, recordsOf } from "./exchangedMatches";
+import { type HeldMatch, withHeldMatch } from "./heldMatch";
 import type { ExchangedMatch } from "./matchFile";
 
 // The store's side of the exchange: every stored match read out for the export file, and the
 // matches of a checked file stored.
 
+export interface ReadOptions {
+  /**
+   * Called once when the read left something out: a record that cannot be decoded, or records
+   * on a damaged page of the file, which could not be read at all. Everything else is read.
+   */
+  onLeftOut?: () => void;
+  /** The match in progress, kept as held in place of what the store holds of it. */
+  held?: HeldMatch | null;
+}
+
 /** Every match with its events, read in one transaction, as the export file has them. */
-export async function readMatches({
-  database,
-  games,
-  events,
-}: OpenStore): Promise<ExchangedMatch[]> {
-  const [storedGames, storedEvents] = await database.readTogether(games, events);
-  return exchangedMatches(storedGames, storedEvents);
+export async function readMatches(
+  { database, games, events }: OpenStore,
+  { onLeftOut, held }: ReadOptions = {},
+): Promise<ExchangedMatch[]> {
+  let told = false;
+  const [storedGames, storedEvents] = await database.readTogether(games, events, (id, error) => {
+    const what = id === null ? "some records lie on damaged parts of the file" : `record ${id}`;
+    console.error(`Scorlark: the export leaves out what cannot be read: ${what}`, error);
+    if (!told) onLeftOut?.();
+    told = true;
+  });
+  if (!held) return exchangedMatches(storedGames, storedEvents);
+  const kept = withHeldMatch(storedGames, storedEvents, held);
+  return exchangedMatches(kept.games, kept.events);
 }
 
 /** What an import stored. */

@@ -84,8 +84,18 @@ export class Collection<T> implements RecordLinks {
     return record;
   }
 
-  /** Decodes every record; with `skip`, a record that cannot be decoded is passed to it instead. */
-  decodeAll({ ids, ends, bytes }: PackedRecords, skip?: (id: bigint, error: Error) => void): T[] {
+  /**
+   * Decodes every record; with `skip`, a record that cannot be decoded is passed to it instead,
+   * and a read that says it is incomplete (records on damaged parts of the file, which could
+   * not be read at all) is passed to it with the id null.
+   */
+  decodeAll(
+    { ids, ends, bytes, incomplete }: PackedRecords,
+    skip?: (id: bigint | null, error: Error) => void,
+  ): T[] {
+    if (incomplete) {
+      skip?.(null, new Error(`Some records of ${this.name} are on damaged pages of the file`));
+    }
     const records: T[] = [];
     let start = 0;
     for (let i = 0; i < ids.length; i++) {
@@ -125,9 +135,6 @@ export class Collection<T> implements RecordLinks {
    */
   async all(skip?: (id: bigint | null, error: Error) => void): Promise<T[]> {
     const reply = await this.channel.request({ type: "all", collection: this.name }, "records");
-    if (reply.records.incomplete) {
-      skip?.(null, new Error(`Some records of ${this.name} are on damaged pages of the file`));
-    }
     return this.decodeAll(reply.records, skip);
   }
 

@@ -6,7 +6,7 @@
 // the bundler, without importing it.
 
 import type { CommitChannel, InstanceRequest, ReplyOf, RequestChannel } from "../contracts";
-import type { RecordQuery, Reply, Request, Transport, WriteStep } from "../protocol";
+import type { DatabaseFile, RecordQuery, Reply, Request, Transport, WriteStep } from "../protocol";
 import { Collection } from "./Collection";
 import { expectReply } from "./expectReply";
 import type { RecordSchema } from "./RecordSchema";
@@ -160,13 +160,20 @@ export class ObjectDatabase implements RequestChannel, CommitChannel {
     return collection;
   }
 
-  /** Every record of each collection, read in one transaction, in ascending id order each. */
-  async readTogether<A, B>(first: Collection<A>, second: Collection<B>): Promise<[A[], B[]]> {
+  /**
+   * Every record of each collection, read in one transaction, in ascending id order each;
+   * `skip` receives what `Collection.all` passes to it, of either collection.
+   */
+  async readTogether<A, B>(
+    first: Collection<A>,
+    second: Collection<B>,
+    skip?: (id: bigint | null, error: Error) => void,
+  ): Promise<[A[], B[]]> {
     const reply = await this.request(
       { type: "allOf", collections: [first.name, second.name] },
       "recordSets",
     );
-    return [first.decodeAll(reply.sets[0]!), second.decodeAll(reply.sets[1]!)];
+    return [first.decodeAll(reply.sets[0]!, skip), second.decodeAll(reply.sets[1]!, skip)];
   }
 
   write(): WriteTransaction {
@@ -231,6 +238,15 @@ export class ObjectDatabase implements RequestChannel, CommitChannel {
       if (listeners) for (const listener of [...listeners]) listener();
     }
     return reply;
+  }
+
+  /**
+   * The database's raw files as they are now, copied by the engine that has them open, in the
+   * requests' turn: every write before it is in the copy, none after it.
+   */
+  async copyFiles(directory: string): Promise<DatabaseFile[]> {
+    if (this.closed) throw new Error(`Instance ${this.name} is closed`);
+    return expectReply(await this.transport.send({ type: "copyFiles", directory }), "files").files;
   }
 
   /** The app never closes its database; tests and a tab handing over do. */

@@ -269,6 +269,37 @@ describe("a damaged file", () => {
     warnings.mockRestore();
   });
 
+  it("reads two collections together past a damaged page of one, and works on after it", async () => {
+    const name = `together-${folder++}`;
+    const host = memoryFileHost(name);
+    const first = await open({ host });
+    await put(first, noteSchema, ...Array.from({ length: 2000 }, (_, i) => note(1n, `note ${i}`)));
+    await put(first, notebookSchema, new Notebook());
+    await first.close();
+    opened.splice(opened.indexOf(first), 1);
+    const lostRows = await damagePage(
+      `/${name}-default.sqlite3`,
+      "c_Note",
+      (leaves) => leaves[leaves.length >> 1]!,
+    );
+
+    const warnings = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const database = await open({ host });
+    const leftOut: (bigint | null)[] = [];
+    const [notes, notebooks] = await database.readTogether(
+      database.collection(noteSchema),
+      database.collection(notebookSchema),
+      (id) => leftOut.push(id),
+    );
+    expect(notes).toHaveLength(2000 - lostRows);
+    expect(notebooks).toHaveLength(1);
+    expect(leftOut).toEqual([null]);
+    // The read's transaction is over: a write goes through.
+    await put(database, notebookSchema, new Notebook());
+    expect(await database.collection(notebookSchema).all()).toHaveLength(2);
+    warnings.mockRestore();
+  });
+
   it("fails the opening as damaged when the file is no database, and tells other failures apart", async () => {
     const name = `unreadable-${folder++}`;
     const host = memoryFileHost(name);
@@ -284,6 +315,31 @@ describe("a damaged file", () => {
     const other = await open({ schemas: [] }).catch((error: unknown) => error);
     expect(other).toBeInstanceOf(Error);
     expect(DatabaseError.reasonOf(other)).not.toBe("damaged");
+  });
+});
+
+describe("the raw files of an open database", () => {
+  it("are copied by the engine that has them open, and are never set aside while open", async () => {
+    const copied = { name: "/default.sqlite3", bytes: new Uint8Array([1, 2, 3]) };
+    const host: EngineHost = {
+      ...memoryHost,
+      files: { copy: async () => [copied], setAside: async () => "aside" },
+    };
+    const engine = new Engine(host);
+    const database = await ObjectDatabase.open(() => new InProcessTransport(engine), {
+      name: "default",
+      directory: "/memory",
+      schemas: [noteSchema, notebookSchema],
+      maxSizeMiB: 1024,
+      coreVersion: __SQLITE_VERSION__,
+    });
+    opened.push(database);
+    expect(await database.copyFiles("/memory")).toEqual([copied]);
+    const aside = await engine.handle({ type: "setFilesAside", directory: "/memory" });
+    expect(aside).toMatchObject({ type: "failed", message: "The database files are in use" });
+    // The database works on after the copy.
+    await put(database, noteSchema, note(1n, "after the copy"));
+    expect(await database.collection(noteSchema).all()).toHaveLength(1);
   });
 });
 

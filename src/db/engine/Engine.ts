@@ -116,7 +116,9 @@ export class Engine {
         return { type: "records", records: linkedRecords(instance, request.link, request.source) };
       }
       case "copyFiles": {
-        const files = await this.fileHost().copy(await this.loadCore(), request.directory);
+        // Open or not: requests are served one at a time, so no write runs during the copy,
+        // and the files are as a crash at this moment would leave them, which SQLite opens.
+        const files = await this.fileHost(true).copy(await this.loadCore(), request.directory);
         return { type: "files", files };
       }
       case "setFilesAside": {
@@ -126,11 +128,16 @@ export class Engine {
     }
   }
 
-  /** The files are handled only while nothing has them open, so none changes under the copy. */
-  private fileHost(): FileHost {
+  /** The files are moved only while nothing has them open. */
+  private fileHost(whileOpen = false): FileHost {
     if (!this.host.files) throw new Error("This database keeps no files");
-    if (this.instances.size > 0) throw new Error("The database files are in use");
+    if (!whileOpen && this.instances.size > 0) throw new Error("The database files are in use");
     return this.host.files;
+  }
+
+  /** The open instance's own handle, for the e2e build's faults; null when it is not open. */
+  handleOf(name: string): Database | null {
+    return this.instances.get(name)?.db ?? null;
   }
 
   private async loadCore(): Promise<Sqlite3Static> {

@@ -151,12 +151,16 @@ export function linkedRecords(
   return select(instance, sql, [linkId, source]);
 }
 
-/** Every record of each collection, all read in one transaction. */
+/**
+ * Every record of each collection, all read in one transaction, each as `allRecords` reads it.
+ * The transaction changes nothing, so it ends by ROLLBACK: after a read met a damaged page,
+ * COMMIT fails as damaged too, which would throw away every record the read did get.
+ */
 export function readTogether(instance: OpenInstance, collections: string[]): PackedRecords[] {
   run(instance, "BEGIN", []);
   try {
     return collections.map((name) => allRecords(instance, name));
   } finally {
-    run(instance, "COMMIT", []);
+    run(instance, "ROLLBACK", []);
   }
 }

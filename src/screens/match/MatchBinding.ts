@@ -7,28 +7,29 @@ import type { MatchScreens } from "./ScreenHandOver";
 
 /**
  * Registers the match controller lazily: the match screen's first build creates it, going on
- * with `resume` after a reload, or with a new match.
+ * with `resume` after a reload, or with a new match, and hands it to `built`.
  */
 export function matchBinding(
   services: ScreenServices,
   screens: MatchScreens,
   session: TabSession,
   resume: ResumedMatch | null,
+  built: (controller: MatchController) => void = () => {},
 ): Binding {
   return (registry) => {
-    registry.lazyPut(
-      MatchController,
-      () =>
-        new MatchController({
-          registry,
-          navigator: services.navigator,
-          scheduler: services.scheduler,
-          orientation: services.orientation,
-          store: services.store,
-          screens,
-          session,
-          resume,
-        }),
-    );
+    registry.lazyPut(MatchController, () => {
+      const controller = new MatchController({
+        registry,
+        navigator: services.navigator,
+        scheduler: services.scheduler,
+        orientation: services.orientation,
+        store: services.store,
+        screens,
+        session,
+        resume,
+      });
+      built(controller);
+      return controller;
+    });
   };
 }

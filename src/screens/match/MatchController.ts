@@ -72,7 +72,8 @@ export class MatchController extends Controller {
   readonly #navigator: Navigator;
   readonly #handOver: ScreenHandOver;
   readonly #writes = new MatchWrites(this.game, this.saveFailures, (m) => this.#storeMatch(m));
-  readonly #follower: StoredGameFollower;
+  /** Follows the stored game into `game`; asked anew when the store was opened again. */
+  readonly follower: StoredGameFollower;
   readonly #memory: MatchMemory | null;
   #resume: ResumedMatch | null;
 
@@ -82,7 +83,7 @@ export class MatchController extends Controller {
     this.store = deps.store;
     this.#navigator = deps.navigator;
     this.#handOver = new ScreenHandOver(deps.navigator, deps.orientation, deps.screens);
-    this.#follower = new StoredGameFollower(this.store, this.game, (copy) =>
+    this.follower = new StoredGameFollower(this.store, this.game, (copy) =>
       this.#writes.scoreAsStored(copy),
     );
     this.#memory = deps.session ? new MatchMemory(deps.session, this) : null;
@@ -114,7 +115,7 @@ export class MatchController extends Controller {
     this.gameEvents.replaceAll(events);
     this.firstTeamOnLeft.set(firstTeamOnLeft);
     this.clock.resume(clock);
-    this.#follower.follow(game.id);
+    this.follower.follow(game.id);
     // A countdown that ran out while away has stopped now: said once, then kept stopped.
     this.#memory?.remember();
     this.scrollEventsToEnd();
@@ -140,7 +141,7 @@ export class MatchController extends Controller {
   #turnTo(game: MatchGame): void {
     this.game.set(game);
     this.#memory?.remember();
-    this.#follower.follow(game.id);
+    this.follower.follow(game.id);
   }
 
   /** Stores a fresh game, resets clock, scores and events, then closes the dialog. */

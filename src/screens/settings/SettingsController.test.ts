@@ -288,6 +288,25 @@ describe("export", () => {
     ).toEqual(["A", "B"]);
   });
 
+  it("says that matches it could not read are not in the saved file", async () => {
+    const { files, saved, release } = heldFiles();
+    const { settings, scheduler } = await settingsWith(files);
+    const store = settings.store;
+    const read = store.exportMatches.bind(store);
+    vi.spyOn(store, "exportMatches").mockImplementation(async (options) => {
+      options?.onLeftOut?.();
+      return read(options);
+    });
+    release();
+    const done = settings.exportMatches("json");
+    await run(scheduler, 0);
+    await done;
+    expect(saved).toHaveLength(1);
+    expect(settings.dataMessage.value).toBe(
+      "Some matches could not be read, so they are not in the file.",
+    );
+  });
+
   it("a save that fails says so in one sentence", async () => {
     const { settings, scheduler } = await settingsWith({
       save: async () => {

@@ -92,12 +92,18 @@ export class SettingsController extends Controller {
 
   /**
    * "Export matches": every match and its events, read in one transaction, as a backup file
-   * (JSON) or a spreadsheet (CSV), offered to the user to save. A second tap while one runs
-   * does nothing.
+   * (JSON) or a spreadsheet (CSV), offered to the user to save. Matches that could not be read
+   * (a damaged part of the file) are not in it, and a saved file says so. A second tap while
+   * one runs does nothing.
    */
   async exportMatches(kind: "json" | "csv"): Promise<void> {
     await this.#whileWorking(async () => {
-      const matches = await this.store.exportMatches();
+      let leftOut = false;
+      const matches = await this.store.exportMatches({
+        onLeftOut: () => {
+          leftOut = true;
+        },
+      });
       const now = new Date(this.scheduler.now());
       // In slices between which the screen draws ("Working…" included) and takes taps.
       const parts: string[] = [];
@@ -110,7 +116,8 @@ export class SettingsController extends Controller {
       }
       const text = kind === "json" ? matchFileText(parts, now) : matchCsvText(parts);
       const type = kind === "json" ? "application/json" : "text/csv";
-      await this.#requireFiles().save(exportFileName(now, kind), text, type);
+      const saved = await this.#requireFiles().save(exportFileName(now, kind), text, type);
+      if (saved && leftOut) this.dataMessage.set(translate("txt_export_left_some_out"));
     }, "txt_export_failed");
   }
 

@@ -11,7 +11,9 @@ export type FaultMessage =
   | { type: "failSteps"; count: number }
   | { type: "putRaw"; name: string; collection: string; data: Uint8Array }
   /** Answered on the channel with "pageDamaged" or "faultFailed". */
-  | { type: "damagePage"; name: string; table: string };
+  | { type: "damagePage"; name: string; table: string }
+  /** The same, for the open instance's last page of the table; answered alike. */
+  | { type: "damageOpenPage"; name: string; table: string };
 
 export type FaultReply =
   { type: "pageDamaged"; page: number; rows: number } | { type: "faultFailed"; message: string };
@@ -21,6 +23,8 @@ export interface FaultTarget {
   putRaw(name: string, collection: string, data: Uint8Array): void;
   /** Damages a page of the instance's file, which no one may have open. */
   damagePage(name: string, table: string): Promise<{ page: number; rows: number }>;
+  /** Damages the page of the open instance's file that holds the table's newest rows. */
+  damageOpenPage(name: string, table: string): Promise<{ page: number; rows: number }>;
 }
 
 /**
@@ -45,6 +49,28 @@ export function damageMiddleLeafPage(db: Database, table: string): { page: numbe
   return { page, rows: Number(leaf[1]) };
 }
 
+/**
+ * Zeroes the leaf page that holds the table's last rows (the newest, for an id that only grows)
+ * through the open handle, as a disk that loses a page under a running app would, and lets the
+ * handle's cache go, so that the next read of the page finds it damaged. Returns the page and
+ * the rows it held.
+ */
+export function damageLastLeafPage(db: Database, table: string): { page: number; rows: number } {
+  // The path names each page's place in the tree; among leaves, its order is the rows' order.
+  const [leaf] = db.selectArrays(
+    "SELECT pageno, ncell FROM dbstat WHERE name = ? AND pagetype = 'leaf' ORDER BY path DESC LIMIT 1",
+    [table],
+  );
+  if (!leaf) throw new Error(`The table ${table} has no leaf page`);
+  const page = Number(leaf[0]);
+  db.exec({
+    sql: "UPDATE sqlite_dbpage SET data = zeroblob(length(data)) WHERE pgno = ?",
+    bind: [page],
+  });
+  db.exec("PRAGMA shrink_memory");
+  return { page, rows: Number(leaf[1]) };
+}
+
 export function listenForFaults(target: FaultTarget): void {
   const channel = new BroadcastChannel(faultChannelName);
   channel.onmessage = (event: MessageEvent<FaultMessage>) => {
@@ -53,7 +79,8 @@ export function listenForFaults(target: FaultTarget): void {
     else if (message.type === "putRaw")
       target.putRaw(message.name, message.collection, message.data);
     else {
-      target.damagePage(message.name, message.table).then(
+      const damage = message.type === "damagePage" ? target.damagePage : target.damageOpenPage;
+      damage(message.name, message.table).then(
         (damaged) => channel.postMessage({ type: "pageDamaged", ...damaged } satisfies FaultReply),
         (error: unknown) =>
           channel.postMessage({ type: "faultFailed", message: String(error) } satisfies FaultReply),

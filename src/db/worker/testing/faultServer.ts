@@ -8,7 +8,7 @@
 import { ReasonedFailure } from "../../engine/failureReason";
 import type { RequestEnvelope } from "../../protocol";
 import { serve as serveRequests } from "../workerServer";
-import { damageMiddleLeafPage, listenForFaults } from "./faultChannel";
+import { damageLastLeafPage, damageMiddleLeafPage, listenForFaults } from "./faultChannel";
 
 /** Serves as the production worker does, and listens for the browser tests' faults. */
 export function serve(
@@ -45,6 +45,13 @@ export function serve(
         } finally {
           db.close();
         }
+      });
+    },
+    damageOpenPage(name, table) {
+      return served.inTurn(async () => {
+        const db = served.engine.handleOf(name);
+        if (!db) throw new Error(`Database instance ${name} is not open`);
+        return damageLastLeafPage(db, table);
       });
     },
   });
