@@ -123,3 +123,31 @@ export const previousGame = (index: number): Target => ({
   css: "[aria-label='Previous games'] > li .previous-game-card",
   nth: index,
 });
+
+/** A minute entry of the clock setter's first wheel, by the number it shows ("01"). */
+const minuteEntry = (minutes: number): Target => ({
+  css: ".clock-setter-entry",
+  name: String(minutes).padStart(2, "0"),
+  within: ".clock-setter-wheel",
+});
+
+/** Sets the clock to whole minutes by a tap on the minute wheel's entry, then closes the setter. */
+export async function setClock(screen: AppScreen, minutes: number) {
+  await screen.tap(clockTime);
+  await screen.spot(minutesWheel);
+  await screen.tap(minuteEntry(minutes));
+  await screen.until(
+    () => screen.text(clockTime),
+    (shown) => shown === `${String(minutes).padStart(2, "0")}:00`,
+    `the clock set to ${minutes} minutes`,
+  );
+  // The setter's own layer, beside its panel, as a tap next to it closes it.
+  await screen.tap({ ...button("Close the clock setter"), at: { x: 0.5, y: 0.95 } });
+  await screen.countIs(minutesWheel, 0);
+}
+
+/** The seconds a clock text ("01:59") stands for. */
+export function clockSeconds(text: string | undefined): number {
+  const [minutes, seconds] = (text ?? "").split(":").map(Number);
+  return (minutes ?? Number.NaN) * 60 + (seconds ?? Number.NaN);
+}
