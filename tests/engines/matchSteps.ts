@@ -109,9 +109,12 @@ export async function openPortraitScreen(screen: AppScreen, name: "History" | "S
   await screen.spot({ css: "h1", name: name === "History" ? "Previous games" : name });
 }
 
-/** Back from History or Settings; the phone turns back to landscape. */
-export async function backToMatch(screen: AppScreen) {
-  await screen.tap(button("Back"));
+/**
+ * Back from History or Settings, by a tap on Back or once the screen has gone by itself; the
+ * phone turns back to landscape.
+ */
+export async function backToMatch(screen: AppScreen, by: "Back" | "itself" = "Back") {
+  if (by === "Back") await screen.tap(button("Back"));
   await screen.countIs({ css: "h1", name: "Settings" }, 0);
   await screen.countIs({ css: "h1", name: "Previous games" }, 0);
   await screen.resize(landscape);

@@ -44,8 +44,11 @@ export interface EnginePage {
   /** Types text into the focused field, key by key. */
   type(text: string): Promise<void>;
   key(key: Key): Promise<void>;
-  /** Hands a file to the file input the page has opened, as a person picks it. */
-  chooseFile(path: string): Promise<void>;
+  /**
+   * Picks a file in the file dialog that `open` makes the page show (a tap on a button), as a
+   * person picks it there.
+   */
+  pickFile(path: string, open: () => Promise<void>): Promise<void>;
   /** The page's uncaught errors, where the protocol reports them (BiDi does, classic does not). */
   readonly errors: readonly string[];
 }

@@ -83,10 +83,33 @@ class BidiPage implements EnginePage {
     await this.page.keyboard.press(key);
   }
 
-  async chooseFile(path: string) {
-    const input = await this.page.waitForSelector("input[type=file]", { timeout: 10_000 });
-    if (!input) throw new Error("the page opened no file input");
-    await input.uploadFile(path);
+  /**
+   * Answers the file dialog through the protocol (BiDi's input.fileDialogOpened). Firefox's
+   * remote agent and chromium-bidi alike answer it by first dismissing the dialog (a `cancel`
+   * at the input) and then setting the files (`change`), which no person can do: the page is
+   * kept from hearing that first `cancel`, or the app would take it for a closed picker.
+   */
+  async pickFile(path: string, open: () => Promise<void>) {
+    await this.page.evaluate(() => {
+      const keepFromPage = (event: Event) => {
+        if (!(event.target instanceof HTMLInputElement) || event.target.type !== "file") return;
+        event.stopImmediatePropagation();
+        removeEventListener("cancel", keepFromPage, true);
+      };
+      addEventListener("cancel", keepFromPage, true);
+      Object.assign(window, {
+        stopKeepingCancel: () => removeEventListener("cancel", keepFromPage, true),
+      });
+    });
+    const [chooser] = await Promise.all([
+      this.page.waitForFileChooser({ timeout: 10_000 }),
+      open(),
+    ]);
+    await chooser.accept([path]);
+    // A later cancel, the user's own, reaches the page again.
+    await this.page.evaluate(() =>
+      (window as unknown as { stopKeepingCancel(): void }).stopKeepingCancel(),
+    );
   }
 }
 

@@ -91,7 +91,9 @@ class WebKitPage implements EnginePage {
     await this.browser.keys(keys[key]);
   }
 
-  async chooseFile(path: string) {
+  /** Classic WebDriver sees no file dialog: the path is typed into the page's file input. */
+  async pickFile(path: string, open: () => Promise<void>) {
+    await open();
     const input = this.browser.$("input[type=file]");
     await input.waitForExist({ timeout: 10_000 });
     await input.addValue(path);
