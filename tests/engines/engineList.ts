@@ -4,7 +4,7 @@
  * on its open-failure page there and WebKit runs only the test of that page until the storage
  * fallback exists. Enabling the flows on WebKit is adding it to `flowEngines`.
  */
-export const engineNames = ["chromium", "firefox", "webkit"] as const;
+const engineNames = ["chromium", "firefox", "webkit"] as const;
 
 export type EngineName = (typeof engineNames)[number];
 

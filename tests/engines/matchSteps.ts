@@ -13,8 +13,8 @@ export const dialog: Target = { css: "[role=dialog]" };
 export const dialogButton = (name: string) => inDialog(button(name));
 
 const panel = (side: Side) => `[data-panel='${side}']`;
-export const score = (side: Side): Target => ({ css: ".score text", within: panel(side) });
-export const teamName = (side: Side): Target => ({ css: ".team-heading", within: panel(side) });
+const score = (side: Side): Target => ({ css: ".score text", within: panel(side) });
+const teamName = (side: Side): Target => ({ css: ".team-heading", within: panel(side) });
 export const smallLogo = (side: Side): Target => ({
   css: ".team-heading img",
   within: panel(side),
@@ -27,12 +27,11 @@ export const goalButton = (side: Side): Target => ({
 
 export const timelineEntries: Target = { css: ".timeline-entry" };
 export const timelineHeads: Target = { css: ".timeline-entry .entry-head" };
-export const timelineEntry = (index: number): Target => ({ ...timelineEntries, nth: index });
 
 export const clockTime: Target = { css: ".clock-time" };
-export const minutesWheel: Target = { css: "[role=spinbutton][aria-label=Minutes]" };
+const minutesWheel: Target = { css: "[role=spinbutton][aria-label=Minutes]" };
 
-export const nameField: Target = { css: "[role=dialog] input" };
+const nameField: Target = { css: "[role=dialog] input" };
 
 /** Both scores, left then right, once the screen shows `expected`. */
 export async function scoresAre(screen: AppScreen, expected: [string, string]) {

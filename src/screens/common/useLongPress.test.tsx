@@ -8,7 +8,9 @@ function Entry({ log }: { log: string[] }) {
   const press = useLongPress(() => log.push("long press"));
   return (
     <>
-      <div data-testid="entry" {...press} onClick={() => log.push("entry click")} />
+      <button type="button" data-testid="entry" {...press} onClick={() => log.push("entry click")}>
+        Goal
+      </button>
       <button type="button" onClick={() => log.push("button click")}>
         Cancel
       </button>

@@ -29,7 +29,7 @@ export type PointerKind = "touch" | "mouse";
 export type Key = "Enter" | "Escape" | "ArrowUp" | "ArrowDown" | "Backspace";
 
 /** A script the page runs; its arguments and result cross the protocol as JSON. */
-export type PageScript<A extends unknown[], R> = (...args: A) => R | Promise<R>;
+type PageScript<A extends unknown[], R> = (...args: A) => R | Promise<R>;
 
 export interface EnginePage {
   /** Runs a script in the page and returns its result. */

@@ -33,6 +33,11 @@ describe(`the match screen in ${engine.name}`, () => {
   it("counts goals on both sides, each with its entry on the timeline", async () => {
     const screen = await engine.open();
     await matchScreenShown(screen);
+    await screen.page.run(() => {
+      const pointers: string[] = [];
+      Object.assign(window, { pointers });
+      addEventListener("pointerdown", (event) => pointers.push(event.pointerType), true);
+    });
     await tapGoal(screen, "left", 2);
     await tapGoal(screen, "right");
     await scoresAre(screen, ["2", "1"]);
@@ -42,6 +47,10 @@ describe(`the match screen in ${engine.name}`, () => {
       "Team 1\nscored goal",
       "Team 2\nscored goal",
     ]);
+    // Each tap came as the engine's driver makes it: a finger over BiDi.
+    expect(
+      await screen.page.run(() => (window as unknown as { pointers: string[] }).pointers),
+    ).toEqual(Array(3).fill(screen.pointer));
   });
 
   it("notes a yellow card for a team without touching the score", async () => {

@@ -21,11 +21,16 @@ describe(`${engine.name}, held out of the core flows`, () => {
     expect(await screen.page.run(() => typeof navigator.storage?.getDirectory)).toBe("undefined");
     await screen.textsAre(failurePage, shown);
     expect(await screen.page.run(() => [innerWidth, innerHeight])).toEqual([844, 390]);
-    // Try again loads the app anew, which fails the same way: the page is drawn again.
-    await screen.page.run(() =>
-      document.querySelector("main.open-failure")?.setAttribute("data-seen", ""),
-    );
+    // Try again loads the app anew, which fails the same way: the page is drawn again. The
+    // tap's pointer is noted where the reload keeps it.
+    await screen.page.run(() => {
+      document.querySelector("main.open-failure")?.setAttribute("data-seen", "");
+      addEventListener("pointerdown", (event) =>
+        sessionStorage.setItem("pointer", event.pointerType),
+      );
+    });
     await screen.tap(button("Try again"));
     await screen.textsAre(unmarkedFailurePage, shown);
+    expect(await screen.page.run(() => sessionStorage.getItem("pointer"))).toBe(screen.pointer);
   });
 });
