@@ -1,4 +1,4 @@
-import type { EnginePage, Key, PointerKind, Size } from "./driver/EnginePage";
+import type { EnginePage, PointerKind, Size } from "./driver/EnginePage";
 import { type Answer, inspect, type Question, type Spot, type Target } from "./inPage";
 
 /** How long a flow waits for what it expects before it fails. */
@@ -65,10 +65,11 @@ export class AppScreen {
     const startX = at.right - 10;
     const width = at.right - at.left;
     const steps = 20;
-    const strokes = Array.from({ length: steps }, (_, i) => ({
-      to: { x: startX - (width * fraction * (i + 1)) / steps, y: at.y },
+    const path = Array.from({ length: steps }, (_, i) => ({
+      x: startX - (width * fraction * (i + 1)) / steps,
+      y: at.y,
     }));
-    await this.page.gesture({ x: startX, y: at.y }, strokes, 200);
+    await this.page.gesture({ x: startX, y: at.y }, path, 200);
   }
 
   /** Taps a text field, selects what it holds and types over it. */
@@ -76,10 +77,6 @@ export class AppScreen {
     await this.tap(target);
     await this.page.run(() => (document.activeElement as HTMLInputElement | null)?.select());
     await this.page.type(text);
-  }
-
-  key(key: Key) {
-    return this.page.key(key);
   }
 
   resize(size: Size) {

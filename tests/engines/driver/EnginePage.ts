@@ -17,16 +17,8 @@ export interface Point {
   y: number;
 }
 
-/** A move of the finger (or mouse) to a point, after resting `restMs` where it was. */
-export interface Stroke {
-  to: Point;
-  restMs?: number;
-}
-
 /** How an engine's driver delivers gestures: touch where its WebDriver takes touch actions. */
 export type PointerKind = "touch" | "mouse";
-
-export type Key = "Enter" | "Escape" | "ArrowUp" | "ArrowDown" | "Backspace";
 
 /** A script the page runs; its arguments and result cross the protocol as JSON. */
 type PageScript<A extends unknown[], R> = (...args: A) => R | Promise<R>;
@@ -39,11 +31,10 @@ export interface EnginePage {
   reload(): Promise<void>;
   /** The viewport's new size, as when the phone turns. */
   resize(size: Size): Promise<void>;
-  /** Puts the finger down at `from`, makes each stroke, then rests `holdMs` and lifts it. */
-  gesture(from: Point, strokes: readonly Stroke[], holdMs?: number): Promise<void>;
+  /** Puts the finger down at `from`, moves it through `path`, then rests `holdMs` and lifts it. */
+  gesture(from: Point, path: readonly Point[], holdMs?: number): Promise<void>;
   /** Types text into the focused field, key by key. */
   type(text: string): Promise<void>;
-  key(key: Key): Promise<void>;
   /**
    * Picks a file in the file dialog that `open` makes the page show (a tap on a button), as a
    * person picks it there.

@@ -2,7 +2,7 @@ import puppeteer, { type Browser, type LaunchOptions, type Page } from "puppetee
 import { chromiumArgs, findChromium } from "../../../scripts/chromium";
 import type { EngineName } from "../engineList";
 import { findFirefox } from "./binaries";
-import type { EnginePage, EngineSession, Key, Point, Size, Stroke } from "./EnginePage";
+import type { EnginePage, EngineSession, Point, Size } from "./EnginePage";
 
 /**
  * Chromium and Firefox over WebDriver BiDi, through puppeteer-core: Firefox's remote agent
@@ -64,23 +64,16 @@ class BidiPage implements EnginePage {
     await this.page.setViewport(phoneScreen(size));
   }
 
-  async gesture(from: Point, strokes: readonly Stroke[], holdMs = 0) {
+  async gesture(from: Point, path: readonly Point[], holdMs = 0) {
     const touch = this.page.touchscreen;
     await touch.touchStart(from.x, from.y);
-    for (const { to, restMs } of strokes) {
-      if (restMs) await pause(restMs);
-      await touch.touchMove(to.x, to.y);
-    }
+    for (const to of path) await touch.touchMove(to.x, to.y);
     if (holdMs) await pause(holdMs);
     await touch.touchEnd();
   }
 
   async type(text: string) {
     await this.page.keyboard.type(text);
-  }
-
-  async key(key: Key) {
-    await this.page.keyboard.press(key);
   }
 
   /**

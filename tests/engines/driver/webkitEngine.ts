@@ -1,8 +1,8 @@
 import { type ChildProcess, spawn } from "node:child_process";
-import { remote, Key as WebDriverKey } from "webdriverio";
+import { remote } from "webdriverio";
 import { findMiniBrowser, findWebKitWebDriver } from "./binaries";
 import { type DisplayServer, freePort, startDisplayServer, stopProcess } from "./displayServer";
-import type { EnginePage, EngineSession, Key, Point, Size, Stroke } from "./EnginePage";
+import type { EnginePage, EngineSession, Point, Size } from "./EnginePage";
 
 /**
  * WebKitGTK over classic WebDriver: WebKitWebDriver starts MiniBrowser in automation mode on a
@@ -12,14 +12,6 @@ import type { EnginePage, EngineSession, Key, Point, Size, Stroke } from "./Engi
  */
 
 type Browser = WebdriverIO.Browser;
-
-const keys: Record<Key, string> = {
-  Enter: WebDriverKey.Enter,
-  Escape: WebDriverKey.Escape,
-  ArrowUp: WebDriverKey.ArrowUp,
-  ArrowDown: WebDriverKey.ArrowDown,
-  Backspace: WebDriverKey.Backspace,
-};
 
 /** WebKitGTK's own capability, which webdriverio's types do not know: what to start, and how. */
 const webkitBrowserOptions = (): Record<string, unknown> => ({
@@ -72,11 +64,10 @@ class WebKitPage implements EnginePage {
     );
   }
 
-  async gesture(from: Point, strokes: readonly Stroke[], holdMs = 0) {
+  async gesture(from: Point, path: readonly Point[], holdMs = 0) {
     const mouse = this.browser.action("pointer", { parameters: { pointerType: "mouse" } });
     mouse.move({ x: Math.round(from.x), y: Math.round(from.y), origin: "viewport" }).down();
-    for (const { to, restMs } of strokes) {
-      if (restMs) mouse.pause(restMs);
+    for (const to of path) {
       mouse.move({ x: Math.round(to.x), y: Math.round(to.y), origin: "viewport", duration: 0 });
     }
     if (holdMs) mouse.pause(holdMs);
@@ -85,10 +76,6 @@ class WebKitPage implements EnginePage {
 
   async type(text: string) {
     await this.browser.keys([...text]);
-  }
-
-  async key(key: Key) {
-    await this.browser.keys(keys[key]);
   }
 
   /** Classic WebDriver sees no file dialog: the path is typed into the page's file input. */
