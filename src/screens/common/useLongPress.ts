@@ -23,16 +23,20 @@ function swallowNextClick(): void {
     event.stopPropagation();
     stop();
   };
-  // The click, if any, comes right after the release; a later one is a tap of its own.
+  // The click, if any, comes right after the release; a later one is a tap of its own, and so
+  // is one after a new press, however soon: on a busy page the timer may run after a quick
+  // tap's click (Firefox makes no click after a long touch, so none is taken before it).
   const released = () => {
     clearTimeout(timer);
     timer = setTimeout(() => stop(), 100);
+    window.addEventListener("pointerdown", stop, true);
   };
   const stop = () => {
     clearTimeout(timer);
     window.removeEventListener("click", swallow, true);
     window.removeEventListener("pointerup", released, true);
     window.removeEventListener("pointercancel", released, true);
+    window.removeEventListener("pointerdown", stop, true);
   };
   window.addEventListener("click", swallow, true);
   window.addEventListener("pointerup", released, true);
