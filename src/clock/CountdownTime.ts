@@ -90,6 +90,16 @@ export class CountdownTime {
     return time;
   }
 
+  /**
+   * Makes `moment` on this time line read as `wall` on the wall clock, where that is within the
+   * two clocks' noise of how it reads now: a countdown resumed from its deadline then gives back
+   * that very deadline, not one a millisecond off because the wall clock was read twice.
+   */
+  alignWallClock(moment: number, wall: number): void {
+    const offset = wall - moment;
+    if (Math.abs(offset - this.#wallOffset) < sleepNoticedMs) this.#wallOffset = offset;
+  }
+
   /** The wall-clock time of a moment on this time line, as the wall clock reads now. */
   onWallClock(moment: number): number {
     const wall = this.#scheduler.now();

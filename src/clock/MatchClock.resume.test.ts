@@ -1,6 +1,6 @@
 // The countdown a later page of the tab takes up after a reload, from the state the earlier
 // page left, with the wall clock as the later page reads it.
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { ClockState } from "./ClockState";
 import { clockOnFakeTime as setUp, startWallClock } from "./testing/clockOnFakeTime";
 
@@ -39,6 +39,16 @@ describe("the countdown after a reload", () => {
     expect(later.shown()).toBe("06:15 Pause");
     expect(later.clock.state().deadline).toBe(state.deadline);
     expect([later.finished(), later.clock.pausedForTimeChange.value]).toEqual([0, false]);
+  });
+
+  it("gives back the very deadline it took up, its wall clock read a millisecond apart", () => {
+    const state = leftAt0656();
+    const later = setUp(0, 0, startWallClock + 200_000);
+    const wallClock = later.scheduler.now.bind(later.scheduler);
+    let reads = 0;
+    vi.spyOn(later.scheduler, "now").mockImplementation(() => wallClock() + reads++);
+    later.clock.resume(state);
+    expect(later.clock.state().deadline).toBe(state.deadline);
   });
 
   // The reload itself takes a second; the phone's time was set meanwhile by `stepMs`.

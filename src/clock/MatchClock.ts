@@ -120,6 +120,7 @@ export class MatchClock extends Controller {
       return;
     }
     this.#run(left, left * tickMs - leftMs);
+    this.#time.alignWallClock(this.#countStartedAt + left * tickMs, state.deadline);
   }
 
   tick(): void {
