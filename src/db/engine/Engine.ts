@@ -13,6 +13,7 @@
 
 import type { Database, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import type { DatabaseFile, FailureReason, Reply, Request } from "../protocol";
+import { closeLeavingFiles } from "./closeLeavingFiles";
 import { failureReason } from "./failureReason";
 import type { OpenInstance } from "./instance";
 import { openInstance } from "./opening";
@@ -169,7 +170,8 @@ export class Engine {
       }
       return { type: "opened", collections: opened };
     } catch (error) {
-      db.close();
+      // The files stay as the failure found them, the WAL included, for a copy to hold.
+      closeLeavingFiles(core, db);
       throw error;
     }
   }
