@@ -8,6 +8,8 @@ export interface DamagedFileChoices {
   saveCopy(): Promise<string[]>;
   /** Moves the damaged files aside (never deleting them) and starts with no matches. */
   startEmpty(): Promise<void>;
+  /** Where the files were kept under other names and open again: names them back and starts. */
+  bringBack?(): Promise<void>;
 }
 
 function button(key: TextKey, kind: "primary" | "secondary"): HTMLButtonElement {
@@ -47,6 +49,10 @@ export function showOpenFailure(
   if (damaged) {
     const save = button("txt_save_damaged_copy", "secondary");
     const empty = button("txt_start_with_empty_data", "secondary");
+    // Trying again would meet the same files; where bringing them back opens them, it takes
+    // that place.
+    const back = damaged.bringBack ? button("txt_bring_back_matches", "primary") : null;
+    if (back) choices.splice(0, 1, back);
     const question = document.createElement("p");
     question.className = "text-message";
     question.textContent = appTexts.translate("txt_start_empty_question");
@@ -78,6 +84,13 @@ export function showOpenFailure(
       run(async () =>
         translateWith("txt_damaged_copy_saved", { files: (await damaged.saveCopy()).join(", ") }),
       ),
+    );
+    back?.addEventListener(
+      "click",
+      run(async () => {
+        await damaged.bringBack?.();
+        return null;
+      }),
     );
     empty.addEventListener("click", () => asking(true));
     cancel.addEventListener("click", () => asking(false));

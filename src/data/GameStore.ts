@@ -5,7 +5,12 @@
 // files (damagedFiles), the stream of one game (GameStream), the export and import (exchange/).
 // It imports db only, through its entry module.
 import { DatabaseError, type DatabaseFile, minInt64 } from "../db";
-import { copyOfDamagedFiles, setDamagedFilesAside } from "./damagedFiles";
+import {
+  bringBackRescuedFiles,
+  copyOfDamagedFiles,
+  rescuedFiles,
+  setDamagedFilesAside,
+} from "./damagedFiles";
 import type { ExchangedMatch } from "./exchange/matchFile";
 import { readMatches, storeMatches } from "./exchange/storedMatches";
 import type { GameEvent } from "./GameEvent";
@@ -51,6 +56,19 @@ export class GameStore {
    */
   async setFilesAside(): Promise<string> {
     return setDamagedFilesAside(this.environment);
+  }
+
+  /**
+   * For a database that could not be opened: the files kept under rescued names because their
+   * own were damaged, and whether the matches open when they are named again.
+   */
+  async rescuedFiles(): Promise<{ files: string[]; canBringBack: boolean }> {
+    return rescuedFiles(this.environment);
+  }
+
+  /** Names the rescued files as the database's own again; fails, changing nothing, if they do not open. */
+  async bringBackFiles(): Promise<string[]> {
+    return bringBackRescuedFiles(this.environment);
   }
 
   /** For tests: the app itself never closes its database. */

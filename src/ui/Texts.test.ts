@@ -120,13 +120,14 @@ const expected: Record<string, string> = {
   txt_what_event_team: "it does not say whether it is the first team's",
   txt_first: "first",
   txt_second: "second",
+  txt_bring_back_matches: "Bring back the matches",
 };
 
 describe("Translations", () => {
-  it("holds one language with exactly the app's 106 texts", () => {
+  it("holds one language with exactly the app's 107 texts", () => {
     expect(Object.keys(translations)).toEqual(["en"]);
     expect(translations.en).toEqual(expected);
-    expect(Object.keys(expected)).toHaveLength(106);
+    expect(Object.keys(expected)).toHaveLength(107);
   });
 
   it("the privacy placeholder is a 344-character paragraph twice, an empty line between", () => {

@@ -129,6 +129,8 @@ const english = {
   txt_first: "first",
   txt_second: "second",
   txt_privacy_policy_content: `${placeholderParagraph}\n\n${placeholderParagraph}`,
+  // The open-failure page, where the files of the matches were kept under other names.
+  txt_bring_back_matches: "Bring back the matches",
 } as const satisfies Record<string, string>;
 
 /** A key of the app's texts: a key the table lacks fails the type-check instead of showing itself. */

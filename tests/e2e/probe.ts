@@ -9,6 +9,13 @@ import { gameEventSchema } from "../../src/data/gameEventSchema";
 import { matchGameSchema } from "../../src/data/matchGameSchema";
 import { ObjectDatabase, WorkerTransport } from "../../src/db";
 import type { FaultMessage, FaultReply } from "../../src/db/testing";
+import {
+  type DamagedFiles,
+  damagePoolNames,
+  type NameDamage,
+  readStoredFiles,
+  type StoredFile,
+} from "./poolFiles";
 
 export interface ProbedGame {
   id: string;
@@ -29,6 +36,10 @@ declare global {
     longWriteSent?: boolean;
     /** What `#damage=page` damaged. */
     damagedPage?: { page: number; rows: number };
+    /** What `#storedFiles` read. */
+    storedFiles?: StoredFile[];
+    /** The pool's names of the files `#damage=name` damaged. */
+    damagedNames?: string[];
   }
 }
 
@@ -152,6 +163,17 @@ async function damageHeaders(): Promise<void> {
 }
 
 async function run(): Promise<ProbedGame[]> {
+  if (hash.has("storedFiles")) {
+    window.storedFiles = await whenFree(readStoredFiles);
+    return [];
+  }
+  if (damage === "name") {
+    // `#damage=name&how=firstByte|letter|random&target=database|wal|both`: see poolFiles.ts.
+    const how = (hash.get("how") ?? "firstByte") as NameDamage;
+    const files = (hash.get("target") ?? "database") as DamagedFiles;
+    window.damagedNames = await whenFree(() => damagePoolNames(how, files));
+    return [];
+  }
   if (damage === "page") {
     window.damagedPage = await whenFree(damageGamesPage);
     return [];

@@ -41,6 +41,14 @@ export interface FileHost {
   copy(core: Sqlite3Static, directory: string): Promise<DatabaseFile[]>;
   /** Moves every file out of the way of the next opening; returns where they went. */
   setAside(core: Sqlite3Static, directory: string): Promise<string>;
+  /** Files kept under rescued names, and whether naming them again opens the instance. */
+  rescued(
+    core: Sqlite3Static,
+    directory: string,
+    name: string,
+  ): Promise<{ files: string[]; canBringBack: boolean }>;
+  /** Names the rescued files as the instance's again; returns the names they had. */
+  bringBack(core: Sqlite3Static, directory: string, name: string): Promise<string[]>;
 }
 
 export interface EngineOptions {
@@ -118,6 +126,16 @@ export class Engine {
       case "setFilesAside": {
         const folder = await this.fileHost().setAside(await this.loadCore(), request.directory);
         return { type: "setAside", folder };
+      }
+      case "rescuedFiles": {
+        const { directory, name } = request;
+        const rescued = await this.fileHost().rescued(await this.loadCore(), directory, name);
+        return { type: "rescued", ...rescued };
+      }
+      case "bringBack": {
+        const { directory, name } = request;
+        const files = await this.fileHost().bringBack(await this.loadCore(), directory, name);
+        return { type: "broughtBack", files };
       }
     }
   }
