@@ -93,6 +93,8 @@ interface Damage {
   target: "database" | "wal" | "both";
   /** The data SQLite sees once the damage is done: the pool's header alone leaves it as it was. */
   damagedData: (data: Buffer) => Buffer;
+  /** Whether the damaged files are copied aside and kept under rescued names. */
+  rescued: boolean;
   bringsBack: boolean;
 }
 
@@ -101,6 +103,7 @@ const nameDamage = (how: string, target: Damage["target"]): Damage => ({
   hash: `damage=name&how=${how}&target=${target}`,
   target,
   damagedData: (data) => data,
+  rescued: true,
   bringsBack: true,
 });
 
@@ -117,6 +120,15 @@ const damages: Damage[] = [
     hash: "damage=header",
     target: "both",
     damagedData: sqliteHeaderZeroed,
+    rescued: false,
+    bringsBack: false,
+  },
+  {
+    what: "the pool's name and SQLite's header of the database",
+    hash: "damage=name&how=firstByte&target=database&sqliteHeader",
+    target: "database",
+    damagedData: sqliteHeaderZeroed,
+    rescued: true,
     bringsBack: false,
   },
 ];
@@ -124,7 +136,7 @@ const damages: Damage[] = [
 describe("a database whose files are damaged", () => {
   it.each(damages.map((damage) => [damage.what, damage] as const))(
     "with %s deletes nothing, its copy holds every file as it was, and what can be is brought back",
-    async (_, { hash, target, damagedData, bringsBack }) => {
+    async (_, { hash, target, damagedData, rescued, bringsBack }) => {
       const context = await phoneContext({ ...landscapePhone, acceptDownloads: true });
       const before = await recordTwoMatches(context);
       expect(before.map((game) => game.events.length)).toEqual([2, 1]);
@@ -160,7 +172,7 @@ describe("a database whose files are damaged", () => {
         [...expected].sort(Buffer.compare),
       );
       for (const file of copy) {
-        expect(file.name).toMatch(/^scorlark-damaged-\d{4}-\d\d-\d\d-[\w.-]+\.sqlite3(-wal)?$/);
+        expect(file.name).toMatch(/^scorlark-damaged-\d{4}-\d\d-\d\d-[\w.-]+$/);
       }
 
       // Nothing the store held is gone: the pool still has each file whole, and a file whose
@@ -172,9 +184,10 @@ describe("a database whose files are damaged", () => {
         expect(inPool.some((file) => dataOf(file).equals(data))).toBe(true);
       }
       const aside = after.filter((file) => /^\/scorlark-damaged-[^/]+\/[^/]+$/.test(file.path));
-      const rescued = bringsBack ? pool.filter(damaged) : [];
       expect(aside.map((file) => dataOf(file)).sort(Buffer.compare)).toEqual(
-        rescued.map((file) => dataOf(file)).sort(Buffer.compare),
+        (rescued ? pool.filter(damaged) : [])
+          .map((file) => damagedData(dataOf(file)))
+          .sort(Buffer.compare),
       );
       // Copied with its damaged header, which the pool would not take.
       for (const file of aside) expect(readPoolHeader(file.bytes).verified).toBe(false);

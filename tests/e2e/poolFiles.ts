@@ -68,8 +68,15 @@ async function overwrite(
   await writable.close();
 }
 
-/** Damages the pool's own header of the chosen files; returns the names they had. */
-export async function damagePoolNames(how: NameDamage, files: DamagedFiles): Promise<string[]> {
+/**
+ * Damages the pool's own header of the chosen files, and with `sqliteHeader` the first 100
+ * bytes of their data too; returns the names they had.
+ */
+export async function damagePoolNames(
+  how: NameDamage,
+  files: DamagedFiles,
+  sqliteHeader: boolean,
+): Promise<string[]> {
   const root = await navigator.storage.getDirectory();
   const pool = await (await root.getDirectoryHandle("scorlark-db")).getDirectoryHandle(".opaque");
   const damaged: string[] = [];
@@ -84,6 +91,7 @@ export async function damagePoolNames(how: NameDamage, files: DamagedFiles): Pro
     // "/default.sqlite3" becomes "/eefault.sqlite3".
     else if (how === "letter") await overwrite(file, 1, new Uint8Array([path.charCodeAt(1) + 1]));
     else await overwrite(file, 0, crypto.getRandomValues(new Uint8Array(512)));
+    if (sqliteHeader) await overwrite(file, 4096, new Uint8Array(100));
     damaged.push(path);
   }
   if (damaged.length === 0) throw new Error(`the pool holds no ${files} file to damage`);

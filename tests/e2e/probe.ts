@@ -168,10 +168,12 @@ async function run(): Promise<ProbedGame[]> {
     return [];
   }
   if (damage === "name") {
-    // `#damage=name&how=firstByte|letter|random&target=database|wal|both`: see poolFiles.ts.
+    // `#damage=name&how=firstByte|letter|random&target=database|wal|both[&sqliteHeader]`: see
+    // poolFiles.ts.
     const how = (hash.get("how") ?? "firstByte") as NameDamage;
     const files = (hash.get("target") ?? "database") as DamagedFiles;
-    window.damagedNames = await whenFree(() => damagePoolNames(how, files));
+    const sqliteHeader = hash.has("sqliteHeader");
+    window.damagedNames = await whenFree(() => damagePoolNames(how, files, sqliteHeader));
     return [];
   }
   if (damage === "page") {

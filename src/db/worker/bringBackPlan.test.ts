@@ -45,6 +45,7 @@ describe("bringing rescued files back", () => {
       "a rescued WAL's header does not check",
       [database, { ...rescuedWal, start: Uint8Array.from(walStart).fill(0, 30, 31) }],
     ],
+    ["only a file of neither kind was rescued", [database, poolFile("u", "/rescued-u", "other")]],
   ])("makes no plan when %s", (_, entries) => {
     expect(bringBackPlan(entries, "default")).toBeNull();
   });

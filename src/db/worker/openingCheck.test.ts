@@ -17,6 +17,10 @@ describe("the files of an instance, before SQLite opens them", () => {
     ],
     ["a database with an empty WAL", [database, poolFile("b", "/default.sqlite3-wal", "empty")]],
     ["another instance's damaged file", [database, poolFile("d", "/other.sqlite3", "other")]],
+    [
+      "a database beside a rescued file of neither kind",
+      [database, poolFile("r", "/rescued-r", "other")],
+    ],
   ])("may be opened: %s", (_, entries) => {
     expect(openingProblem(entries, "default")).toBeNull();
   });

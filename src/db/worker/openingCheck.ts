@@ -5,7 +5,7 @@
 // the opening fails as damaged with every file as it was.
 
 import { databaseHeaderWhole, walHeaderWhole } from "./dataStart";
-import { isRescued } from "./poolRescue";
+import { isRescued, isRescuedUnknown } from "./poolRescue";
 import type { PoolFileFacts } from "./poolSurvey";
 
 /** A WAL header and one frame header: a WAL any shorter holds no committed change. */
@@ -22,13 +22,18 @@ export function namedFile<T extends PoolFileFacts>(entries: readonly T[], path: 
 
 /** Why the instance's files must not be opened, or null if SQLite may open them. */
 export function openingProblem(entries: readonly PoolFileFacts[], name: string): string | null {
-  const rescued = entries.filter(isRescued);
-  if (rescued.length > 0) {
-    return `Files of the database had damaged names and are kept as ${rescued.map((entry) => entry.header.path).join(", ")}`;
-  }
   const paths = instanceFiles(name);
   const database = namedFile(entries, paths.database);
   const wal = namedFile(entries, paths.wal);
+  // A rescued file of neither kind stops only an opening that would start a new database: it
+  // may be the database, damaged beyond telling, and otherwise it is some other file.
+  const rescued = entries.filter(
+    (entry) =>
+      isRescued(entry) && (!isRescuedUnknown(entry) || !database || database.dataSize === 0),
+  );
+  if (rescued.length > 0) {
+    return `Files of the database had damaged names and are kept as ${rescued.map((entry) => entry.header.path).join(", ")}`;
+  }
   if (database && database.dataSize > 0 && !databaseHeaderWhole(database.start)) {
     return `The header of ${paths.database} is damaged`;
   }

@@ -12,27 +12,32 @@ import { newSetAsideFolder, openSyncAccess, writeCheckedCopy } from "./setAsideC
 const rescuedPrefix = "/rescued-";
 
 /** The name a rescued file is kept under: its kind's ending, so a person can tell them apart. */
-function rescuedName(opaque: string, kind: "database" | "wal"): string {
-  return `${rescuedPrefix}${opaque}${kind === "database" ? ".sqlite3" : ".sqlite3-wal"}`;
+function rescuedName(opaque: string, kind: DataKind): string {
+  const ending = kind === "database" ? ".sqlite3" : kind === "wal" ? ".sqlite3-wal" : "";
+  return `${rescuedPrefix}${opaque}${ending}`;
 }
-
-const isDatabaseOrWal = (kind: DataKind): kind is "database" | "wal" =>
-  kind === "database" || kind === "wal";
 
 export function isRescued(facts: PoolFileFacts): boolean {
   return facts.header.path.startsWith(rescuedPrefix);
 }
 
+/** A rescued file whose data is neither a database nor a WAL (both its headers were damaged). */
+export function isRescuedUnknown(facts: PoolFileFacts): boolean {
+  return isRescued(facts) && facts.kind !== "database" && facts.kind !== "wal";
+}
+
 /**
- * Files whose data begins like a database or a WAL under a header that names no file SQLite
- * keeps: the pool would cut them, or keep them under a name nothing opens.
+ * Files holding data under a header that names no file SQLite keeps: the pool would cut them,
+ * or keep them under a name nothing opens. A database or a WAL is kept under any such header;
+ * other data only under a header that does not verify, since a verified header without a name
+ * is a slot the pool let go of (its data is a file SQLite deleted, or the damage of a slot).
  */
-function displacedFiles(
-  entries: readonly PoolEntry[],
-): (PoolEntry & { kind: "database" | "wal" })[] {
+function displacedFiles(entries: readonly PoolEntry[]): PoolEntry[] {
   return entries.filter(
-    (entry): entry is PoolEntry & { kind: "database" | "wal" } =>
-      isDatabaseOrWal(entry.kind) && !namesKeptFile(entry.header),
+    (entry) =>
+      entry.dataSize > 0 &&
+      !namesKeptFile(entry.header) &&
+      (entry.kind === "database" || entry.kind === "wal" || !entry.header.verified),
   );
 }
 
@@ -66,7 +71,7 @@ export async function rescueDisplacedFiles(
   }
   for (const entry of displaced) {
     const path = rescuedName(entry.opaque, entry.kind);
-    await writePoolHeader(entry, poolHeaderFor(path, entry.kind));
+    await writePoolHeader(entry, poolHeaderFor(path, entry.kind === "wal" ? "wal" : "database"));
     console.warn(
       `Scorlark: a file of the database pool had a damaged name (${JSON.stringify(entry.header.path)}); it was copied into ${name} and is kept as ${path}`,
     );
