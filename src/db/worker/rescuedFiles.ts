@@ -10,10 +10,13 @@ import { instanceFiles } from "./openingCheck";
 import type { PoolKeeper } from "./PoolKeeper";
 import { isRescued } from "./poolRescue";
 
+/** What is asked of the pool's keeper here. */
+type RescueKeeper = Pick<PoolKeeper, "util" | "entriesWhileClosed" | "rename" | "opening">;
+
 /** Names the files as planned and opens the database; keeps the names only if `keep` and it opens. */
 async function tryPlan(
   core: Sqlite3Static,
-  keeper: PoolKeeper,
+  keeper: RescueKeeper,
   name: string,
   plan: BringBackPlan,
   keep: boolean,
@@ -32,7 +35,7 @@ async function tryPlan(
 /** The rescued files' names, and whether bringing them back opens the instance. */
 export async function rescuedFiles(
   core: Sqlite3Static,
-  keeper: PoolKeeper,
+  keeper: RescueKeeper,
   name: string,
 ): Promise<{ files: string[]; canBringBack: boolean }> {
   const entries = await keeper.entriesWhileClosed();
@@ -44,7 +47,7 @@ export async function rescuedFiles(
 /** Brings the rescued files back as the instance's files; returns the names they had. */
 export async function bringBackRescued(
   core: Sqlite3Static,
-  keeper: PoolKeeper,
+  keeper: RescueKeeper,
   name: string,
 ): Promise<string[]> {
   const plan = bringBackPlan(await keeper.entriesWhileClosed(), name);
