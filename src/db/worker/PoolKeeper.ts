@@ -30,13 +30,13 @@ export class PoolKeeper {
     private survey: PoolEntry[] | null,
   ) {}
 
-  /** Guards the files, then installs the pool over them in `directory`. */
-  static async install(core: Sqlite3Static, directory: string): Promise<PoolKeeper> {
+  /** Guards the files (while the core loads), then installs the pool over them in `directory`. */
+  static async install(loading: Promise<Sqlite3Static>, directory: string): Promise<PoolKeeper> {
     const root = directory.replace(/\/+$/, "");
     const found = await poolFolders(root, poolFolderName);
     const survey = await guard(found);
     // preserveOnInitFailure: without it a failed install deletes the whole pool, the user's data.
-    const util = await core.installOpfsSAHPoolVfs({
+    const util = await (await loading).installOpfsSAHPoolVfs({
       name: "scorlark-pool",
       directory: `${root}/${poolFolderName}`,
       preserveOnInitFailure: true,

@@ -1,6 +1,5 @@
 import type { SAHPoolUtil } from "@sqlite.org/sqlite-wasm";
 import { describe, expect, it } from "vitest";
-
 import { failureReason } from "../engine/failureReason";
 import { memoryHost } from "../testing/memoryHost";
 import { poolFile } from "../testing/poolFacts";

@@ -49,9 +49,13 @@ function takeOwnership(): Promise<void> {
   });
 }
 
-async function installPool(loaded: Sqlite3Static, directory: string): Promise<PoolKeeper> {
+/** The pool's files are guarded while the core loads; the pool is installed once both are done. */
+async function installPool(
+  loading: Promise<Sqlite3Static>,
+  directory: string,
+): Promise<PoolKeeper> {
   await takeOwnership();
-  return PoolKeeper.install(loaded, directory);
+  return PoolKeeper.install(loading, directory);
 }
 
 /** The core, instantiated from the module compiled while this code was loading. */
@@ -68,12 +72,15 @@ function loadCore(compiled: Promise<WebAssembly.Module>): Promise<Sqlite3Static>
 }
 
 /** One pool for the life of the worker; a failed install (another tab) may be tried again. */
-function poolFor(loaded: Sqlite3Static, directory: string): Promise<PoolKeeper> {
+function poolFor(
+  loaded: Sqlite3Static | Promise<Sqlite3Static>,
+  directory: string,
+): Promise<PoolKeeper> {
   if (pool && pool.directory !== directory) {
     return Promise.reject(new Error(`The database files are kept in ${pool.directory}`));
   }
   if (!pool) {
-    const keeper = installPool(loaded, directory);
+    const keeper = installPool(Promise.resolve(loaded), directory);
     pool = { directory, keeper };
     keeper.catch(() => {
       if (pool?.keeper === keeper) pool = null;
@@ -119,10 +126,11 @@ export function serve(
   options: EngineOptions = {},
 ): ServedEngine {
   watchRefusedWrites();
-  // A failure here is reported to the first request that needs the core or the pool.
-  loadCore(compiled)
-    .then((loaded) => poolFor(loaded, documentsRoot))
-    .catch(() => {});
+  // A failure here is reported to the first request that needs the core or the pool. The pool's
+  // files are looked at while the core loads.
+  const loading = loadCore(compiled);
+  loading.catch(() => {});
+  poolFor(loading, documentsRoot).catch(() => {});
 
   const openPoolFile = async (directory: string, name: string): Promise<Database> => {
     const keeper = await poolFor(await loadCore(compiled), directory);
