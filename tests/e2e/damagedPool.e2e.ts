@@ -135,7 +135,7 @@ const damages: Damage[] = [
 
 describe("a database whose files are damaged", () => {
   it.each(damages.map((damage) => [damage.what, damage] as const))(
-    "with %s deletes nothing, its copy holds every file as it was, and what can be is brought back",
+    "with %s deletes nothing, its copy holds every file as it was, and they are brought back or set aside",
     async (_, { hash, target, damagedData, rescued, bringsBack }) => {
       const context = await phoneContext({ ...landscapePhone, acceptDownloads: true });
       const before = await recordTwoMatches(context);
@@ -191,9 +191,22 @@ describe("a database whose files are damaged", () => {
       );
       // Copied with its damaged header, which the pool would not take.
       for (const file of aside) expect(readPoolHeader(file.bytes).verified).toBe(false);
-      if (!bringsBack) return;
 
       const again = await openApp(context);
+      if (!bringsBack) {
+        // Starting empty moves every file aside, the rescued ones too, and opens a new store.
+        await again.getByRole("button", { name: "Start with empty data" }).click();
+        await again.getByRole("button", { name: "Start empty" }).click();
+        await toolbar(again).waitFor({ timeout: 15_000 });
+        expect((await storedGames(context)).map((game) => game.events.length)).toEqual([0]);
+        const moved = (await filesOf(context)).filter((file) =>
+          /^\/scorlark-damaged-[^/]+\/[^/]+$/.test(file.path),
+        );
+        for (const data of expected) {
+          expect(moved.some((file) => file.bytes.equals(data))).toBe(true);
+        }
+        return;
+      }
       await again.getByRole("button", { name: "Bring back the matches" }).click();
       await toolbar(again).waitFor({ timeout: 15_000 });
       // Every match is back; the start has begun a new one after them, as every start does.
