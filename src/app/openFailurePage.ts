@@ -24,7 +24,8 @@ function button(key: TextKey, kind: "primary" | "secondary"): HTMLButtonElement 
  * The page shown when the saved matches cannot be opened (a damaged file, a browser without the
  * storage the app needs): what happened, in one sentence, and a way to try again, instead of a
  * blank page. For a damaged file it also offers a copy of the files, and says where it went,
- * and a start with empty data, which moves the files aside once the user has confirmed it. It
+ * and a start with empty data, which moves the files aside once the user has confirmed it;
+ * where the files were kept under other names and open, bringing them back comes first. It
  * stands outside the app's screens, which never started, in the theme's colours. Nothing here
  * deletes a match.
  */

@@ -21,6 +21,14 @@ describe("the files of an instance, before SQLite opens them", () => {
       "a database beside a rescued file of neither kind",
       [database, poolFile("r", "/rescued-r", "other")],
     ],
+    [
+      "a database and its WAL, beside a rescued database an older version left",
+      [database, wal, poolFile("r", "/rescued-r.sqlite3", "database")],
+    ],
+    [
+      "a database and its WAL, beside a rescued WAL an older version left",
+      [database, wal, poolFile("r", "/rescued-r.sqlite3-wal", "wal")],
+    ],
   ])("may be opened: %s", (_, entries) => {
     expect(openingProblem(entries, "default")).toBeNull();
   });

@@ -5,7 +5,7 @@
 // the opening fails as damaged with every file as it was.
 
 import { databaseHeaderWhole, walHeaderWhole } from "./dataStart";
-import { isRescued, isRescuedUnknown } from "./poolRescue";
+import { isRescued } from "./poolRescue";
 import type { PoolFileFacts } from "./poolSurvey";
 
 /** A WAL header and one frame header: a WAL any shorter holds no committed change. */
@@ -25,11 +25,16 @@ export function openingProblem(entries: readonly PoolFileFacts[], name: string):
   const paths = instanceFiles(name);
   const database = namedFile(entries, paths.database);
   const wal = namedFile(entries, paths.wal);
-  // A rescued file of neither kind stops only an opening that would start a new database: it
-  // may be the database, damaged beyond telling, and otherwise it is some other file.
+  // A rescued file stops the opening that would go on without it: a WAL where the instance has
+  // none, anything else (a database, or data damaged beyond telling) where it has no database.
+  // Beside files of their own that hold data, as an older version left them after starting
+  // anew, the rescued ones are kept as they are and the instance opens.
   const rescued = entries.filter(
     (entry) =>
-      isRescued(entry) && (!isRescuedUnknown(entry) || !database || database.dataSize === 0),
+      isRescued(entry) &&
+      (entry.kind === "wal"
+        ? !wal || wal.dataSize < walWithFrames
+        : !database || database.dataSize === 0),
   );
   if (rescued.length > 0) {
     return `Files of the database had damaged names and are kept as ${rescued.map((entry) => entry.header.path).join(", ")}`;

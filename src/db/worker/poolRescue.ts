@@ -21,11 +21,6 @@ export function isRescued(facts: PoolFileFacts): boolean {
   return facts.header.path.startsWith(rescuedPrefix);
 }
 
-/** A rescued file whose data is neither a database nor a WAL (both its headers were damaged). */
-export function isRescuedUnknown(facts: PoolFileFacts): boolean {
-  return isRescued(facts) && facts.kind !== "database" && facts.kind !== "wal";
-}
-
 /**
  * Files holding data under a header that names no file SQLite keeps: the pool would cut them,
  * or keep them under a name nothing opens. A database or a WAL is kept under any such header;
