@@ -47,11 +47,14 @@ async function start(): Promise<void> {
     // the files stay on the phone whatever they choose.
     console.error("Scorlark could not open its saved matches", error);
     const reload = () => location.reload();
-    const [{ showOpenFailure }, { damagedFileChoices }] = await Promise.all([
+    const [{ showOpenFailure }, { damagedFileChoices }, { withBringBack }] = await Promise.all([
       import("./app/openFailurePage"),
       import("./app/damagedFileChoices"),
+      import("./app/bringBackChoice"),
     ]);
-    const damaged = GameStore.isDamage(error) ? damagedFileChoices(store, reload) : null;
+    const damaged = GameStore.isDamage(error)
+      ? await withBringBack(damagedFileChoices(store, reload), store, reload)
+      : null;
     showOpenFailure(root, reload, damaged, openFailureMessage(error));
     return;
   }

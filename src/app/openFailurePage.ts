@@ -13,6 +13,8 @@ export interface DamagedFileChoices {
    * resolves with what to say of it.
    */
   saveReadable?(): Promise<string>;
+  /** Where the files were kept under other names and open again: names them back and starts. */
+  bringBack?(): Promise<void>;
 }
 
 /** What the page offers in place of "Try again" once the app has opened its matches. */
@@ -33,7 +35,8 @@ function button(key: TextKey, kind: "primary" | "secondary"): HTMLButtonElement 
  * The page shown when the saved matches cannot be opened (a damaged file, a browser without the
  * storage the app needs): what happened, in one sentence, and a way to try again, instead of a
  * blank page. For a damaged file it also offers a copy of the files, and says where it went,
- * and a start with empty data, which moves the files aside once the user has confirmed it. It
+ * and a start with empty data, which moves the files aside once the user has confirmed it;
+ * where the files were kept under other names and open, bringing them back comes first. It
  * stands outside the app's screens, which never started, in the theme's colours. Nothing here
  * deletes a match. `words` is what it says first (see openFailureWords.ts); `after`, for the page
  * shown over the app once it has opened, its way back.
@@ -62,6 +65,10 @@ export function showOpenFailure(
     const readable = damaged.saveReadable ? button("txt_save_readable_matches", "primary") : null;
     const save = button("txt_save_damaged_copy", "secondary");
     const empty = button("txt_start_with_empty_data", "secondary");
+    // Trying again would meet the same files; where bringing them back opens them, it takes
+    // that place.
+    const back = damaged.bringBack ? button("txt_bring_back_matches", "primary") : null;
+    if (back) choices.splice(0, 1, back);
     const question = document.createElement("p");
     question.className = "text-message";
     question.textContent = appTexts.translate("txt_start_empty_question");
@@ -97,6 +104,13 @@ export function showOpenFailure(
     readable?.addEventListener(
       "click",
       run(async () => (await damaged.saveReadable?.()) ?? ""),
+    );
+    back?.addEventListener(
+      "click",
+      run(async () => {
+        await damaged.bringBack?.();
+        return null;
+      }),
     );
     empty.addEventListener("click", () => asking(true));
     cancel.addEventListener("click", () => asking(false));

@@ -8,7 +8,12 @@
 // It imports db only, through its entry module.
 import { DatabaseError, type DatabaseFile, minInt64 } from "../db";
 import { CommitMark } from "./commitMark";
-import { copyOfDamagedFiles, setDamagedFilesAside } from "./damagedFiles";
+import {
+  bringBackRescuedFiles,
+  copyOfDamagedFiles,
+  rescuedFiles,
+  setDamagedFilesAside,
+} from "./damagedFiles";
 import { type DamageMet, reportingDamage } from "./damageMet";
 import type { ExchangedMatch } from "./exchange/matchFile";
 import {
@@ -117,6 +122,19 @@ export class GameStore {
     const folder = await setDamagedFilesAside(this.environment);
     this.#mark.forget();
     return folder;
+  }
+
+  /**
+   * For a database that could not be opened: the files kept under rescued names because their
+   * own were damaged, and whether the matches open when they are named again.
+   */
+  async rescuedFiles(): Promise<{ files: string[]; canBringBack: boolean }> {
+    return rescuedFiles(this.environment);
+  }
+
+  /** Names the rescued files as the database's own again; fails, changing nothing, if they do not open. */
+  async bringBackFiles(): Promise<string[]> {
+    return bringBackRescuedFiles(this.environment);
   }
 
   /**

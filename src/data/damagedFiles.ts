@@ -1,5 +1,11 @@
-import { copyDatabaseFiles, type DatabaseFile, setDatabaseFilesAside } from "../db";
-import { type OpenStore, storeDirectory } from "./openGameDatabase";
+import {
+  bringBackDatabaseFiles,
+  copyDatabaseFiles,
+  type DatabaseFile,
+  rescuedDatabaseFiles,
+  setDatabaseFilesAside,
+} from "../db";
+import { gameInstanceName, type OpenStore, storeDirectory } from "./openGameDatabase";
 import type { StoreEnvironment } from "./StoreEnvironment";
 
 // For a database whose file is damaged. While no instance is open (the opening failed), each
@@ -22,4 +28,21 @@ export async function copyOfDamagedFiles(
  */
 export async function setDamagedFilesAside(environment: StoreEnvironment): Promise<string> {
   return setDatabaseFilesAside(() => environment.connect(), await storeDirectory(environment));
+}
+
+/**
+ * Files of the database that had damaged names and are kept under rescued ones, and whether
+ * the matches open when they are named again.
+ */
+export async function rescuedFiles(
+  environment: StoreEnvironment,
+): Promise<{ files: string[]; canBringBack: boolean }> {
+  const directory = await storeDirectory(environment);
+  return rescuedDatabaseFiles(() => environment.connect(), directory, gameInstanceName);
+}
+
+/** Names the rescued files as the database's own again; fails, changing nothing, if they do not open. */
+export async function bringBackRescuedFiles(environment: StoreEnvironment): Promise<string[]> {
+  const directory = await storeDirectory(environment);
+  return bringBackDatabaseFiles(() => environment.connect(), directory, gameInstanceName);
 }

@@ -12,6 +12,9 @@ export interface OpenStore {
   events: Collection<GameEvent>;
 }
 
+/** The database instance the app keeps its matches in. */
+export const gameInstanceName = "default";
+
 /** Where the database keeps its files; an environment without one cannot store anything. */
 export async function storeDirectory(environment: StoreEnvironment): Promise<string> {
   const directory = await environment.documentsDirectory();
@@ -23,7 +26,7 @@ export async function storeDirectory(environment: StoreEnvironment): Promise<str
 export async function openGameDatabase(environment: StoreEnvironment): Promise<OpenStore> {
   const directory = await storeDirectory(environment);
   const database = await ObjectDatabase.open(() => environment.connect(), {
-    name: "default",
+    name: gameInstanceName,
     directory,
     schemas: [gameEventSchema, matchGameSchema],
     maxSizeMiB: 1024,

@@ -4,7 +4,10 @@
 
 import type { RecordQuery, Reply, Request, WriteStep } from "./protocol";
 
-type NamedRequest = Exclude<Request, { type: "open" | "close" | "copyFiles" | "setFilesAside" }>;
+type NamedRequest = Exclude<
+  Request,
+  { type: "open" | "close" | "copyFiles" | "setFilesAside" | "rescuedFiles" | "bringBack" }
+>;
 type WithoutName<R> = R extends unknown ? Omit<R, "name"> : never;
 
 /** A request of an open instance, before the instance's name is added to it. */

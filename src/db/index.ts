@@ -12,12 +12,18 @@
 //   tells when a damaged log lost some; `checkpoint` empties the log into the file.
 // - Failures: a `DatabaseError` says why in its `reason` (`FailureReason`: busy, damaged, full,
 //   other), read where SQLite or the file system said so.
-// - Files that cannot be opened: a copy of them, or set aside for a fresh start.
+// - Files that cannot be opened: a copy of them, or set aside for a fresh start; files the pool
+//   kept under rescued names because their own were damaged, and bringing them back.
 // - The Web Lock that one page holds while it has the database open.
 
 export type { Collection } from "./client/Collection";
 export { DatabaseError } from "./client/DatabaseError";
-export { copyDatabaseFiles, setDatabaseFilesAside } from "./client/databaseFiles";
+export {
+  bringBackDatabaseFiles,
+  copyDatabaseFiles,
+  rescuedDatabaseFiles,
+  setDatabaseFilesAside,
+} from "./client/databaseFiles";
 export { declareRecord } from "./client/declareRecord";
 export { documentsDirectory } from "./client/documentsDirectory";
 export { LinkSet } from "./client/LinkSet";

@@ -171,7 +171,14 @@ export type Request =
    * Moves every file into a new folder beside the pool (copied, checked, then dropped from the
    * pool; never deleted), so that the next opening starts empty.
    */
-  | { type: "setFilesAside"; directory: string };
+  | { type: "setFilesAside"; directory: string }
+  /**
+   * The files kept under rescued names because their own names in the pool were damaged, and
+   * whether naming them again as the instance's files opens it (tried, then undone).
+   */
+  | { type: "rescuedFiles"; directory: string; name: string }
+  /** Names the rescued files as the instance's files again, if the instance then opens. */
+  | { type: "bringBack"; directory: string; name: string };
 
 export type Reply =
   | {
@@ -208,6 +215,9 @@ export type Reply =
   | { type: "recordSets"; sets: PackedRecords[] }
   | { type: "files"; files: DatabaseFile[] }
   | { type: "setAside"; folder: string }
+  | { type: "rescued"; files: string[]; canBringBack: boolean }
+  /** The rescued names of the files brought back. */
+  | { type: "broughtBack"; files: string[] }
   /** The message is for the console; what the failure means is its reason. */
   | { type: "failed"; message: string; reason: FailureReason };
 

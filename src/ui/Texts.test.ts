@@ -143,13 +143,14 @@ const expected: Record<string, string> = {
   txt_readable_matches_saved: "Matches saved: {count}, in {file}.",
   txt_readable_matches_saved_some_unread:
     "Matches saved: {count}, in {file}. The others could not be read.",
+  txt_bring_back_matches: "Bring back the matches",
 };
 
 describe("Translations", () => {
-  it("holds one language with exactly the app's 123 texts", () => {
+  it("holds one language with exactly the app's 124 texts", () => {
     expect(Object.keys(translations)).toEqual(["en"]);
     expect(translations.en).toEqual(expected);
-    expect(Object.keys(expected)).toHaveLength(123);
+    expect(Object.keys(expected)).toHaveLength(124);
   });
 
   it("the privacy placeholder is a 344-character paragraph twice, an empty line between", () => {

@@ -155,6 +155,8 @@ const english = {
   txt_readable_matches_saved: "Matches saved: {count}, in {file}.",
   txt_readable_matches_saved_some_unread:
     "Matches saved: {count}, in {file}. The others could not be read.",
+  // The open-failure page, where the files of the matches were kept under other names.
+  txt_bring_back_matches: "Bring back the matches",
 } as const satisfies Record<string, string>;
 
 /** A key of the app's texts: a key the table lacks fails the type-check instead of showing itself. */

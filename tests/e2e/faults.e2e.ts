@@ -1,5 +1,5 @@
 import { readFile } from "node:fs/promises";
-import type { BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Download, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
   baseUrl,
@@ -285,17 +285,24 @@ describe("a database whose file is damaged", () => {
     await choice("Try again").click();
     await choice("Try again").waitFor({ timeout: 10_000 });
 
-    // The copy: the database file as it is, damaged header and all.
-    const downloaded = again.waitForEvent("download");
+    // The copy: the database's files as they are, damaged headers and all, the WAL included.
+    const downloads: Download[] = [];
+    again.on("download", (download) => downloads.push(download));
     await choice("Save a copy of the damaged data").click();
-    const download = await downloaded;
-    expect(download.suggestedFilename()).toMatch(
-      /^scorlark-damaged-\d{4}-\d\d-\d\d-default\.sqlite3$/,
-    );
     await failure
       .getByRole("status")
-      .getByText(`The copy is in your downloads: ${download.suggestedFilename()}`)
+      .getByText(/^The copy is in your downloads: /)
       .waitFor();
+    await expect.poll(() => downloads.length).toBe(2);
+    const names = downloads.map((download) => download.suggestedFilename());
+    expect(await failure.getByRole("status").innerText()).toBe(
+      `The copy is in your downloads: ${names.join(", ")}`,
+    );
+    expect([...names].sort()).toEqual([
+      expect.stringMatching(/^scorlark-damaged-\d{4}-\d\d-\d\d-default\.sqlite3$/),
+      expect.stringMatching(/^scorlark-damaged-\d{4}-\d\d-\d\d-default\.sqlite3-wal$/),
+    ]);
+    const download = downloads.find((each) => each.suggestedFilename().endsWith(".sqlite3"))!;
     const copy = await readFile((await download.path())!);
     expect(copy.length).toBeGreaterThan(4096);
     expect(copy.length % 4096).toBe(0);

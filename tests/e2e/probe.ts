@@ -9,6 +9,13 @@ import { gameEventSchema } from "../../src/data/gameEventSchema";
 import { matchGameSchema } from "../../src/data/matchGameSchema";
 import { ObjectDatabase, WorkerTransport } from "../../src/db";
 import type { FaultMessage, FaultReply } from "../../src/db/testing";
+import {
+  type DamagedFiles,
+  damagePoolNames,
+  type NameDamage,
+  readStoredFiles,
+  type StoredFile,
+} from "./poolFiles";
 
 export interface ProbedGame {
   id: string;
@@ -31,6 +38,10 @@ declare global {
     damagedPage?: { page: number; rows: number };
     /** What `#damage=wal-header` or `#damage=wal-frame` damaged: the log's bytes before. */
     damagedWal?: { bytes: number };
+    /** What `#storedFiles` read. */
+    storedFiles?: StoredFile[];
+    /** The pool's names of the files `#damage=name` damaged. */
+    damagedNames?: string[];
   }
 }
 
@@ -206,6 +217,19 @@ async function damageWal(part: "header" | "frame"): Promise<{ bytes: number }> {
 }
 
 async function run(): Promise<ProbedGame[]> {
+  if (hash.has("storedFiles")) {
+    window.storedFiles = await whenFree(readStoredFiles);
+    return [];
+  }
+  if (damage === "name") {
+    // `#damage=name&how=firstByte|letter|random&target=database|wal|both[&sqliteHeader]`: see
+    // poolFiles.ts.
+    const how = (hash.get("how") ?? "firstByte") as NameDamage;
+    const files = (hash.get("target") ?? "database") as DamagedFiles;
+    const sqliteHeader = hash.has("sqliteHeader");
+    window.damagedNames = await whenFree(() => damagePoolNames(how, files, sqliteHeader));
+    return [];
+  }
   if (damage === "page") {
     window.damagedPage = await whenFree(damageGamesPage);
     return [];

@@ -35,3 +35,30 @@ export function setDatabaseFilesAside(
     return expectReply(reply, "setAside").folder;
   });
 }
+
+/** What the pool keeps under rescued names, and whether bringing them back opens the instance. */
+export function rescuedDatabaseFiles(
+  connect: () => Transport,
+  directory: string,
+  name: string,
+): Promise<{ files: string[]; canBringBack: boolean }> {
+  return once(connect, async (transport) => {
+    const reply = expectReply(
+      await transport.send({ type: "rescuedFiles", directory, name }),
+      "rescued",
+    );
+    return { files: reply.files, canBringBack: reply.canBringBack };
+  });
+}
+
+/** Names the rescued files as the instance's files again; fails, changing nothing, if it would not open. */
+export function bringBackDatabaseFiles(
+  connect: () => Transport,
+  directory: string,
+  name: string,
+): Promise<string[]> {
+  return once(connect, async (transport) => {
+    const reply = await transport.send({ type: "bringBack", directory, name });
+    return expectReply(reply, "broughtBack").files;
+  });
+}

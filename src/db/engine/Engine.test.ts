@@ -323,7 +323,12 @@ describe("the raw files of an open database", () => {
     const copied = { name: "/default.sqlite3", bytes: new Uint8Array([1, 2, 3]) };
     const host: EngineHost = {
       ...memoryHost,
-      files: { copy: async () => [copied], setAside: async () => "aside" },
+      files: {
+        copy: async () => [copied],
+        setAside: async () => "aside",
+        rescued: async () => ({ files: [], canBringBack: false }),
+        bringBack: async () => [],
+      },
     };
     const engine = new Engine(host);
     const database = await ObjectDatabase.open(() => new InProcessTransport(engine), {

@@ -15,6 +15,7 @@
 import type { Database, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import type { DatabaseFile, FailureReason, Reply, Request } from "../protocol";
 import { checkpoint } from "./checkpoint";
+import { closeLeavingFiles } from "./closeLeavingFiles";
 import { failureReason } from "./failureReason";
 import type { OpenInstance } from "./instance";
 import { openInstance } from "./opening";
@@ -42,6 +43,14 @@ export interface FileHost {
   copy(core: Sqlite3Static, directory: string): Promise<DatabaseFile[]>;
   /** Moves every file out of the way of the next opening; returns where they went. */
   setAside(core: Sqlite3Static, directory: string): Promise<string>;
+  /** Files kept under rescued names, and whether naming them again opens the instance. */
+  rescued(
+    core: Sqlite3Static,
+    directory: string,
+    name: string,
+  ): Promise<{ files: string[]; canBringBack: boolean }>;
+  /** Names the rescued files as the instance's again; returns the names they had. */
+  bringBack(core: Sqlite3Static, directory: string, name: string): Promise<string[]>;
 }
 
 export interface EngineOptions {
@@ -125,6 +134,16 @@ export class Engine {
         const folder = await this.fileHost().setAside(await this.loadCore(), request.directory);
         return { type: "setAside", folder };
       }
+      case "rescuedFiles": {
+        const { directory, name } = request;
+        const rescued = await this.fileHost().rescued(await this.loadCore(), directory, name);
+        return { type: "rescued", ...rescued };
+      }
+      case "bringBack": {
+        const { directory, name } = request;
+        const files = await this.fileHost().bringBack(await this.loadCore(), directory, name);
+        return { type: "broughtBack", files };
+      }
     }
   }
 
@@ -186,7 +205,8 @@ export class Engine {
       }
       return { ...found, commits: instance.commits };
     } catch (error) {
-      db.close();
+      // The files stay as the failure found them, the WAL included, for a copy to hold.
+      closeLeavingFiles(core, db);
       throw error;
     }
   }

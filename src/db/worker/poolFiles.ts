@@ -4,24 +4,11 @@
 
 import type { SAHPoolUtil } from "@sqlite.org/sqlite-wasm";
 import { type DatabaseFile, plainFileName } from "../protocol";
+import { newSetAsideFolder, writeCheckedCopy } from "./setAsideCopies";
 
 export function copyPoolFiles(pool: SAHPoolUtil): DatabaseFile[] {
   return pool.getFileNames().map((name) => ({ name, bytes: pool.exportFile(name) }));
 }
-
-/** The part of a sync access handle used here; the page's type library leaves it out (workers only). */
-interface SyncAccessHandle {
-  truncate(size: number): void;
-  write(data: Uint8Array, options: { at: number }): number;
-  read(into: Uint8Array, options: { at: number }): number;
-  getSize(): number;
-  flush(): void;
-  close(): void;
-}
-
-type SyncFileHandle = FileSystemFileHandle & {
-  createSyncAccessHandle(): Promise<SyncAccessHandle>;
-};
 
 /**
  * Copies every file of the pool into a new folder of `root` named for the moment, checks each
@@ -32,31 +19,10 @@ export async function setPoolFilesAside(
   root: FileSystemDirectoryHandle,
   now = new Date(),
 ): Promise<string> {
-  const folderName = `scorlark-damaged-${now.toISOString().replace(/[:.]/g, "-")}`;
-  const folder = await root.getDirectoryHandle(folderName, { create: true });
+  const { name, folder } = await newSetAsideFolder(root, now);
   const files = copyPoolFiles(pool);
-  for (const file of files) {
-    const entry = await folder.getFileHandle(plainFileName(file.name), { create: true });
-    const handle = await (entry as SyncFileHandle).createSyncAccessHandle();
-    try {
-      handle.truncate(0);
-      handle.write(file.bytes, { at: 0 });
-      handle.flush();
-      const back = new Uint8Array(handle.getSize());
-      handle.read(back, { at: 0 });
-      if (!sameBytes(back, file.bytes)) {
-        throw new Error(`The copy of ${file.name} does not match it; nothing was moved`);
-      }
-    } finally {
-      handle.close();
-    }
-  }
+  // A copy that fails stops this before any file has left the pool.
+  for (const file of files) await writeCheckedCopy(folder, plainFileName(file.name), file.bytes);
   for (const file of files) pool.unlink(file.name);
-  return folderName;
-}
-
-function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
+  return name;
 }

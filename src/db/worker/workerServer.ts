@@ -1,11 +1,8 @@
 // The database worker's engine: loads the wasm core once, keeps the files in the origin-private
-// file system through the opfs-sahpool VFS, and serves the protocol one request at a time.
+// file system through the opfs-sahpool VFS (PoolKeeper guards them from it), and serves the
+// protocol one request at a time.
 
-import sqlite3InitModule, {
-  type Database,
-  type SAHPoolUtil,
-  type Sqlite3Static,
-} from "@sqlite.org/sqlite-wasm";
+import sqlite3InitModule, { type Database, type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import { Engine, type EngineOptions } from "../engine/Engine";
 import { ReasonedFailure } from "../engine/failureReason";
 import {
@@ -14,8 +11,11 @@ import {
   type Reply,
   type RequestEnvelope,
 } from "../protocol";
+import { openingProblem } from "./openingCheck";
+import { PoolKeeper } from "./PoolKeeper";
 import { copyPoolFiles, setPoolFilesAside } from "./poolFiles";
 import { takeRefusal, watchRefusedWrites } from "./refusedWrites";
+import { bringBackRescued, rescuedFiles } from "./rescuedFiles";
 
 /** The core's init takes this override (its only one besides locateFile); its types omit it. */
 type CoreInit = (options: {
@@ -26,7 +26,7 @@ type CoreInit = (options: {
 }) => Promise<Sqlite3Static>;
 
 let core: Promise<Sqlite3Static> | null = null;
-let pool: { directory: string; util: Promise<SAHPoolUtil> } | null = null;
+let pool: { directory: string; keeper: Promise<PoolKeeper> } | null = null;
 
 /**
  * OPFS access handles are exclusive to one tab. The Web Lock makes this worker the owner before
@@ -49,14 +49,13 @@ function takeOwnership(): Promise<void> {
   });
 }
 
-async function installPool(loaded: Sqlite3Static, directory: string): Promise<SAHPoolUtil> {
+/** The pool's files are guarded while the core loads; the pool is installed once both are done. */
+async function installPool(
+  loading: Promise<Sqlite3Static>,
+  directory: string,
+): Promise<PoolKeeper> {
   await takeOwnership();
-  // preserveOnInitFailure: without it a failed install deletes the whole pool, the user's data.
-  return loaded.installOpfsSAHPoolVfs({
-    name: "scorlark-pool",
-    directory: `${directory.replace(/\/+$/, "")}/scorlark-db`,
-    preserveOnInitFailure: true,
-  });
+  return PoolKeeper.install(loading, directory);
 }
 
 /** The core, instantiated from the module compiled while this code was loading. */
@@ -73,18 +72,21 @@ function loadCore(compiled: Promise<WebAssembly.Module>): Promise<Sqlite3Static>
 }
 
 /** One pool for the life of the worker; a failed install (another tab) may be tried again. */
-function poolFor(loaded: Sqlite3Static, directory: string): Promise<SAHPoolUtil> {
+function poolFor(
+  loaded: Sqlite3Static | Promise<Sqlite3Static>,
+  directory: string,
+): Promise<PoolKeeper> {
   if (pool && pool.directory !== directory) {
     return Promise.reject(new Error(`The database files are kept in ${pool.directory}`));
   }
   if (!pool) {
-    const util = installPool(loaded, directory);
-    pool = { directory, util };
-    util.catch(() => {
-      if (pool?.util === util) pool = null;
+    const keeper = installPool(Promise.resolve(loaded), directory);
+    pool = { directory, keeper };
+    keeper.catch(() => {
+      if (pool?.keeper === keeper) pool = null;
     });
   }
-  return pool.util;
+  return pool.keeper;
 }
 
 const buffersOf = (records: PackedRecords): Transferable[] => [
@@ -124,31 +126,42 @@ export function serve(
   options: EngineOptions = {},
 ): ServedEngine {
   watchRefusedWrites();
-  // A failure here is reported to the first request that needs the core or the pool.
-  loadCore(compiled)
-    .then((loaded) => poolFor(loaded, documentsRoot))
-    .catch(() => {});
+  // A failure here is reported to the first request that needs the core or the pool. The pool's
+  // files are looked at while the core loads.
+  const loading = loadCore(compiled);
+  loading.catch(() => {});
+  poolFor(loading, documentsRoot).catch(() => {});
 
   const openPoolFile = async (directory: string, name: string): Promise<Database> => {
-    const util = await poolFor(await loadCore(compiled), directory);
-    return new util.OpfsSAHPoolDb(`/${name}.sqlite3`);
+    const keeper = await poolFor(await loadCore(compiled), directory);
+    keeper.opening();
+    return new keeper.util.OpfsSAHPoolDb(`/${name}.sqlite3`);
   };
   const engine = new Engine(
     {
       loadCore: () => loadCore(compiled),
-      openFile: (_loaded, directory, name) => openPoolFile(directory, name),
+      async openFile(loaded, directory, name) {
+        // What the headers say is read before SQLite opens anything: its failed opening may
+        // change the files. (Beside another open instance they cannot be read; SQLite has them.)
+        const entries = await (await poolFor(loaded, directory)).entries();
+        const problem = entries && openingProblem(entries, name);
+        if (problem) throw new ReasonedFailure("damaged", problem);
+        return openPoolFile(directory, name);
+      },
       files: {
         async copy(loaded, directory) {
-          return copyPoolFiles(await poolFor(loaded, directory));
+          return copyPoolFiles((await poolFor(loaded, directory)).util);
         },
         async setAside(loaded, directory) {
-          const util = await poolFor(loaded, directory);
           // Beside the pool's own folder, in the directory that holds it.
-          let folder = await navigator.storage.getDirectory();
-          for (const part of directory.split("/").filter(Boolean)) {
-            folder = await folder.getDirectoryHandle(part);
-          }
-          return setPoolFilesAside(util, folder);
+          const keeper = await poolFor(loaded, directory);
+          return setPoolFilesAside(keeper.util, keeper.beside);
+        },
+        async rescued(loaded, directory, name) {
+          return rescuedFiles(loaded, await poolFor(loaded, directory), name);
+        },
+        async bringBack(loaded, directory, name) {
+          return bringBackRescued(loaded, await poolFor(loaded, directory), name);
         },
       },
       takeRefusal,

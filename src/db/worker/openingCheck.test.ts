@@ -1,0 +1,68 @@
+import { describe, expect, it } from "vitest";
+import { poolFile, walStart } from "../testing/poolFacts";
+import { openingProblem } from "./openingCheck";
+
+const database = poolFile("a", "/default.sqlite3", "database");
+const wal = poolFile("b", "/default.sqlite3-wal", "wal");
+const unused = poolFile("c", null, "empty");
+
+describe("the files of an instance, before SQLite opens them", () => {
+  it.each([
+    ["none (a first start)", [unused]],
+    ["a database alone", [database, unused]],
+    ["a database and its WAL", [database, wal, unused]],
+    [
+      "a database and a WAL too short to hold a change",
+      [database, poolFile("b", "/default.sqlite3-wal", "other", 20)],
+    ],
+    ["a database with an empty WAL", [database, poolFile("b", "/default.sqlite3-wal", "empty")]],
+    ["another instance's damaged file", [database, poolFile("d", "/other.sqlite3", "other")]],
+    [
+      "a database beside a rescued file of neither kind",
+      [database, poolFile("r", "/rescued-r", "other")],
+    ],
+    [
+      "a database and its WAL, beside a rescued database an older version left",
+      [database, wal, poolFile("r", "/rescued-r.sqlite3", "database")],
+    ],
+    [
+      "a database and its WAL, beside a rescued WAL an older version left",
+      [database, wal, poolFile("r", "/rescued-r.sqlite3-wal", "wal")],
+    ],
+  ])("may be opened: %s", (_, entries) => {
+    expect(openingProblem(entries, "default")).toBeNull();
+  });
+
+  const damagedWal = { ...wal, start: Uint8Array.from(walStart).fill(0, 24, 25) };
+  it.each([
+    [
+      "a database whose header is damaged",
+      [poolFile("a", "/default.sqlite3", "other"), wal],
+      /header of \/default\.sqlite3 is/,
+    ],
+    [
+      "a WAL whose header does not check",
+      [database, damagedWal],
+      /header of \/default\.sqlite3-wal/,
+    ],
+    [
+      "a WAL whose data is no WAL",
+      [database, poolFile("b", "/default.sqlite3-wal", "other")],
+      /header of \/default\.sqlite3-wal/,
+    ],
+    ["a WAL without its database", [wal], /missing/],
+    ["a WAL with an empty database", [poolFile("a", "/default.sqlite3", "empty"), wal], /missing/],
+    [
+      "a rescued database",
+      [poolFile("r", "/rescued-r.sqlite3", "database"), wal],
+      /rescued-r\.sqlite3/,
+    ],
+    [
+      "a rescued WAL",
+      [database, poolFile("r", "/rescued-r.sqlite3-wal", "wal")],
+      /rescued-r\.sqlite3-wal/,
+    ],
+  ])("must not be opened: %s", (_, entries, problem) => {
+    expect(openingProblem(entries, "default")).toMatch(problem);
+  });
+});
