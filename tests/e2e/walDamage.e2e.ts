@@ -38,6 +38,23 @@ function walBytes(page: Page): Promise<number | null> {
   });
 }
 
+/** The sizes of the logs kept aside beside the pool, in `scorlark-damaged-*` folders. */
+function walsKeptAside(page: Page): Promise<number[]> {
+  return page.evaluate(async () => {
+    const sizes: number[] = [];
+    const walk = async (folder: FileSystemDirectoryHandle): Promise<void> => {
+      for await (const handle of folder.values()) {
+        if (handle.kind === "directory") await walk(handle as FileSystemDirectoryHandle);
+        else if (folder.name.startsWith("scorlark-damaged-") && handle.name.endsWith("-wal")) {
+          sizes.push((await (handle as FileSystemFileHandle).getFile()).size);
+        }
+      }
+    };
+    await walk(await navigator.storage.getDirectory());
+    return sizes;
+  });
+}
+
 /** The page dies as a killed app does: nothing of it runs, not even its page-hidden handlers. */
 async function crash(context: BrowserContext, page: Page): Promise<void> {
   const session = await context.newCDPSession(page);
@@ -79,7 +96,8 @@ describe("a write-ahead log damaged after goals were stored", () => {
       await tapGoal(page, 2);
       await timelineRow(page, 2).waitFor();
       await crash(context, page);
-      expect(await damageWal(context, part)).toBeGreaterThan(0);
+      const logBytes = await damageWal(context, part);
+      expect(logBytes).toBeGreaterThan(0);
 
       const again = await openMatchScreen(context);
       const notice = again.getByRole("alert");
@@ -95,6 +113,9 @@ describe("a write-ahead log damaged after goals were stored", () => {
       const later = await openMatchScreen(context);
       await framesDrawn(later);
       expect(await later.getByRole("alert").count()).toBe(0);
+      // A log whose header no longer checks was kept aside as it was before the app opened;
+      // a damaged frame leaves the header whole, and SQLite reads the log up to it.
+      expect(await walsKeptAside(later)).toEqual(part === "header" ? [logBytes] : []);
     },
   );
 });

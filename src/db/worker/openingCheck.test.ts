@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { poolFile, walStart } from "../testing/poolFacts";
-import { openingProblem } from "./openingCheck";
+import { onlyItsWalHeaderDamaged, openingProblem } from "./openingCheck";
 
 const database = poolFile("a", "/default.sqlite3", "database");
 const wal = poolFile("b", "/default.sqlite3-wal", "wal");
@@ -64,5 +64,17 @@ describe("the files of an instance, before SQLite opens them", () => {
     ],
   ])("must not be opened: %s", (_, entries, problem) => {
     expect(openingProblem(entries, "default")).toMatch(problem);
+  });
+});
+
+describe("a WAL header alone damaged", () => {
+  const damagedWal = { ...wal, start: Uint8Array.from(walStart).fill(0, 24, 25) };
+  it.each([
+    ["beside a whole database", [database, damagedWal], true],
+    ["beside a damaged database", [poolFile("a", "/default.sqlite3", "other"), damagedWal], false],
+    ["a whole WAL", [database, wal], false],
+    ["without its database", [damagedWal], false],
+  ])("%s: %s", (_, entries, alone) => {
+    expect(onlyItsWalHeaderDamaged(entries, "default")).toBe(alone);
   });
 });

@@ -43,10 +43,27 @@ export function openingProblem(entries: readonly PoolFileFacts[], name: string):
     return `The header of ${paths.database} is damaged`;
   }
   if (wal && wal.dataSize >= walWithFrames) {
-    if (!walHeaderWhole(wal.start)) return `The header of ${paths.wal} is damaged`;
+    if (!walHeaderWhole(wal.start)) return walHeaderDamaged(paths.wal);
     if (!database || database.dataSize === 0) {
       return `${paths.wal} holds changes, but ${paths.database} is missing`;
     }
   }
   return null;
+}
+
+const walHeaderDamaged = (path: string) => `The header of ${path} is damaged`;
+
+/**
+ * Whether the instance's one problem is a WAL whose header does not check beside a whole
+ * database. SQLite reads such a log as empty; the database's own matches open, and the log's
+ * bytes need only be kept aside first.
+ */
+export function onlyItsWalHeaderDamaged(entries: readonly PoolFileFacts[], name: string): boolean {
+  const paths = instanceFiles(name);
+  const database = namedFile(entries, paths.database);
+  return (
+    database !== null &&
+    database.dataSize > 0 &&
+    openingProblem(entries, name) === walHeaderDamaged(paths.wal)
+  );
 }

@@ -26,3 +26,12 @@ export async function setPoolFilesAside(
   for (const file of files) pool.unlink(file.name);
   return name;
 }
+
+/** Copies one file of the pool into a new folder beside it, checked, and leaves it in the pool. */
+export async function keepAside(
+  keeper: { readonly util: SAHPoolUtil; readonly beside: FileSystemDirectoryHandle },
+  path: string,
+): Promise<void> {
+  const { folder } = await newSetAsideFolder(keeper.beside);
+  await writeCheckedCopy(folder, plainFileName(path), keeper.util.exportFile(path));
+}
