@@ -6,13 +6,19 @@ import { delimiter, join } from "node:path";
  * /usr/bin/chromium. Browser tests and benchmarks never download a browser of their own.
  */
 export function findChromium(): string {
-  const candidates = [
+  const path = firstExecutable([
     process.env.CHROMIUM_PATH,
     ...(process.env.PATH ?? "")
       .split(delimiter)
       .flatMap((folder) => [join(folder, "chromium"), join(folder, "chromium-browser")]),
     "/usr/bin/chromium",
-  ];
+  ]);
+  if (!path) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+  return path;
+}
+
+/** The first of `candidates` that is an executable file; undefined when none is. */
+export function firstExecutable(candidates: readonly (string | undefined)[]): string | undefined {
   for (const candidate of candidates) {
     if (!candidate) continue;
     try {
@@ -22,7 +28,7 @@ export function findChromium(): string {
       // Not there; try the next one.
     }
   }
-  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+  return undefined;
 }
 
 /** Flags that keep a headless Chromium off the network and quiet in a closed sandbox. */

@@ -1,23 +1,11 @@
-import { accessSync, constants, readdirSync } from "node:fs";
+import { readdirSync } from "node:fs";
 import { delimiter, join } from "node:path";
+import { firstExecutable } from "../../../scripts/chromium";
 
 /**
  * Where the engines' programs live: a variable when set, else Debian's places. The suite
  * never downloads a browser or a driver; a missing one is named with the package to install.
  */
-
-function firstExecutable(candidates: readonly (string | undefined)[]): string | undefined {
-  for (const candidate of candidates) {
-    if (!candidate) continue;
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // Not there; try the next one.
-    }
-  }
-  return undefined;
-}
 
 const onPath = (name: string) =>
   (process.env.PATH ?? "").split(delimiter).map((folder) => join(folder, name));
