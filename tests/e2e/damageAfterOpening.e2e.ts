@@ -180,9 +180,12 @@ describe("a file found damaged while the app has it open", () => {
     await choicesOf(page)
       .getByText("Start with empty data? The damaged files are kept aside.")
       .waitFor();
+    // The page reloads: the old match screen's toolbar may still be there before it does.
+    const reloaded = page.waitForEvent("load", { timeout: 30_000 });
     await choice(page, "Start empty").tap();
+    await reloaded;
     await toolbar(page).waitFor({ timeout: 15_000 });
-    await expect.poll(() => score(page, "left")).toBe("0");
+    await expect.poll(() => score(page, "left"), { timeout: 15_000 }).toBe("0");
     // The damaged files are kept aside, beside the database's own folder.
     const aside = await page.evaluate(async () => {
       const folders: string[] = [];
