@@ -1,10 +1,21 @@
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import pixelmatch from "pixelmatch";
 import type { BrowserContext, BrowserContextOptions, Page } from "playwright-core";
-import { PNG } from "pngjs";
 import { addsToThePage, type OpenContext, phone } from "./browser";
+import {
+  type BaselineOptions,
+  matchBaseline,
+  type ScreenshotResult,
+  settleForPicture,
+  stillPicture,
+} from "./pictureBaselines";
+
+export {
+  type Comparison,
+  compareScreenshots,
+  defaultTolerance,
+  type Tolerance,
+} from "./pictureBaselines";
 
 /**
  * Screenshot comparison against baselines committed under tests/e2e/baselines/.
@@ -17,69 +28,6 @@ const baselineDirectory = join(dirname(fileURLToPath(import.meta.url)), "baselin
 
 /** The command that rewrites the baselines; every failure names it. */
 export const updateCommand = "npm run test:screenshots:update";
-
-const updateRequested = () => process.env.UPDATE_SCREENSHOTS === "1";
-
-export interface Tolerance {
-  /**
-   * pixelmatch's per-pixel threshold: the colour distance (OKLab HyAB, 0 to 1, black to white
-   * is 1) under which two pixels count as equal. Pixels pixelmatch takes for anti-aliasing are
-   * never counted.
-   */
-  threshold: number;
-  /** The share of the picture's pixels (0 to 1) that may still differ. */
-  maxShare: number;
-}
-
-/**
- * Measured in Chromium 150 at this threshold over the eleven screens and dialogs: every text
- * drawn a third of a pixel aside leaves at most 0.27 % of the pixels differing, glyph edges
- * covered a quarter differently at most 0.42 %, unhinted glyphs 0.06 % of the match screen. On
- * the match screen a big logo swapped for another leaves 2.8 %, a panel moved by 10 px 4.2 %, the
- * missing pitch 71 %. 0.5 % passes the first group and fails the second by a factor of five or
- * more. Two things it does not do: text shifted by a full half pixel, which an update of the
- * text layout could bring, leaves up to 1 % on the screens with the most text and fails (look
- * at the diff and rewrite the baselines); and a change of a few hundred pixels, one icon or one
- * digit of the clock, passes. This catches layout, colour and asset faults, not wording.
- */
-export const defaultTolerance: Tolerance = { threshold: 0.1, maxShare: 0.005 };
-
-export interface Comparison {
-  /** Pixels that differ beyond the threshold (every pixel when the sizes differ). */
-  differing: number;
-  /** `differing` as a share of the pixels, 0 to 1. */
-  share: number;
-  matches: boolean;
-  /** The difference drawn in red over a faint copy of the baseline; none when sizes differ. */
-  diff?: Buffer;
-  /** Why the pictures cannot be compared pixel by pixel. */
-  mismatch?: string;
-}
-
-/** Compares two PNG files pixel by pixel. */
-export function compareScreenshots(
-  expected: Buffer,
-  actual: Buffer,
-  tolerance: Tolerance = defaultTolerance,
-): Comparison {
-  const want = PNG.sync.read(expected);
-  const got = PNG.sync.read(actual);
-  if (want.width !== got.width || want.height !== got.height) {
-    return {
-      differing: Math.max(want.width * want.height, got.width * got.height),
-      share: 1,
-      matches: false,
-      mismatch: `size ${got.width}x${got.height} instead of ${want.width}x${want.height}`,
-    };
-  }
-  const diff = new PNG({ width: want.width, height: want.height });
-  const differing = pixelmatch(want.data, got.data, diff.data, want.width, want.height, {
-    threshold: tolerance.threshold,
-    includeAA: false,
-  });
-  const share = differing / (want.width * want.height);
-  return { differing, share, matches: share <= tolerance.maxShare, diff: PNG.sync.write(diff) };
-}
 
 /** Context options for a phone of this size whose pictures can be compared. */
 function screenshotPhone(width: number, height: number): BrowserContextOptions {
@@ -112,147 +60,33 @@ export async function screenshotContext(
  * A broken image fails here rather than as a picture with a hole in it.
  */
 export async function settle(page: Page): Promise<void> {
-  const broken = await page.evaluate(async () => {
-    const failed: string[] = [];
-    const decode = (image: HTMLImageElement, source: string) =>
-      image.decode().catch(() => {
-        failed.push(source);
-      });
-    await document.fonts.ready;
-    const images = [...document.images].map((image) =>
-      image.complete
-        ? decode(image, image.currentSrc || image.src)
-        : new Promise<void>((resolve) => {
-            image.addEventListener("load", () => resolve(decode(image, image.src)), {
-              once: true,
-            });
-            image.addEventListener(
-              "error",
-              () => {
-                failed.push(image.src);
-                resolve();
-              },
-              { once: true },
-            );
-          }),
-    );
-    // A CSS background counts once the same address decodes; the cache makes that immediate
-    // for an image the page has already drawn.
-    const backgrounds = new Set<string>();
-    for (const element of document.querySelectorAll("*")) {
-      const value = getComputedStyle(element).backgroundImage;
-      for (const match of value.matchAll(/url\("([^"]*)"\)/g)) backgrounds.add(match[1] ?? "");
-    }
-    const cssImages = [...backgrounds].map((source) => {
-      const image = new Image();
-      image.src = source;
-      return decode(image, source);
-    });
-    await Promise.all([...images, ...cssImages]);
-    const finite = document
-      .getAnimations()
-      .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime));
-    await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
-    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    return failed;
-  });
+  const broken = await page.evaluate(settleForPicture);
   if (broken.length > 0) throw new Error(`Images failed to load: ${broken.join(", ")}`);
 }
 
-/**
- * A picture of the viewport once the page is settled and two pictures in a row are the same:
- * that also outwaits what moves without a CSS animation, such as the timeline scrolling to its
- * newest entry.
- */
+/** A picture of the viewport once the page is settled and two pictures in a row are the same. */
 export async function capture(page: Page): Promise<Buffer> {
   const scale = await page.evaluate(() => window.devicePixelRatio);
   if (scale !== 1) {
     throw new Error(`Pictures are compared at device scale factor 1, this page has ${scale}`);
   }
   await settle(page);
-  const shoot = () => page.screenshot({ animations: "disabled", caret: "hide", scale: "css" });
-  let previous = await shoot();
-  for (let attempt = 0; attempt < 10; attempt++) {
-    await page.waitForTimeout(100);
-    const next = await shoot();
-    if (next.equals(previous)) return next;
-    previous = next;
-  }
-  throw new Error("The page kept changing: no two pictures in a row were the same");
+  return stillPicture(() =>
+    page.screenshot({ animations: "disabled", caret: "hide", scale: "css" }),
+  );
 }
 
-export interface ScreenshotOptions {
-  tolerance?: Tolerance;
-  /** Where the baseline lives; the tests of this module use a folder of their own. */
-  directory?: string;
-  /** Write the baseline instead of failing; by default UPDATE_SCREENSHOTS=1 asks for it. */
-  update?: boolean;
-}
+export type ScreenshotOptions = Partial<BaselineOptions>;
 
-export interface ScreenshotResult {
-  /** True when the baseline was (re)written. */
-  written: boolean;
-  comparison?: Comparison;
-}
-
-const percent = (share: number) => `${(share * 100).toFixed(3)} %`;
-
-/**
- * Pictures the page and compares it with `<directory>/<name>.png`.
- *
- * In update mode a missing baseline is written, and so is one the picture no longer matches;
- * one that still matches within the tolerance is kept, so a run on another machine does not
- * churn every file. Outside update mode a missing baseline fails. A failed comparison leaves
- * `<name>.actual.png` and `<name>.diff.png` beside the baseline; a passing one removes them.
- */
+/** Pictures the page and compares it with its baseline; see `matchBaseline`. */
 export async function expectScreenshot(
   page: Page,
   name: string,
   options: ScreenshotOptions = {},
 ): Promise<ScreenshotResult> {
-  if (!/^[a-z0-9]+(-[a-z0-9]+)*$/.test(name)) {
-    throw new Error(`"${name}" is not a baseline name: lower-case words joined by hyphens`);
-  }
-  const directory = options.directory ?? baselineDirectory;
-  const tolerance = options.tolerance ?? defaultTolerance;
-  const update = options.update ?? updateRequested();
-  const baseline = join(directory, `${name}.png`);
-  const actualFile = join(directory, `${name}.actual.png`);
-  const diffFile = join(directory, `${name}.diff.png`);
-  const picture = await capture(page);
-  const leftovers = () => {
-    rmSync(actualFile, { force: true });
-    rmSync(diffFile, { force: true });
-  };
-  if (!existsSync(baseline)) {
-    if (!update) {
-      throw new Error(`No baseline ${baseline}: \`${updateCommand}\` writes it`);
-    }
-    mkdirSync(directory, { recursive: true });
-    writeFileSync(baseline, picture);
-    leftovers();
-    return { written: true };
-  }
-  const comparison = compareScreenshots(readFileSync(baseline), picture, tolerance);
-  if (comparison.matches) {
-    leftovers();
-    return { written: false, comparison };
-  }
-  if (update) {
-    writeFileSync(baseline, picture);
-    leftovers();
-    return { written: true, comparison };
-  }
-  writeFileSync(actualFile, picture);
-  if (comparison.diff) writeFileSync(diffFile, comparison.diff);
-  else rmSync(diffFile, { force: true });
-  const what =
-    comparison.mismatch ??
-    `${percent(comparison.share)} of the pixels differ (${comparison.differing}), ` +
-      `more than the ${percent(tolerance.maxShare)} allowed`;
-  throw new Error(
-    `Screenshot "${name}" does not match its baseline: ${what}. ` +
-      `See ${actualFile}${comparison.diff ? ` and ${diffFile}` : ""}. ` +
-      `If the change is intended, \`${updateCommand}\` rewrites the baselines.`,
-  );
+  return matchBaseline(await capture(page), name, {
+    directory: baselineDirectory,
+    updateCommand,
+    ...options,
+  });
 }

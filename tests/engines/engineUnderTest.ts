@@ -19,10 +19,13 @@ export const portrait: Size = { width: 390, height: 844 };
 
 export interface EngineUnderTest {
   readonly name: EngineName;
-  /** The app in a fresh profile, closed when the running test ends, passed or failed. */
-  open(size?: Size): Promise<AppScreen>;
+  /**
+   * The app in a fresh profile, closed when the running test ends, passed or failed; `scale`
+   * device pixels to the CSS pixel (a phone's 3 unless said).
+   */
+  open(size?: Size, scale?: number): Promise<AppScreen>;
   /** A page of a fresh profile at `url`, closed likewise. */
-  openAt(url: string, size?: Size): Promise<AppScreen>;
+  openAt(url: string, size?: Size, scale?: number): Promise<AppScreen>;
 }
 
 /** The project's engine for a test file, launched before its first test, closed after its last. */
@@ -35,17 +38,17 @@ export function engineUnderTest(): EngineUnderTest {
   afterAll(async () => {
     await session?.close();
   });
-  const openAt = async (url: string, size = landscape) => {
+  const openAt = async (url: string, size = landscape, scale?: number) => {
     if (!session) throw new Error(`${name} is not launched yet`);
     let close: (() => Promise<void>) | undefined;
     // Registered before the page opens: outside a running test this throws at once.
     onTestFinished(async () => {
       await close?.();
     });
-    const page = await session.openPage(size);
+    const page = await session.openPage(size, scale);
     close = () => page.close();
     await page.goto(url);
     return new AppScreen(page, session.pointer);
   };
-  return { name, openAt, open: (size) => openAt(inject("baseUrl"), size) };
+  return { name, openAt, open: (size, scale) => openAt(inject("baseUrl"), size, scale) };
 }

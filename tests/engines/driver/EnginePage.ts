@@ -40,6 +40,8 @@ export interface EnginePage {
    * person picks it there.
    */
   pickFile(path: string, open: () => Promise<void>): Promise<void>;
+  /** A PNG picture of the viewport, at the page's device scale factor. */
+  screenshot(): Promise<Buffer>;
   /** The page's uncaught errors, where the protocol reports them (BiDi does, classic does not). */
   readonly errors: readonly string[];
 }
@@ -47,7 +49,10 @@ export interface EnginePage {
 export interface EngineSession {
   readonly name: EngineName;
   readonly pointer: PointerKind;
-  /** A page of a fresh profile (nothing stored) with a viewport of `size`. */
-  openPage(size: Size): Promise<EnginePage & { close(): Promise<void> }>;
+  /**
+   * A page of a fresh profile (nothing stored) with a viewport of `size`, `scale` device pixels
+   * to the CSS pixel where the driver can set it (3, a phone's, unless said).
+   */
+  openPage(size: Size, scale?: number): Promise<EnginePage & { close(): Promise<void> }>;
   close(): Promise<void>;
 }

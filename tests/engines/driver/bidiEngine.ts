@@ -27,10 +27,10 @@ const launchOptions: Record<"chromium" | "firefox", () => LaunchOptions> = {
   }),
 };
 
-/** A phone's screen: three device pixels to the CSS pixel, touch, mobile layout. */
-const phoneScreen = (size: Size) => ({
+/** A phone's screen: `scale` device pixels to the CSS pixel, touch, mobile layout. */
+const phoneScreen = (size: Size, scale: number) => ({
   ...size,
-  deviceScaleFactor: 3,
+  deviceScaleFactor: scale,
   isMobile: true,
   hasTouch: true,
 });
@@ -40,7 +40,10 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 class BidiPage implements EnginePage {
   readonly errors: string[] = [];
 
-  constructor(private readonly page: Page) {
+  constructor(
+    private readonly page: Page,
+    private readonly scale: number,
+  ) {
     page.on("pageerror", (error) => {
       this.errors.push(error instanceof Error ? error.message : String(error));
     });
@@ -61,7 +64,7 @@ class BidiPage implements EnginePage {
   }
 
   async resize(size: Size) {
-    await this.page.setViewport(phoneScreen(size));
+    await this.page.setViewport(phoneScreen(size, this.scale));
   }
 
   async gesture(from: Point, path: readonly Point[], holdMs = 0) {
@@ -74,6 +77,10 @@ class BidiPage implements EnginePage {
 
   async type(text: string) {
     await this.page.keyboard.type(text);
+  }
+
+  async screenshot() {
+    return Buffer.from(await this.page.screenshot({ type: "png" }));
   }
 
   /**
@@ -114,12 +121,12 @@ class BidiSession implements EngineSession {
     private readonly browser: Browser,
   ) {}
 
-  async openPage(size: Size) {
+  async openPage(size: Size, scale = 3) {
     // A browser context of its own: a fresh profile's storage, the file system's included.
     const context = await this.browser.createBrowserContext();
     const page = await context.newPage();
-    await page.setViewport(phoneScreen(size));
-    return Object.assign(new BidiPage(page), { close: () => context.close() });
+    await page.setViewport(phoneScreen(size, scale));
+    return Object.assign(new BidiPage(page, scale), { close: () => context.close() });
   }
 
   close() {

@@ -78,6 +78,10 @@ class WebKitPage implements EnginePage {
     await this.browser.keys([...text]);
   }
 
+  async screenshot() {
+    return Buffer.from(await this.browser.takeScreenshot(), "base64");
+  }
+
   /** Classic WebDriver sees no file dialog: the path is typed into the page's file input. */
   async pickFile(path: string, open: () => Promise<void>) {
     await open();
@@ -97,6 +101,7 @@ class WebKitSession implements EngineSession {
 
   constructor(private readonly display: DisplayServer) {}
 
+  /** MiniBrowser draws at the display's scale, one device pixel to the CSS pixel on Xvfb. */
   async openPage(size: Size) {
     const port = await freePort();
     const driver = spawn(findWebKitWebDriver(), [`--port=${port}`], {
