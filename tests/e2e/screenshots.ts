@@ -10,12 +10,7 @@ import {
   stillPicture,
 } from "./pictureBaselines";
 
-export {
-  type Comparison,
-  compareScreenshots,
-  defaultTolerance,
-  type Tolerance,
-} from "./pictureBaselines";
+export { compareScreenshots, defaultTolerance } from "./pictureBaselines";
 
 /**
  * Screenshot comparison against baselines committed under tests/e2e/baselines/.

@@ -12,7 +12,7 @@ import type { EngineName } from "./engineList";
 
 const baselines = join(dirname(fileURLToPath(import.meta.url)), "baselines");
 
-export const updatePicturesCommand = "npm run test:engines:screenshots:update";
+const updatePicturesCommand = "npm run test:engines:screenshots:update";
 
 /** Pictures the screen once it is settled and still, and compares it with its baseline. */
 export async function expectPicture(screen: AppScreen, engine: EngineName, name: string) {
