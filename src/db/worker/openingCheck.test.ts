@@ -38,32 +38,44 @@ describe("the files of an instance, before SQLite opens them", () => {
     [
       "a database whose header is damaged",
       [poolFile("a", "/default.sqlite3", "other"), wal],
+      "databaseHeader",
       /header of \/default\.sqlite3 is/,
     ],
     [
       "a WAL whose header does not check",
       [database, damagedWal],
+      "walHeader",
       /header of \/default\.sqlite3-wal/,
     ],
     [
       "a WAL whose data is no WAL",
       [database, poolFile("b", "/default.sqlite3-wal", "other")],
+      "walHeader",
       /header of \/default\.sqlite3-wal/,
     ],
-    ["a WAL without its database", [wal], /missing/],
-    ["a WAL with an empty database", [poolFile("a", "/default.sqlite3", "empty"), wal], /missing/],
+    ["a WAL without its database", [wal], "walWithoutDatabase", /missing/],
+    [
+      "a WAL with an empty database",
+      [poolFile("a", "/default.sqlite3", "empty"), wal],
+      "walWithoutDatabase",
+      /missing/,
+    ],
     [
       "a rescued database",
       [poolFile("r", "/rescued-r.sqlite3", "database"), wal],
+      "rescued",
       /rescued-r\.sqlite3/,
     ],
     [
       "a rescued WAL",
       [database, poolFile("r", "/rescued-r.sqlite3-wal", "wal")],
+      "rescued",
       /rescued-r\.sqlite3-wal/,
     ],
-  ])("must not be opened: %s", (_, entries, problem) => {
-    expect(openingProblem(entries, "default")).toMatch(problem);
+  ])("must not be opened: %s", (_, entries, kind, message) => {
+    const problem = openingProblem(entries, "default");
+    expect(problem?.kind).toBe(kind);
+    expect(problem?.message).toMatch(message);
   });
 });
 

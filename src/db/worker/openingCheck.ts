@@ -20,8 +20,17 @@ export function namedFile<T extends PoolFileFacts>(entries: readonly T[], path: 
   return entries.find((entry) => entry.header.path === path) ?? null;
 }
 
+/** Why the instance's files must not be opened: what is wrong, and the words that say so. */
+export interface OpeningProblem {
+  kind: "rescued" | "databaseHeader" | "walHeader" | "walWithoutDatabase";
+  message: string;
+}
+
 /** Why the instance's files must not be opened, or null if SQLite may open them. */
-export function openingProblem(entries: readonly PoolFileFacts[], name: string): string | null {
+export function openingProblem(
+  entries: readonly PoolFileFacts[],
+  name: string,
+): OpeningProblem | null {
   const paths = instanceFiles(name);
   const database = namedFile(entries, paths.database);
   const wal = namedFile(entries, paths.wal);
@@ -37,21 +46,26 @@ export function openingProblem(entries: readonly PoolFileFacts[], name: string):
         : !database || database.dataSize === 0),
   );
   if (rescued.length > 0) {
-    return `Files of the database had damaged names and are kept as ${rescued.map((entry) => entry.header.path).join(", ")}`;
+    const kept = rescued.map((entry) => entry.header.path).join(", ");
+    return {
+      kind: "rescued",
+      message: `Files of the database had damaged names and are kept as ${kept}`,
+    };
   }
   if (database && database.dataSize > 0 && !databaseHeaderWhole(database.start)) {
-    return `The header of ${paths.database} is damaged`;
+    return { kind: "databaseHeader", message: `The header of ${paths.database} is damaged` };
   }
   if (wal && wal.dataSize >= walWithFrames) {
-    if (!walHeaderWhole(wal.start)) return walHeaderDamaged(paths.wal);
+    if (!walHeaderWhole(wal.start)) {
+      return { kind: "walHeader", message: `The header of ${paths.wal} is damaged` };
+    }
     if (!database || database.dataSize === 0) {
-      return `${paths.wal} holds changes, but ${paths.database} is missing`;
+      const message = `${paths.wal} holds changes, but ${paths.database} is missing`;
+      return { kind: "walWithoutDatabase", message };
     }
   }
   return null;
 }
-
-const walHeaderDamaged = (path: string) => `The header of ${path} is damaged`;
 
 /**
  * Whether the instance's one problem is a WAL whose header does not check beside a whole
@@ -59,11 +73,10 @@ const walHeaderDamaged = (path: string) => `The header of ${path} is damaged`;
  * bytes need only be kept aside first.
  */
 export function onlyItsWalHeaderDamaged(entries: readonly PoolFileFacts[], name: string): boolean {
-  const paths = instanceFiles(name);
-  const database = namedFile(entries, paths.database);
+  const database = namedFile(entries, instanceFiles(name).database);
   return (
     database !== null &&
     database.dataSize > 0 &&
-    openingProblem(entries, name) === walHeaderDamaged(paths.wal)
+    openingProblem(entries, name)?.kind === "walHeader"
   );
 }

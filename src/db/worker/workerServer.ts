@@ -151,7 +151,7 @@ export function serve(
           await keepAside(keeper, instanceFiles(name).wal);
         } else {
           const problem = entries && openingProblem(entries, name);
-          if (problem) throw new ReasonedFailure("damaged", problem);
+          if (problem) throw new ReasonedFailure("damaged", problem.message);
         }
         return openPoolFile(directory, name);
       },
