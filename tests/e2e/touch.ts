@@ -47,7 +47,7 @@ async function send(page: Page, type: TouchType, at?: Point): Promise<void> {
 }
 
 /** One finger: put down, moved, rested and lifted in turn. */
-export class Finger {
+class Finger {
   #at: Point | null = null;
 
   constructor(private readonly page: Page) {}
