@@ -95,15 +95,22 @@ export const dataOf = (file: FileBytes) => file.bytes.subarray(4096);
 export const keptAside = (files: readonly FileBytes[]) =>
   files.filter((file) => /^\/scorlark-damaged-[^/]+\/[^/]+$/.test(file.path));
 
+/** The tab's session entry naming the match in progress (`scorlark.match`), null if none. */
+export const matchEntry = (screen: AppScreen) =>
+  screen.page.run(() => sessionStorage.getItem("scorlark.match"));
+
 /**
- * Waits until the match the app started is stored: the tab's session then names it (as
- * `scorlark.match`, which a launch finds empty). Leaving the app before that would take the
+ * Waits until the match the app started is stored: the tab's session then names it, in an
+ * entry other than `before` (a launch finds none). Leaving the app before that would take the
  * start's write with it.
  */
-export async function startedMatchStored(screen: AppScreen): Promise<void> {
+export async function startedMatchStored(
+  screen: AppScreen,
+  before: string | null = null,
+): Promise<void> {
   await screen.until(
-    () => screen.page.run(() => sessionStorage.getItem("scorlark.match") !== null),
-    (stored) => stored,
+    () => matchEntry(screen),
+    (entry) => entry !== null && entry !== before,
     "the started match to be stored",
   );
 }
