@@ -21,7 +21,7 @@ interface ProbeOutcome {
   damagedNames?: string[];
 }
 
-export const appUrl = () => inject("baseUrl");
+const appUrl = () => inject("baseUrl");
 
 /**
  * From now on the page hears nothing of being hidden or left, as an app the phone kills (or a

@@ -12,6 +12,7 @@ import {
   killedWhenLeft,
   launchAppAgain,
   runProbe,
+  startedMatchStored,
   storedFiles,
   storedGames,
 } from "../storeProbe";
@@ -38,6 +39,15 @@ export interface Damage {
   /** Whether the damaged files are copied aside and kept under rescued names. */
   rescued: boolean;
 }
+
+/** A pool header's name damaged: the pool would cut the file, so it is rescued first. */
+export const nameDamage = (how: string, target: Damage["target"]): Damage => ({
+  what: `the ${target === "both" ? "database and its WAL" : target} with ${how}`,
+  hash: `damage=name&how=${how}&target=${target}`,
+  target,
+  damagedData: (data) => data,
+  rescued: true,
+});
 
 export const sqliteHeaderZeroed = (data: Buffer) =>
   Buffer.concat([Buffer.alloc(100), data.subarray(100)]);
@@ -126,4 +136,21 @@ export async function damagedAndCopied(
   await launchAppAgain(screen);
   await screen.spot(recoveryChoice(first));
   return { before, expected };
+}
+
+/**
+ * Damages the files by a pool name, checks the copy and what is kept (`damagedAndCopied`),
+ * then brings the matches back: every one is there, before the match the start adds.
+ */
+export async function damagedAndBroughtBack(screen: AppScreen, damage: Damage): Promise<void> {
+  const { before } = await damagedAndCopied(screen, damage, "Bring back the matches");
+  await screen.tap(recoveryChoice("Bring back the matches"));
+  await matchScreenShown(screen);
+  await startedMatchStored(screen);
+  // Those of the app: leaving it for the probe cuts its fetches short.
+  const errors = [...screen.page.errors];
+  const games = await storedGames(screen);
+  expect(games.slice(0, before.length)).toEqual(before);
+  expect(games).toHaveLength(before.length + 1);
+  expect(errors).toEqual([]);
 }
