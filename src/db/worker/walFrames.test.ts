@@ -47,10 +47,10 @@ describe("the frames of a write-ahead log", () => {
   });
 
   it.each([
-    ["a byte of its page", 24 + 100],
-    ["its page number", 0],
-    ["its checksum", 16],
-    ["its salt", 8],
+    ["page", 24 + 100],
+    ["page number", 0],
+    ["checksum", 16],
+    ["salt", 8],
   ])("are not read from a frame whose %s is damaged on", async (_, offset) => {
     const wal = await logOfFiveCommits();
     const frames = framesOf(wal);
