@@ -2,7 +2,8 @@
  * The engines of the core flows. Chromium and Firefox run every flow; WebKitGTK has no
  * origin-private file system (`navigator.storage.getDirectory` is missing), so the app opens
  * on its open-failure page there and WebKit runs only the test of that page until the storage
- * fallback exists. Enabling the flows on WebKit is adding it to `flowEngines`.
+ * fallback exists. Enabling the flows on WebKit is adding it to `flowEngines`. The tests of
+ * damaged files run where the files live in the private file system.
  */
 const engineNames = ["chromium", "firefox", "webkit"] as const;
 
@@ -10,6 +11,12 @@ export type EngineName = (typeof engineNames)[number];
 
 /** The engines that run the core flows; the others run the test of what they show today. */
 export const flowEngines: readonly EngineName[] = ["chromium", "firefox"];
+
+/**
+ * The engines with an origin-private file system, where the store keeps its files in the
+ * file pool: these run the tests of damaged files (tests/engines/damage/).
+ */
+export const privateFileSystemEngines: readonly EngineName[] = ["chromium", "firefox"];
 
 const isEngineName = (name: string): name is EngineName =>
   (engineNames as readonly string[]).includes(name);

@@ -11,9 +11,9 @@ import {
   type Reply,
   type RequestEnvelope,
 } from "../protocol";
-import { instanceFiles, onlyItsWalHeaderDamaged, openingProblem } from "./openingCheck";
+import { checkBeforeOpening } from "./beforeOpening";
 import { PoolKeeper } from "./PoolKeeper";
-import { copyPoolFiles, keepAside, setPoolFilesAside } from "./poolFiles";
+import { copyPoolFiles, setPoolFilesAside } from "./poolFiles";
 import { takeRefusal, watchRefusedWrites } from "./refusedWrites";
 import { bringBackRescued, rescuedFiles } from "./rescuedFiles";
 
@@ -143,16 +143,10 @@ export function serve(
       async openFile(loaded, directory, name) {
         // What the headers say is read before SQLite opens anything: its failed opening may
         // change the files. (Beside another open instance they cannot be read; SQLite has them.)
+        // A log SQLite would not read whole is kept aside first (see beforeOpening.ts).
         const keeper = await poolFor(loaded, directory);
         const entries = await keeper.entries();
-        if (entries && onlyItsWalHeaderDamaged(entries, name)) {
-          // The newest changes are in a log SQLite cannot read: kept aside as they are, and the
-          // matches of the database open (the commit mark tells the user what was lost).
-          await keepAside(keeper, instanceFiles(name).wal);
-        } else {
-          const problem = entries && openingProblem(entries, name);
-          if (problem) throw new ReasonedFailure("damaged", problem.message);
-        }
+        if (entries) await checkBeforeOpening(keeper, entries, name);
         return openPoolFile(directory, name);
       },
       files: {
