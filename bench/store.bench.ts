@@ -11,6 +11,12 @@ import { median } from "./stats";
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 
+/** The figures that have a target, in ms at full CPU; the import's includes the file's check. */
+const targets: Readonly<Record<string, number>> = {
+  "populate 10,000 games and 100,000 events": 1000,
+  "import into an empty store, 10,001 matches": 1000,
+};
+
 // Cross-origin isolation only sharpens performance.now() from 100 µs to 5 µs steps.
 const server = await createServer({
   logLevel: "error",
@@ -52,9 +58,12 @@ try {
       }
     }
   }
-  console.log(`Game store in Chromium, median of ${runs} runs (ms):`);
+  console.log(`Game store in Chromium, median of ${runs} runs (ms), each run's in brackets:`);
   for (const [name, values] of figures) {
-    console.log(`  ${name.padEnd(48)} ${median(values).toFixed(3).padStart(10)}`);
+    const target = targets[name];
+    const each = values.map((value) => value.toFixed(0)).join(", ");
+    const aim = target === undefined ? "" : `  target ≤ ${target.toLocaleString("en-US")}`;
+    console.log(`  ${name.padEnd(48)} ${median(values).toFixed(3).padStart(10)}  [${each}]${aim}`);
   }
   const commit = median(figures.get("one commit (saveGame)") ?? []);
   const read = median(figures.get("one read round trip (baseline)") ?? []);
