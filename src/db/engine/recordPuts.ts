@@ -4,7 +4,7 @@
 
 import type { BatchItems, RecordBatch } from "../protocol";
 import { collectionOf, type OpenInstance } from "./instance";
-import { isNew, type RecordPlace, RecordRows } from "./recordRows";
+import { isNew, type RecordPlace, RecordRows, type Referring } from "./recordRows";
 
 /** Copies bytes into the core's memory, hands their address to `use`, and frees them after. */
 function inCoreMemory<T>(instance: OpenInstance, bytes: Uint8Array, use: (at: number) => T): T {
@@ -60,51 +60,67 @@ function placesOf(rows: RecordRows, { ids, ends, bytes }: RecordBatch): RecordPl
   return places;
 }
 
+/** The id each record of a batch names, and where in its bytes it goes; all checked first. */
+function referringOf(
+  rows: RecordRows,
+  places: readonly RecordPlace[],
+  { ids: referred, idsOf: { property, items } }: Referred,
+): Referring & { offsets: number[] } {
+  if (items.length !== places.length) {
+    throw new Error("A batch needs a referred record for every record");
+  }
+  const ids = new BigInt64Array(items.length);
+  const offsets: number[] = [];
+  for (const [i, place] of places.entries()) {
+    const item = items[i]!;
+    if (item >= referred.length) throw new Error(`Record ${item} of the batch is not there`);
+    ids[i] = referred[item]!;
+    offsets.push(rows.slotInside(property, place));
+  }
+  return { column: rows.columnIndex(property), ids, offsets };
+}
+
+/** The ids an earlier put of many stored, and which of them each record of this one names. */
+interface Referred {
+  ids: BigInt64Array;
+  idsOf: BatchItems & { property: string };
+}
+
 /**
- * Stores every record of a batch in its order; with `idsOf`, record i's property holds
- * `referred[idsOf.items[i]]`, in its bytes and in its column. Returns the ids the records were
- * stored under.
+ * Stores every record of a batch in its order, new ones many rows a statement; with
+ * `referred`, record i's property holds `referred.ids[referred.idsOf.items[i]]`, in its bytes
+ * and in its column. Returns the ids the records were stored under.
  */
 export function putRecords(
   instance: OpenInstance,
   collectionName: string,
   batch: RecordBatch,
-  referred?: { ids: BigInt64Array; idsOf: BatchItems & { property: string } },
+  referred?: Referred,
 ): BigInt64Array {
   const rows = new RecordRows(instance, collectionOf(instance, collectionName));
   const { ids, bytes } = batch;
   const places = placesOf(rows, batch);
-  const values = referred && referredIds(referred.ids, referred.idsOf.items, ids.length);
+  const refer = referred && referringOf(rows, places, referred);
   const stored = new BigInt64Array(ids.length);
   try {
     inCoreMemory(instance, bytes, (at) => {
-      const refer = referred &&
-        values && {
-          column: rows.columnIndex(referred.idsOf.property),
-          ids: (row: number) => values[row]!,
-        };
-      if (referred && values) {
+      if (refer) {
         // Into the copy before any row is written: the core's memory may grow while rows are
         // written, and a view of it taken before would then be stale.
         const heap = viewOf(instance.core.wasm.heap8u());
-        for (let i = 0; i < ids.length; i++) {
-          const place = places[i]!;
-          const offset = rows.slotInside(referred.idsOf.property, place);
-          heap.setBigInt64(at + place.start + offset, values[i]!, true);
+        for (const [i, place] of places.entries()) {
+          heap.setBigInt64(at + place.start + refer.offsets[i]!, refer.ids[i]!, true);
         }
       }
-      const view = viewOf(bytes);
-      let i = 0;
-      while (i < ids.length) {
-        if (!isNew(ids[i]!)) {
-          const one = refer && { column: refer.column, ids: () => values![i]! };
-          stored[i] = rows.putOne(ids[i]!, { at, view }, places[i]!, one);
-          i += 1;
-          continue;
-        }
+      const record = { at, view: viewOf(bytes) };
+      for (let i = 0; i < ids.length; ) {
         let end = i + 1;
-        while (end < ids.length && isNew(ids[end]!)) end += 1;
-        rows.putNew({ at, view }, places, i, end, stored, refer);
+        if (isNew(ids[i]!)) {
+          while (end < ids.length && isNew(ids[end]!)) end += 1;
+          rows.putNew(record, places, i, end, stored, refer);
+        } else {
+          stored[i] = rows.putOne(ids[i]!, record, places[i]!, refer, i);
+        }
         i = end;
       }
     });
@@ -112,16 +128,4 @@ export function putRecords(
     rows.release();
   }
   return stored;
-}
-
-/** The id each record of a batch names: `referred[items[i]]`. */
-function referredIds(referred: BigInt64Array, items: Uint32Array, count: number): BigInt64Array {
-  if (items.length !== count) throw new Error("A batch needs a referred record for every record");
-  const values = new BigInt64Array(count);
-  for (let i = 0; i < count; i++) {
-    const item = items[i]!;
-    if (item >= referred.length) throw new Error(`Record ${item} of the batch is not there`);
-    values[i] = referred[item]!;
-  }
-  return values;
 }

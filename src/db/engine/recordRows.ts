@@ -23,10 +23,10 @@ export interface RecordBytes {
   view: DataView;
 }
 
-/** What a property of every record holds instead of its bytes: ids of other records. */
+/** What the column at `column` holds for each record of a batch instead of its bytes' value. */
 export interface Referring {
   column: number;
-  ids: (row: number) => bigint;
+  ids: BigInt64Array;
 }
 
 /**
@@ -86,12 +86,21 @@ export class RecordRows {
     return this.names.indexOf(property);
   }
 
-  /** Stores one record under its id (replacing what it had), or under the next free one. */
-  putOne(id: bigint | null, bytes: RecordBytes, place: RecordPlace, refer?: Referring): bigint {
+  /**
+   * Stores one record under its id (replacing what it had), or under the next free one; `row`
+   * is its place in the batch `refer` names ids for.
+   */
+  putOne(
+    id: bigint | null,
+    bytes: RecordBytes,
+    place: RecordPlace,
+    refer?: Referring,
+    row = 0,
+  ): bigint {
     const { upsert } = this;
     if (id === null) upsert.null(1);
     else upsert.int64(1, id);
-    this.bindRecord(upsert, 2, bytes, place, refer?.column ?? -1, refer?.ids(0) ?? 0n);
+    this.bindRecord(upsert, 2, bytes, place, refer?.column ?? -1, refer?.ids[row] ?? 0n);
     upsert.run();
     return id ?? upsert.lastInsertedId;
   }
@@ -112,7 +121,7 @@ export class RecordRows {
     this.inserts.write(
       to - from,
       (statement, first, row) => {
-        const referred = refer ? refer.ids(from + row) : 0n;
+        const referred = refer ? refer.ids[from + row]! : 0n;
         this.bindRecord(statement, first, bytes, places[from + row]!, column, referred);
       },
       (start, end, lastId) => {
