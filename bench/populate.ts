@@ -43,8 +43,12 @@ export function scoreEvent(game: MatchGame, event: GameEvent): void {
 /**
  * Fills the store through the database layer in one write transaction, as an import does (the
  * games, the events naming them, the links), then closes it; returns the big game's id.
+ * `onOpened` hears when the database is open, before anything is written.
  */
-export async function populate({ games, events, bigGameEvents }: PopulateSize): Promise<bigint> {
+export async function populate(
+  { games, events, bigGameEvents }: PopulateSize,
+  onOpened?: () => void,
+): Promise<bigint> {
   const database = await ObjectDatabase.open(() => new WorkerTransport(), {
     name: "default",
     directory: "/",
@@ -52,6 +56,7 @@ export async function populate({ games, events, bigGameEvents }: PopulateSize): 
     maxSizeMiB: 1024,
     coreVersion: __SQLITE_VERSION__,
   });
+  onOpened?.();
   const stored = Array.from({ length: games }, (_, i) => benchGame(`Team ${i}`));
   const big = games >> 1;
   const others = Math.round((events - bigGameEvents) / (games - 1));
