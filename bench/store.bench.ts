@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
-import { createServer } from "vite";
+import { build, preview } from "vite";
 import { chromiumArgs, findChromium } from "../scripts/chromium";
 import { median } from "./stats";
 
@@ -17,10 +17,18 @@ const targets: Readonly<Record<string, number>> = {
   "import into an empty store, 10,001 matches": 1000,
 };
 
+// The page and its worker built as the app ships them, bundled and minified: through the
+// development server, a fresh profile's first opening fetches the worker module by module, each
+// transformed on request, which adds a tenth of a second or so that no phone spends.
+const storeDist = ".tmp/dist-store-bench";
+await build({
+  build: { outDir: storeDist, emptyOutDir: true, rollupOptions: { input: "bench/store.html" } },
+  logLevel: "warn",
+});
 // Cross-origin isolation only sharpens performance.now() from 100 µs to 5 µs steps.
-const server = await createServer({
-  logLevel: "error",
-  server: {
+const server = await preview({
+  build: { outDir: storeDist },
+  preview: {
     port: 0,
     host: "127.0.0.1",
     headers: {
@@ -28,8 +36,8 @@ const server = await createServer({
       "Cross-Origin-Embedder-Policy": "require-corp",
     },
   },
+  logLevel: "error",
 });
-await server.listen();
 const base = server.resolvedUrls?.local[0];
 const figures = new Map<string, number[]>();
 
