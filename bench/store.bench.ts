@@ -5,16 +5,30 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
-import { createServer } from "vite";
+import { build, preview } from "vite";
 import { chromiumArgs, findChromium } from "../scripts/chromium";
 import { median } from "./stats";
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 
+/** The figures that have a target, in ms at full CPU; the import's includes the file's check. */
+const targets: Readonly<Record<string, number>> = {
+  "populate 10,000 games and 100,000 events": 1000,
+  "import into an empty store, 10,001 matches": 1000,
+};
+
+// The page and its worker built as the app ships them, bundled and minified: through the
+// development server, a fresh profile's first opening fetches the worker module by module, each
+// transformed on request, which adds a tenth of a second or so that no phone spends.
+const storeDist = ".tmp/dist-store-bench";
+await build({
+  build: { outDir: storeDist, emptyOutDir: true, rollupOptions: { input: "bench/store.html" } },
+  logLevel: "warn",
+});
 // Cross-origin isolation only sharpens performance.now() from 100 µs to 5 µs steps.
-const server = await createServer({
-  logLevel: "error",
-  server: {
+const server = await preview({
+  build: { outDir: storeDist },
+  preview: {
     port: 0,
     host: "127.0.0.1",
     headers: {
@@ -22,8 +36,8 @@ const server = await createServer({
       "Cross-Origin-Embedder-Policy": "require-corp",
     },
   },
+  logLevel: "error",
 });
-await server.listen();
 const base = server.resolvedUrls?.local[0];
 const figures = new Map<string, number[]>();
 
@@ -52,9 +66,12 @@ try {
       }
     }
   }
-  console.log(`Game store in Chromium, median of ${runs} runs (ms):`);
+  console.log(`Game store in Chromium, median of ${runs} runs (ms), each run's in brackets:`);
   for (const [name, values] of figures) {
-    console.log(`  ${name.padEnd(48)} ${median(values).toFixed(3).padStart(10)}`);
+    const target = targets[name];
+    const each = values.map((value) => value.toFixed(0)).join(", ");
+    const aim = target === undefined ? "" : `  target ≤ ${target.toLocaleString("en-US")}`;
+    console.log(`  ${name.padEnd(48)} ${median(values).toFixed(3).padStart(10)}  [${each}]${aim}`);
   }
   const commit = median(figures.get("one commit (saveGame)") ?? []);
   const read = median(figures.get("one read round trip (baseline)") ?? []);

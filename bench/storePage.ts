@@ -82,7 +82,10 @@ async function run(): Promise<Record<string, number>> {
     };
   }
   const populateStart = performance.now();
-  const bigGameId = await populate({ games: 10_000, events: 100_000, bigGameEvents: 1_000 });
+  let populateOpenMs = 0;
+  const bigGameId = await populate({ games: 10_000, events: 100_000, bigGameEvents: 1_000 }, () => {
+    populateOpenMs = performance.now() - populateStart;
+  });
   const populateMs = performance.now() - populateStart;
   const openStart = performance.now();
   await store.openDatabase();
@@ -113,6 +116,8 @@ async function run(): Promise<Record<string, number>> {
   if (imported !== 10_001) throw new Error(`imported ${imported} matches`);
   return {
     "populate 10,000 games and 100,000 events": populateMs,
+    // A fresh page's first opening: the worker's code and the core loaded, the files' pool made.
+    "  of it, opening the database": populateOpenMs,
     "open, full store": openMs,
     "open again, full store": againMs,
     "allGames, 10,000 games": all,

@@ -18,6 +18,7 @@ import { type DamageMet, reportingDamage } from "./damageMet";
 import type { ExchangedMatch } from "./exchange/matchFile";
 import {
   type ImportedMatches,
+  type ImportProgress,
   type ReadOptions,
   readMatches,
   storeMatches,
@@ -266,9 +267,13 @@ export class GameStore {
    * Stores the matches of a checked file, in one write transaction: each gets a new id, its
    * events new ids and the link. A match equal to one already stored (or to an earlier one of
    * the file) is skipped, so a file imported twice adds nothing; a failure stores none of it.
+   * `onProgress` hears how many of the matches the transaction has gone through as it runs.
    */
-  async importMatches(matches: readonly ExchangedMatch[]): Promise<ImportedMatches> {
-    return storeMatches(this.store, matches);
+  async importMatches(
+    matches: readonly ExchangedMatch[],
+    onProgress?: ImportProgress,
+  ): Promise<ImportedMatches> {
+    return storeMatches(this.store, matches, onProgress);
   }
 
   /**

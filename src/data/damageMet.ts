@@ -54,8 +54,8 @@ export function reportingDamage(
     connect() {
       const transport = environment.connect();
       return {
-        async send(request) {
-          const reply = await transport.send(request);
+        async send(request, onProgress) {
+          const reply = await transport.send(request, onProgress);
           const damage = damageMetBy(request, reply);
           if (damage) {
             try {

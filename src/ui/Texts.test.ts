@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { appTexts, Texts, translate } from "./Texts";
+import { appTexts, groupedCount, Texts, translate } from "./Texts";
 import { translations } from "./Translations";
 
 const paragraph =
@@ -144,13 +144,14 @@ const expected: Record<string, string> = {
   txt_readable_matches_saved_some_unread:
     "Matches saved: {count}, in {file}. The others could not be read.",
   txt_bring_back_matches: "Bring back the matches",
+  txt_importing_count: "Importing… {done} of {total}",
 };
 
 describe("Translations", () => {
-  it("holds one language with exactly the app's 124 texts", () => {
+  it("holds one language with exactly the app's 125 texts", () => {
     expect(Object.keys(translations)).toEqual(["en"]);
     expect(translations.en).toEqual(expected);
-    expect(Object.keys(expected)).toHaveLength(124);
+    expect(Object.keys(expected)).toHaveLength(125);
   });
 
   it("the privacy placeholder is a 344-character paragraph twice, an empty line between", () => {
@@ -200,6 +201,20 @@ describe("Texts", () => {
     expect(translate("txt_ok")).toBe("txt_ok");
     appTexts.setLocale({ language: "en" });
     expect(translate("txt_ok")).toBe("Ok");
+    appTexts.setLocale(null);
+  });
+});
+
+describe("groupedCount", () => {
+  it.each([
+    [0, "0"],
+    [999, "999"],
+    [4_000, "4,000"],
+    [10_001, "10,001"],
+    [1_000_000, "1,000,000"],
+  ])("writes %i as %s in English", (count, text) => {
+    appTexts.setLocale({ language: "en" });
+    expect(groupedCount(count)).toBe(text);
     appTexts.setLocale(null);
   });
 });

@@ -157,6 +157,8 @@ const english = {
     "Matches saved: {count}, in {file}. The others could not be read.",
   // The open-failure page, where the files of the matches were kept under other names.
   txt_bring_back_matches: "Bring back the matches",
+  // How far an import that runs long has come, its counts grouped.
+  txt_importing_count: "Importing… {done} of {total}",
 } as const satisfies Record<string, string>;
 
 /** A key of the app's texts: a key the table lacks fails the type-check instead of showing itself. */

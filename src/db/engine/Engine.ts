@@ -2,8 +2,10 @@
 // the database worker, and in-process in Node tests, behind the same request handler, so the SQL
 // is always this SQL. Each file has one job: this one dispatches requests; opening.ts opens an
 // instance and keeps its layouts, statements.ts prepares and runs SQL, packedReads.ts answers the
-// reads, writeSteps.ts runs write transactions, commitCount.ts counts them in the file,
-// checkpoint.ts empties the write-ahead log, failureReason.ts tells why a request failed.
+// reads, writeSteps.ts runs write transactions (recordPuts.ts and recordRows.ts store records,
+// linkRows.ts link entries, through rowCalls.ts's statements prepared once and run for every row;
+// changeLog.ts lists what they touched), commitCount.ts counts them in the file, checkpoint.ts
+// empties the write-ahead log, failureReason.ts tells why a request failed.
 // May import codec/ and protocol.ts, nothing else.
 //
 // Each collection is a table (id INTEGER PRIMARY KEY AUTOINCREMENT, data BLOB NOT NULL) plus one
@@ -13,7 +15,7 @@
 // carry it.
 
 import type { Database, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
-import type { DatabaseFile, FailureReason, Reply, Request } from "../protocol";
+import type { DatabaseFile, FailureReason, Reply, Request, StepProgress } from "../protocol";
 import { checkpoint } from "./checkpoint";
 import { closeLeavingFiles } from "./closeLeavingFiles";
 import { failureReason } from "./failureReason";
@@ -67,12 +69,15 @@ export class Engine {
     private readonly options: EngineOptions = {},
   ) {}
 
-  /** Serves one request. Never throws: a failure becomes a "failed" reply with its reason. */
-  async handle(request: Request): Promise<Reply> {
+  /**
+   * Serves one request. Never throws: a failure becomes a "failed" reply with its reason. A
+   * write transaction tells `onProgress` the number of its steps done after each step.
+   */
+  async handle(request: Request, onProgress?: StepProgress): Promise<Reply> {
     // A refusal noted before this request is not its own.
     this.host.takeRefusal?.();
     try {
-      return await this.serve(request);
+      return await this.serve(request, onProgress);
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
       const reason = failureReason(error, this.host.takeRefusal?.() ?? null);
@@ -86,7 +91,7 @@ export class Engine {
     }
   }
 
-  private async serve(request: Request): Promise<Reply> {
+  private async serve(request: Request, onProgress?: StepProgress): Promise<Reply> {
     switch (request.type) {
       case "open":
         return this.open(request);
@@ -99,6 +104,7 @@ export class Engine {
           request.steps,
           this.options.beforeStep,
           request.query,
+          onProgress,
         );
       case "get": {
         const instance = this.instance(request.name);

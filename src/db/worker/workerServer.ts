@@ -8,8 +8,10 @@ import { ReasonedFailure } from "../engine/failureReason";
 import {
   databaseLockName,
   type PackedRecords,
+  type ProgressEnvelope,
   type Reply,
   type RequestEnvelope,
+  type StepProgress,
 } from "../protocol";
 import { checkBeforeOpening } from "./beforeOpening";
 import { PoolKeeper } from "./PoolKeeper";
@@ -95,14 +97,39 @@ const buffersOf = (records: PackedRecords): Transferable[] => [
   records.bytes.buffer,
 ];
 
+/** The ids a write stored in batches, and its runs of changes. */
+function writtenBuffers(reply: Extract<Reply, { type: "written" }>): Transferable[] {
+  const buffers = new Set<ArrayBufferLike>();
+  for (const ids of reply.ids) if (ids instanceof BigInt64Array) buffers.add(ids.buffer);
+  for (const { ids } of reply.changes) buffers.add(ids.buffer);
+  if (reply.records)
+    for (const buffer of buffersOf(reply.records)) buffers.add(buffer as ArrayBuffer);
+  return [...buffers] as Transferable[];
+}
+
 /** Read results are handed over, not copied. */
 function transferablesOf(reply: Reply): Transferable[] {
   if (reply.type === "records") return buffersOf(reply.records);
-  if (reply.type === "written" && reply.records) return buffersOf(reply.records);
+  if (reply.type === "written") return writtenBuffers(reply);
   if (reply.type === "record" && reply.record) return [reply.record.data.buffer];
   if (reply.type === "files") return reply.files.map((file) => file.bytes.buffer);
   if (reply.type === "recordSets") return reply.sets.flatMap(buffersOf);
   return [];
+}
+
+/** How often, at most, a long write transaction tells the page how far it has come. */
+const progressEveryMs = 100;
+
+/** Posts a request's progress, the first time once it has run that long, then at that pace. */
+function progressPoster(id: number): StepProgress {
+  let told = performance.now();
+  return (stepsDone) => {
+    const now = performance.now();
+    if (now - told < progressEveryMs) return;
+    told = now;
+    const envelope: ProgressEnvelope = { id, stepsDone };
+    postMessage(envelope);
+  };
 }
 
 /** What an entry that wraps this server may do beside the page's requests. */
@@ -180,7 +207,7 @@ export function serve(
   }
   const handle = ({ id, request }: RequestEnvelope) => {
     inTurn(async () => {
-      const reply = await engine.handle(request);
+      const reply = await engine.handle(request, progressPoster(id));
       postMessage({ id, reply }, { transfer: transferablesOf(reply) });
       // For the benchmark: when the database was ready here, before the page, busy starting,
       // could hear of it.

@@ -13,7 +13,7 @@ import type { MatchFiles } from "../../platform/files/MatchFiles";
 import type { StoreReview } from "../../platform/review/StoreReview";
 import type { ShareSheet } from "../../platform/share/ShareSheet";
 import { shareOrCopy } from "../../platform/share/shareOrCopy";
-import { translate, translateWith } from "../../ui/Texts";
+import { groupedCount, translate, translateWith } from "../../ui/Texts";
 import type { TextKey } from "../../ui/Translations";
 import { checkMatchFileApart } from "./checkMatchFileApart";
 import { importProblemText } from "./importProblemText";
@@ -61,6 +61,11 @@ export class SettingsController extends Controller {
   readonly #files: MatchFiles | null;
   /** True while an export or import that has run for half a second goes on. */
   readonly working = new Observable(false);
+  /**
+   * How far the import under way has come, once it stores the file's matches ("Importing…
+   * 4,000 of 10,001"); null before that, and when none runs. Shown in place of "Working…".
+   */
+  readonly importProgress = new Observable<string | null>(null);
   /** What the last export or import came to, in one sentence; null before either. */
   readonly dataMessage = new Observable<string | null>(null);
   /**
@@ -142,6 +147,10 @@ export class SettingsController extends Controller {
       }
       const { imported, alreadyHere, importedIndexes } = await this.store.importMatches(
         checked.matches,
+        (done, total) => {
+          const counts = { done: groupedCount(done), total: groupedCount(total) };
+          this.importProgress.set(translateWith("txt_importing_count", counts));
+        },
       );
       const changed = new Set(checked.cleaned);
       const cleaned = importedIndexes.filter((index) => changed.has(index)).length;
@@ -157,7 +166,10 @@ export class SettingsController extends Controller {
     return this.#files;
   }
 
-  /** Runs one export or import at a time, "Working…" after half a second, failures said. */
+  /**
+   * Runs one export or import at a time, "Working…" (or how far the import has come) after half
+   * a second, failures said.
+   */
   async #whileWorking(run: () => Promise<void>, failure: TextKey): Promise<void> {
     await this.#working.run(async () => {
       this.dataMessage.set(null);
@@ -170,6 +182,7 @@ export class SettingsController extends Controller {
       } finally {
         shown.cancel();
         this.working.set(false);
+        this.importProgress.set(null);
       }
     });
   }

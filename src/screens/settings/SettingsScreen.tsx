@@ -13,13 +13,14 @@ import { SettingsController } from "./SettingsController";
 import { SettingsEntry } from "./SettingsEntry";
 import "./settings.css";
 
-/** "Working…" while an export or import runs long, then what it came to. */
+/** "Working…" (or how far an import has come) while an export or import runs long, then what it came to. */
 function DataOutcome({ settings }: { settings: SettingsController }) {
   const working = useObservable(settings.working);
+  const progress = useObservable(settings.importProgress);
   const message = useObservable(settings.dataMessage);
   return (
     <p className="settings-data-outcome text-caption" role="status">
-      {working ? translate("txt_working") : (message ?? "")}
+      {working ? (progress ?? translate("txt_working")) : (message ?? "")}
     </p>
   );
 }
