@@ -8,6 +8,7 @@ const messageByReason: Readonly<Record<FailureReason, TextKey>> = {
   // Another page holding the database is waited for, not shown here; a failure said to be busy
   // all the same gets the plain words.
   busy: "txt_matches_could_not_be_opened",
+  unavailable: "txt_matches_could_not_be_opened",
   other: "txt_matches_could_not_be_opened",
 };
 

@@ -1,8 +1,36 @@
-import { documentsDirectory, WorkerTransport } from "../db";
-import type { StoreEnvironment } from "./StoreEnvironment";
+import {
+  documentsDirectory,
+  localStorageTransport,
+  localStorageUsable,
+  memoryTransport,
+  WorkerTransport,
+} from "../db";
+import type { StoreEnvironment, StorePlace } from "./StoreEnvironment";
 
-/** The engine in a dedicated worker, its files in the origin-private file system. */
+/**
+ * The engine in this page on its localStorage, where the file system is missing (WebKitGTK,
+ * older Safari, some in-app browsers and private modes). It holds a few MiB.
+ */
+const localStoragePlace: StorePlace = {
+  kind: "local",
+  documentsDirectory: async () => (localStorageUsable() ? "localStorage" : null),
+  connect: () => localStorageTransport(),
+};
+
+/** Where the browser keeps nothing at all: the match is kept while the page lives. */
+const memoryPlace: StorePlace = {
+  kind: "memory",
+  documentsDirectory: async () => (typeof WebAssembly === "object" ? "memory" : null),
+  connect: () => memoryTransport(),
+};
+
+/**
+ * The engine in a dedicated worker, its files in the origin-private file system; where the
+ * browser lacks it, the page's localStorage, else memory.
+ */
 export const browserStoreEnvironment: StoreEnvironment = {
+  kind: "files",
   documentsDirectory,
   connect: () => new WorkerTransport(),
+  fallbacks: [localStoragePlace, memoryPlace],
 };

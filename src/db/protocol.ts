@@ -23,11 +23,12 @@ export const documentsRoot = "/";
 
 /**
  * Why a request failed, as SQLite's result code or the file system's error name tells it:
- * another page of the app holds the files, the file is damaged, the storage is full, or
- * anything else. Callers decide on this, never on a message's wording, which differs between
- * engines and versions.
+ * another page of the app holds the files, the file is damaged, the storage is full, the
+ * browser lacks this storage altogether (no origin-private file system or no synchronous
+ * access handles for the worker; no `localStorage` for the page), or anything else. Callers
+ * decide on this, never on a message's wording, which differs between engines and versions.
  */
-export type FailureReason = "busy" | "damaged" | "full" | "other";
+export type FailureReason = "busy" | "damaged" | "full" | "unavailable" | "other";
 
 /** Stored property types, as a record schema names them. */
 export type PropertyType = "Bool" | "Long" | "DateTime" | "String";

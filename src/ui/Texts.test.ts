@@ -144,13 +144,17 @@ const expected: Record<string, string> = {
   txt_readable_matches_saved_some_unread:
     "Matches saved: {count}, in {file}. The others could not be read.",
   txt_bring_back_matches: "Bring back the matches",
+  txt_goal_not_saved_browser_storage_full:
+    "This browser's storage for Scorlark is full, so this goal was not saved. Export your matches, then delete old ones.",
+  txt_change_not_saved_browser_storage_full:
+    "This browser's storage for Scorlark is full, so this change was not saved. Export your matches, then delete old ones.",
 };
 
 describe("Translations", () => {
-  it("holds one language with exactly the app's 124 texts", () => {
+  it("holds one language with exactly the app's 126 texts", () => {
     expect(Object.keys(translations)).toEqual(["en"]);
     expect(translations.en).toEqual(expected);
-    expect(Object.keys(expected)).toHaveLength(124);
+    expect(Object.keys(expected)).toHaveLength(126);
   });
 
   it("the privacy placeholder is a 344-character paragraph twice, an empty line between", () => {

@@ -157,6 +157,11 @@ const english = {
     "Matches saved: {count}, in {file}. The others could not be read.",
   // The open-failure page, where the files of the matches were kept under other names.
   txt_bring_back_matches: "Bring back the matches",
+  // Where the file system is missing: the matches in the browser's local storage, or in memory.
+  txt_goal_not_saved_browser_storage_full:
+    "This browser's storage for Scorlark is full, so this goal was not saved. Export your matches, then delete old ones.",
+  txt_change_not_saved_browser_storage_full:
+    "This browser's storage for Scorlark is full, so this change was not saved. Export your matches, then delete old ones.",
 } as const satisfies Record<string, string>;
 
 /** A key of the app's texts: a key the table lacks fails the type-check instead of showing itself. */

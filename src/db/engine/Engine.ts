@@ -18,17 +18,22 @@ import { checkpoint } from "./checkpoint";
 import { closeLeavingFiles } from "./closeLeavingFiles";
 import { failureReason } from "./failureReason";
 import type { OpenInstance } from "./instance";
-import { openInstance } from "./opening";
+import { type JournalKind, openInstance } from "./opening";
 import { allRecords, linkedRecords, queryRecords, readRecord, readTogether } from "./packedReads";
 import { quickCheck } from "./quickCheck";
 import { finalizeStatements } from "./statements";
 import { type BeforeStep, write } from "./writeSteps";
 
-/** Where the engine gets its core and its files: the worker's OPFS pool, or memory in tests. */
+/**
+ * Where the engine gets its core and its files: the worker's OPFS pool, the page's
+ * localStorage (kvvfs) or memory.
+ */
 export interface EngineHost {
   /** Loads the core; the host loads it once per process however often this is called. */
   loadCore(): Promise<Sqlite3Static>;
   openFile(core: Sqlite3Static, directory: string, name: string): Promise<Database>;
+  /** How the host's files keep transactions; a write-ahead log unless it says otherwise. */
+  readonly journal?: JournalKind;
   /** The raw files, where the host keeps them as files (the worker's pool; not memory). */
   files?: FileHost;
   /**
@@ -188,6 +193,7 @@ export class Engine {
         db,
         request.collections,
         request.maxSizeBytes,
+        this.host.journal,
       );
       this.instances.set(request.name, instance);
       const found = {

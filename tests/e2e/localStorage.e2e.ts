@@ -1,0 +1,100 @@
+import { describe, expect, it } from "vitest";
+import {
+  addsToThePage,
+  landscapePhone,
+  openApp,
+  openMatchScreen,
+  sharedBrowser,
+  storedGames,
+  toolbar,
+} from "./browser";
+import { score, tapGoal, timelineRow } from "./matchPage";
+import {
+  databaseKeysInLocalStorage,
+  fillLocalStorage,
+  withoutFileSystem,
+  withoutSyncAccessHandles,
+} from "./storagePlaces";
+
+const { phoneContext } = sharedBrowser();
+
+/** A context whose pages have no origin-private file system, as WebKitGTK's have none. */
+async function contextWithoutFileSystem() {
+  const context = await phoneContext(landscapePhone);
+  await withoutFileSystem(context);
+  return context;
+}
+
+describe("a browser without the origin-private file system", () => {
+  it("keeps the matches in localStorage, through a reload and a new launch", async () => {
+    const context = await contextWithoutFileSystem();
+    const page = await openMatchScreen(context);
+    await tapGoal(page, 1, 2);
+    await timelineRow(page, 1).waitFor();
+    expect(await databaseKeysInLocalStorage(page)).toContain("kvvfs-local-sz");
+    await page.reload();
+    await timelineRow(page, 1).waitFor({ timeout: 10_000 });
+    expect(await score(page, "left")).toBe("2");
+    await page.close();
+    // A launch starts a new match; the first is kept.
+    const launched = await openMatchScreen(context);
+    expect(await score(launched, "left")).toBe("0");
+    expect(launched.errors).toEqual([]);
+    const games = await storedGames(context);
+    expect(games.map((game) => [game.firstTeamScore, game.events.length])).toEqual([
+      ["2", 2],
+      ["0", 0],
+    ]);
+  });
+
+  it("says the storage is full when localStorage refuses a goal, and keeps the score as stored", async () => {
+    const context = await contextWithoutFileSystem();
+    const page = await openMatchScreen(context);
+    await tapGoal(page, 1);
+    await timelineRow(page, 0).waitFor();
+    await fillLocalStorage(page);
+    const notice = page.getByRole("alert");
+    for (let taps = 0; taps < 40 && (await notice.count()) === 0; taps++) await tapGoal(page, 1);
+    expect(await notice.innerText()).toBe(
+      "This browser's storage for Scorlark is full, so this goal was not saved. Export your matches, then delete old ones.",
+    );
+    const shown = await score(page, "left");
+    await page.evaluate(() => {
+      for (const key of Object.keys(localStorage)) {
+        if (key.startsWith("filler-")) localStorage.removeItem(key);
+      }
+    });
+    const [game] = await storedGames(context);
+    expect(game?.firstTeamScore).toBe(shown);
+    expect(game?.events).toHaveLength(Number(shown));
+  });
+
+  it("is one tab's at a time: a second waits with a notice and takes over when the first closes", async () => {
+    const context = await contextWithoutFileSystem();
+    const first = await openMatchScreen(context);
+    await tapGoal(first, 2);
+    await timelineRow(first, 0).waitFor();
+    const second = await openApp(context);
+    const notice = second.getByRole("status").filter({ hasText: "already open" });
+    await notice.waitFor({ timeout: 10_000 });
+    await tapGoal(first, 2);
+    await timelineRow(first, 1).waitFor();
+    await first.close();
+    await toolbar(second).waitFor({ timeout: 15_000 });
+    expect(second.errors).toEqual([]);
+    const games = await storedGames(context);
+    expect(games.map((game) => game.secondTeamScore)).toEqual(["2", "0"]);
+  });
+
+  it("keeps them there too where the worker has no synchronous access handles", async () => {
+    const context = await phoneContext({ ...landscapePhone, ...addsToThePage });
+    await withoutSyncAccessHandles(context);
+    const page = await openMatchScreen(context);
+    await tapGoal(page, 2);
+    await timelineRow(page, 0).waitFor();
+    expect(await databaseKeysInLocalStorage(page)).toContain("kvvfs-local-sz");
+    expect(page.errors).toEqual([]);
+    const games = await storedGames(context);
+    expect(games.map((game) => game.secondTeamScore)).toEqual(["1"]);
+  });
+});
