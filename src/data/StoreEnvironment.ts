@@ -14,6 +14,11 @@ export interface StorePlace {
   /** Null where the browser lacks this place: the opening then fails as unavailable. */
   documentsDirectory(): Promise<string | null>;
   connect(): Transport;
+  /**
+   * Whether the place holds saved data, looked at without opening it (for the page that says an
+   * opening failed); absent where it cannot be told, which counts as holding some.
+   */
+  holdsData?(): Promise<boolean>;
 }
 
 /** What the game store needs from its surroundings: where its files go and how to reach the engine. */

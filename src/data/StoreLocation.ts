@@ -44,6 +44,13 @@ export class StoreLocation {
     return this.#place === this.environment;
   }
 
+  /** Whether any of the places holds saved data (see StorePlace.holdsData). */
+  async holdsSavedData(): Promise<boolean> {
+    const places = [this.environment, ...(this.environment.fallbacks ?? [])];
+    for (const place of places) if ((await place.holdsData?.()) ?? true) return true;
+    return false;
+  }
+
   /** The file system, the browser's local storage, or memory alone. */
   get kind(): StorageKind {
     return this.#place.kind ?? "files";

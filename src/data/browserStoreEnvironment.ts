@@ -1,5 +1,7 @@
 import {
   documentsDirectory,
+  fileSystemHoldsData,
+  localStorageHoldsDatabase,
   localStorageTransport,
   localStorageUsable,
   memoryTransport,
@@ -15,13 +17,18 @@ const localStoragePlace: StorePlace = {
   kind: "local",
   documentsDirectory: async () => (localStorageUsable() ? "localStorage" : null),
   connect: () => localStorageTransport(),
+  holdsData: async () => localStorageHoldsDatabase(),
 };
 
-/** Where the browser keeps nothing at all: the match is kept while the page lives. */
+/**
+ * Where the browser keeps nothing at all: the match is kept while the page lives. Only a
+ * browser without WebAssembly, which the engine is made of, lacks it.
+ */
 const memoryPlace: StorePlace = {
   kind: "memory",
   documentsDirectory: async () => (typeof WebAssembly === "object" ? "memory" : null),
   connect: () => memoryTransport(),
+  holdsData: async () => false,
 };
 
 /**
@@ -32,5 +39,6 @@ export const browserStoreEnvironment: StoreEnvironment = {
   kind: "files",
   documentsDirectory,
   connect: () => new WorkerTransport(),
+  holdsData: fileSystemHoldsData,
   fallbacks: [localStoragePlace, memoryPlace],
 };

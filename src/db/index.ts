@@ -15,7 +15,8 @@
 //   tells when a damaged log lost some; `checkpoint` empties the log into the file.
 // - Failures: a `DatabaseError` says why in its `reason` (`FailureReason`: busy, damaged, full,
 //   unavailable, other), read where SQLite, the file system or the storage said so.
-// - Files that cannot be opened: a copy of them, or set aside for a fresh start; files the pool
+// - Files that cannot be opened: whether the file system holds any (`fileSystemHoldsData`), a
+//   copy of them, or set aside for a fresh start; files the pool
 //   kept under rescued names because their own were damaged, and bringing them back.
 // - The Web Lock that one page holds while it has the database open.
 
@@ -32,6 +33,7 @@ export { documentsDirectory } from "./client/documentsDirectory";
 export { LinkSet } from "./client/LinkSet";
 export { ObjectDatabase } from "./client/ObjectDatabase";
 export type { RecordSchema } from "./client/RecordSchema";
+export { fileSystemHoldsData } from "./client/savedData";
 export { WorkerTransport } from "./client/WorkerTransport";
 export { minInt64 } from "./codec/layout";
 export {

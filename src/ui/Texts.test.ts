@@ -148,13 +148,17 @@ const expected: Record<string, string> = {
     "This browser's storage for Scorlark is full, so this goal was not saved. Export your matches, then delete old ones.",
   txt_change_not_saved_browser_storage_full:
     "This browser's storage for Scorlark is full, so this change was not saved. Export your matches, then delete old ones.",
+  txt_browser_lacks_webassembly:
+    "This browser lacks WebAssembly, which Scorlark needs to keep the score.",
+  txt_storage_could_not_open:
+    "Scorlark could not open its storage in this browser, where nothing was saved yet.",
 };
 
 describe("Translations", () => {
-  it("holds one language with exactly the app's 126 texts", () => {
+  it("holds one language with exactly the app's 128 texts", () => {
     expect(Object.keys(translations)).toEqual(["en"]);
     expect(translations.en).toEqual(expected);
-    expect(Object.keys(expected)).toHaveLength(126);
+    expect(Object.keys(expected)).toHaveLength(128);
   });
 
   it("the privacy placeholder is a 344-character paragraph twice, an empty line between", () => {

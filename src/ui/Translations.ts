@@ -162,6 +162,11 @@ const english = {
     "This browser's storage for Scorlark is full, so this goal was not saved. Export your matches, then delete old ones.",
   txt_change_not_saved_browser_storage_full:
     "This browser's storage for Scorlark is full, so this change was not saved. Export your matches, then delete old ones.",
+  // The open-failure page, where nothing was saved yet.
+  txt_browser_lacks_webassembly:
+    "This browser lacks WebAssembly, which Scorlark needs to keep the score.",
+  txt_storage_could_not_open:
+    "Scorlark could not open its storage in this browser, where nothing was saved yet.",
 } as const satisfies Record<string, string>;
 
 /** A key of the app's texts: a key the table lacks fails the type-check instead of showing itself. */

@@ -2,7 +2,8 @@ import type { BrowserContext, Page } from "playwright-core";
 
 // What a test takes away from the browser before the app's page starts, so that the app meets
 // the storage of another browser: no origin-private file system (as WebKitGTK, older Safari
-// and some in-app browsers have none), or no synchronous access handles in the worker.
+// and some in-app browsers have none), no synchronous access handles in the worker, no
+// localStorage either (storage switched off for the site), or not even WebAssembly.
 
 /** The page sees no `navigator.storage.getDirectory`, so it starts no worker for the files. */
 export async function withoutFileSystem(context: BrowserContext): Promise<void> {
@@ -32,6 +33,25 @@ export async function withoutSyncAccessHandles(context: BrowserContext): Promise
         super(blob, { ...options, type: "module" });
       }
     };
+  });
+}
+
+/** Reaching `localStorage` throws, as where the site may store nothing. */
+export async function withoutLocalStorage(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    Object.defineProperty(window, "localStorage", {
+      configurable: true,
+      get() {
+        throw new DOMException("The operation is insecure.", "SecurityError");
+      },
+    });
+  });
+}
+
+/** The page has no WebAssembly, which the database's engine is made of. */
+export async function withoutWebAssembly(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    delete (window as { WebAssembly?: unknown }).WebAssembly;
   });
 }
 
