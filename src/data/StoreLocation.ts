@@ -4,12 +4,20 @@ import { openInFirstPlace } from "./openInPlace";
 import type { StorageKind, StoreEnvironment, StorePlace } from "./StoreEnvironment";
 
 /**
+ * The bytes of the database file that a match with 10 events takes, its events, link and
+ * index entries included: 1,100 to 1,150 measured over hundreds of such matches (the record
+ * layout and the SQL are the same in every engine and on every storage).
+ */
+const bytesPerMatch = 1150;
+
+/**
  * Where a store keeps its matches: the place it opened in (or whose opening failed last, which
  * the choices for damaged files then concern). Nothing above the store knows more of its
  * storage than this.
  */
 export class StoreLocation {
   #place: StorePlace;
+  #open: OpenStore | null = null;
   readonly #unavailable = new Set<StorePlace>();
 
   constructor(private readonly environment: StoreEnvironment) {
@@ -31,7 +39,17 @@ export class StoreLocation {
       },
       this.#unavailable,
     );
+    this.#open = opened.open;
     return opened.open;
+  }
+
+  /**
+   * About how many more matches of 10 events the storage has room for, while the store is open;
+   * null where it cannot tell (the file system, whose room is the phone's).
+   */
+  async roomForMatches(): Promise<number | null> {
+    const bytes = await this.#open?.database.room();
+    return bytes === undefined || bytes === null ? null : Math.floor(bytes / bytesPerMatch);
   }
 
   /** The place opened, or whose opening failed last. */

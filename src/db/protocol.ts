@@ -163,6 +163,8 @@ export type Request =
    * log, so that a damaged log can lose none of them.
    */
   | { type: "checkpoint"; name: string }
+  /** How many more bytes of the database the storage has room for, where it can tell. */
+  | { type: "room"; name: string }
   /**
    * The raw files, for a copy of data that cannot be opened. Like the next request, served only
    * while no instance is open, so the files are not changing under it.
@@ -197,6 +199,11 @@ export type Reply =
     }
   | { type: "closed" }
   | { type: "checkpointed" }
+  /**
+   * The storage's room, in bytes of the database file, its free pages included; null where the
+   * storage cannot tell (the file system's quota is the browser's, shared with the phone).
+   */
+  | { type: "room"; bytes: number | null }
   | {
       type: "written";
       /** Per step: the id a put stored under, null for every other step. */

@@ -152,13 +152,18 @@ const expected: Record<string, string> = {
     "This browser lacks WebAssembly, which Scorlark needs to keep the score.",
   txt_storage_could_not_open:
     "Scorlark could not open its storage in this browser, where nothing was saved yet.",
+  txt_kept_in_local_storage: "Kept in this browser's local storage.",
+  txt_kept_in_local_storage_room:
+    "Kept in this browser's local storage, with room for about {count} more matches.",
+  txt_kept_in_local_storage_full: "Kept in this browser's local storage, which is full.",
+  txt_kept_in_memory: "Kept only while this page is open: export your matches before you close it.",
 };
 
 describe("Translations", () => {
-  it("holds one language with exactly the app's 128 texts", () => {
+  it("holds one language with exactly the app's 132 texts", () => {
     expect(Object.keys(translations)).toEqual(["en"]);
     expect(translations.en).toEqual(expected);
-    expect(Object.keys(expected)).toHaveLength(128);
+    expect(Object.keys(expected)).toHaveLength(132);
   });
 
   it("the privacy placeholder is a 344-character paragraph twice, an empty line between", () => {

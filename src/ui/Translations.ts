@@ -167,6 +167,12 @@ const english = {
     "This browser lacks WebAssembly, which Scorlark needs to keep the score.",
   txt_storage_could_not_open:
     "Scorlark could not open its storage in this browser, where nothing was saved yet.",
+  // Settings, under "Your data", where the file system is missing.
+  txt_kept_in_local_storage: "Kept in this browser's local storage.",
+  txt_kept_in_local_storage_room:
+    "Kept in this browser's local storage, with room for about {count} more matches.",
+  txt_kept_in_local_storage_full: "Kept in this browser's local storage, which is full.",
+  txt_kept_in_memory: "Kept only while this page is open: export your matches before you close it.",
 } as const satisfies Record<string, string>;
 
 /** A key of the app's texts: a key the table lacks fails the type-check instead of showing itself. */

@@ -1,3 +1,4 @@
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
   addsToThePage,
@@ -17,6 +18,17 @@ import {
 } from "./storagePlaces";
 
 const { phoneContext } = sharedBrowser();
+
+/** Settings from the toolbar, the phone turned to portrait as the lock asks. */
+async function openSettings(page: Page) {
+  await toolbar(page).getByRole("button", { name: "Settings" }).click();
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.getByRole("heading", { name: "Settings" }).waitFor();
+}
+
+const storageLine = (page: Page) => page.locator(".settings-storage");
+const roomLine =
+  /^Kept in this browser's local storage, with room for about ([\d,]+) more matches\.$/;
 
 /** A context whose pages have no origin-private file system, as WebKitGTK's have none. */
 async function contextWithoutFileSystem() {
@@ -96,5 +108,31 @@ describe("a browser without the origin-private file system", () => {
     expect(page.errors).toEqual([]);
     const games = await storedGames(context);
     expect(games.map((game) => game.secondTeamScore)).toEqual(["1"]);
+  });
+
+  it("says in Settings where the matches are kept, with about how many more fit", async () => {
+    const context = await contextWithoutFileSystem();
+    const page = await openMatchScreen(context);
+    await openSettings(page);
+    await expect.poll(() => storageLine(page).innerText(), { timeout: 10_000 }).toMatch(roomLine);
+    const room = Number(
+      (await storageLine(page).innerText()).match(roomLine)?.[1]?.replace(/,/g, ""),
+    );
+    // Chromium gives an origin's localStorage 10 MiB; a match of 10 events takes about 2 KiB of it.
+    expect(room).toBeGreaterThan(1000);
+    // Nothing the estimate wrote is left behind.
+    expect(
+      await page.evaluate(() =>
+        Object.keys(localStorage).filter((key) => !key.startsWith("kvvfs-")),
+      ),
+    ).toEqual([]);
+  });
+
+  it("says nothing of it in Settings where the matches are in the file system", async () => {
+    const context = await phoneContext(landscapePhone);
+    const page = await openMatchScreen(context);
+    await openSettings(page);
+    await page.getByRole("button", { name: "Export matches" }).waitFor();
+    expect(await storageLine(page).count()).toBe(0);
   });
 });

@@ -21,6 +21,7 @@ import type { OpenInstance } from "./instance";
 import { type JournalKind, openInstance } from "./opening";
 import { allRecords, linkedRecords, queryRecords, readRecord, readTogether } from "./packedReads";
 import { quickCheck } from "./quickCheck";
+import { room } from "./room";
 import { finalizeStatements } from "./statements";
 import { type BeforeStep, write } from "./writeSteps";
 
@@ -41,6 +42,11 @@ export interface EngineHost {
    * refused none: the reason of an I/O error that SQLite reports without one.
    */
   takeRefusal?(): FailureReason | null;
+  /**
+   * How many more bytes of db's file the storage has room for, besides its free pages; absent
+   * where the host cannot tell.
+   */
+  room?(db: Database): number | null;
 }
 
 /** What a host that keeps real files does with them while no instance is open. */
@@ -121,6 +127,10 @@ export class Engine {
       case "allOf": {
         const instance = this.instance(request.name);
         return { type: "recordSets", sets: readTogether(instance, request.collections) };
+      }
+      case "room": {
+        const instance = this.instance(request.name);
+        return { type: "room", bytes: room(instance, this.host.room?.(instance.db) ?? null) };
       }
       case "checkpoint":
         checkpoint(this.instance(request.name));

@@ -5,6 +5,8 @@
 
 const keyPrefix = "kvvfs-local-";
 const sizeKey = `${keyPrefix}sz`;
+/** The rollback journal, kept as one text. */
+export const journalKey = `${keyPrefix}jrnl`;
 
 /** The page's localStorage, or null where reaching it throws (storage switched off) or it is missing. */
 export function reachableLocalStorage(): Storage | null {

@@ -10,24 +10,40 @@ import { watchRefusedStorageWrites } from "../page/refusedStorageWrites";
  */
 export function limitLocalStorage(): { room(chars: number | null): void; used(): number } {
   let quota: number | null = null;
-  const used = () => {
-    let total = 0;
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i) ?? "";
-      total += key.length + (localStorage.getItem(key)?.length ?? 0);
-    }
-    return total;
+  /** What the storage holds, counted once and then kept up with every change. */
+  let counted: number | null = null;
+  const storages = Storage.prototype;
+  const { setItem, removeItem, clear } = storages;
+  const size = (storage: Storage, key: string) => {
+    const value = storage.getItem(key);
+    return value === null ? 0 : key.length + value.length;
   };
-  const { setItem } = Storage.prototype;
-  Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
-    if (quota !== null) {
-      const replaced = this.getItem(key);
-      const after = used() - (replaced === null ? 0 : key.length + replaced.length);
-      if (after + key.length + String(value).length > quota) {
-        throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
-      }
+  const used = () => {
+    if (counted === null) {
+      counted = 0;
+      for (let i = 0; i < localStorage.length; i++)
+        counted += size(localStorage, localStorage.key(i) ?? "");
+    }
+    return counted;
+  };
+  // Counts whatever storage the methods are called on as localStorage: the tests that limit it
+  // use no other (happy-dom calls them on its storage's target, never on the proxy).
+  storages.setItem = function (this: Storage, key: string, value: string) {
+    const after = used() - size(this, key) + key.length + String(value).length;
+    if (quota !== null && after > quota) {
+      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
     }
     setItem.call(this, key, value);
+    counted = after;
+  };
+  storages.removeItem = function (this: Storage, key: string) {
+    const after = used() - size(this, key);
+    removeItem.call(this, key);
+    counted = after;
+  };
+  storages.clear = function (this: Storage) {
+    clear.call(this);
+    counted = 0;
   };
   watchRefusedStorageWrites();
   return {
