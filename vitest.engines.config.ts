@@ -16,6 +16,7 @@ export default defineConfig({
         include: flowEngines.includes(engine)
           ? ["tests/engines/flows/*.engines.ts"]
           : ["tests/engines/heldBack/*.engines.ts"],
+        passWithNoTests: !flowEngines.includes(engine),
         provide: { engine },
       },
     })),

@@ -1,15 +1,15 @@
 /**
- * The engines of the core flows. Chromium and Firefox run every flow; WebKitGTK has no
- * origin-private file system (`navigator.storage.getDirectory` is missing), so the app opens
- * on its open-failure page there and WebKit runs only the test of that page until the storage
- * fallback exists. Enabling the flows on WebKit is adding it to `flowEngines`.
+ * The engines of the core flows. Every one runs every flow: WebKitGTK has no origin-private
+ * file system (`navigator.storage.getDirectory` is missing), and the app keeps its matches in
+ * the page's localStorage there. An engine left out of `flowEngines` runs the tests of what it
+ * shows instead (tests/engines/heldBack/, none today).
  */
 const engineNames = ["chromium", "firefox", "webkit"] as const;
 
 export type EngineName = (typeof engineNames)[number];
 
 /** The engines that run the core flows; the others run the test of what they show today. */
-export const flowEngines: readonly EngineName[] = ["chromium", "firefox"];
+export const flowEngines: readonly EngineName[] = ["chromium", "firefox", "webkit"];
 
 const isEngineName = (name: string): name is EngineName =>
   (engineNames as readonly string[]).includes(name);
