@@ -2,10 +2,10 @@
 // the second team of a match), their fields as the database stores them, and GameStore, the
 // app's only way into its database. GameStore's operations are plain methods; their other jobs
 // have files of their own: the opening with its one repair (openGameDatabase), where it opens
-// (StoreLocation, openInPlace), the mark of the last commit kept apart from the files
-// (commitMark), the damaged files (damagedFiles), damage met after the opening (damageMet),
-// the stream of one game (GameStream), the export and import (exchange/). It imports db only,
-// through its entry module.
+// and what it moves there (StoreLocation, openInPlace, movedMatches), the mark of the last
+// commit kept apart from the files (commitMark), the damaged files (damagedFiles), damage met
+// after the opening (damageMet), the stream of one game (GameStream), the export and import
+// (exchange/). It imports db only, through its entry module.
 import { DatabaseError, type DatabaseFile, minInt64 } from "../db";
 import { CommitMark } from "./commitMark";
 import {

@@ -21,6 +21,19 @@ export interface StorePlace {
   holdsData?(): Promise<boolean>;
 }
 
+/**
+ * What a fallback kept while this environment's own place was missing, to be moved into it
+ * once it opens: found without loading anything, reached under the lock this page holds
+ * already, removed once moved.
+ */
+export interface KeptElsewhere {
+  readonly kind: StorageKind;
+  holdsMatches(): boolean;
+  connect(): Transport;
+  /** Only once nothing has it open. */
+  remove(): void;
+}
+
 /** What the game store needs from its surroundings: where its files go and how to reach the engine. */
 export interface StoreEnvironment extends StorePlace {
   /**
@@ -31,4 +44,5 @@ export interface StoreEnvironment extends StorePlace {
   marks?: MarkKeeping;
   /** Where to keep the matches instead, in this order, while the browser lacks this place. */
   fallbacks?: readonly StorePlace[];
+  keptElsewhere?: KeptElsewhere;
 }

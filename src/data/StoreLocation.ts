@@ -1,4 +1,5 @@
 import { type DamageMet, reportingDamage } from "./damageMet";
+import type { MovedMatches } from "./movedMatches";
 import type { OpenStore } from "./openGameDatabase";
 import { openInFirstPlace } from "./openInPlace";
 import type { StorageKind, StoreEnvironment, StorePlace } from "./StoreEnvironment";
@@ -12,12 +13,13 @@ const bytesPerMatch = 1150;
 
 /**
  * Where a store keeps its matches: the place it opened in (or whose opening failed last, which
- * the choices for damaged files then concern). Nothing above the store knows more of its
- * storage than this.
+ * the choices for damaged files then concern), and what it moved there from where they were
+ * kept before. Nothing above the store knows more of its storage than this.
  */
 export class StoreLocation {
   #place: StorePlace;
   #open: OpenStore | null = null;
+  #moved: MovedMatches | null = null;
   readonly #unavailable = new Set<StorePlace>();
 
   constructor(private readonly environment: StoreEnvironment) {
@@ -26,11 +28,12 @@ export class StoreLocation {
 
   /**
    * Opens the database in the environment's own place, or in the first of its fallbacks that
-   * opens where the browser lacks it (see openInFirstPlace); every connection tells `met` of
-   * damage it meets.
+   * opens where the browser lacks it (see openInFirstPlace), moving what a fallback kept into
+   * its own place; every connection tells `met` of damage it meets.
    */
   async open(met: (damage: DamageMet) => void): Promise<OpenStore> {
     const reporting = (place: StorePlace) => reportingDamage(place, met);
+    this.#moved = null;
     const opened = await openInFirstPlace(
       this.environment,
       reporting,
@@ -40,6 +43,7 @@ export class StoreLocation {
       this.#unavailable,
     );
     this.#open = opened.open;
+    this.#moved = opened.moved;
     return opened.open;
   }
 
@@ -72,5 +76,16 @@ export class StoreLocation {
   /** The file system, the browser's local storage, or memory alone. */
   get kind(): StorageKind {
     return this.#place.kind ?? "files";
+  }
+
+  /**
+   * The id here of a game that had `id` while the matches were kept in `keptIn`: the same id
+   * where they are kept there still, the moved game's new id where they were moved here at this
+   * opening, else null (the game is not here, or another one has that id).
+   */
+  gameIdFrom(keptIn: StorageKind, id: bigint): bigint | null {
+    if (keptIn === this.kind) return id;
+    if (keptIn !== this.environment.keptElsewhere?.kind) return null;
+    return this.#moved?.ids.get(id) ?? null;
   }
 }

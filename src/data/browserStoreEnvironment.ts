@@ -5,6 +5,7 @@ import {
   localStorageTransport,
   localStorageUsable,
   memoryTransport,
+  removeLocalStorageDatabase,
   WorkerTransport,
 } from "../db";
 import type { StoreEnvironment, StorePlace } from "./StoreEnvironment";
@@ -33,7 +34,8 @@ const memoryPlace: StorePlace = {
 
 /**
  * The engine in a dedicated worker, its files in the origin-private file system; where the
- * browser lacks it, the page's localStorage, else memory.
+ * browser lacks it, the page's localStorage, else memory. Matches kept in localStorage move into
+ * the file system at the first start that finds it.
  */
 export const browserStoreEnvironment: StoreEnvironment = {
   kind: "files",
@@ -41,4 +43,10 @@ export const browserStoreEnvironment: StoreEnvironment = {
   connect: () => new WorkerTransport(),
   holdsData: fileSystemHoldsData,
   fallbacks: [localStoragePlace, memoryPlace],
+  keptElsewhere: {
+    kind: "local",
+    holdsMatches: localStorageHoldsDatabase,
+    connect: () => localStorageTransport(true),
+    remove: removeLocalStorageDatabase,
+  },
 };

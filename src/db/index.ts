@@ -9,7 +9,7 @@
 //   transactions store, and `watch` follows one record. Where the worker has no file system,
 //   the same engine runs in the page (`localStorageTransport`, SQLite's kvvfs over the page's
 //   localStorage; `memoryTransport`, nothing kept), and `localStorageUsable` tells whether it
-//   can; what localStorage holds of a database is found without loading the core.
+//   can; what localStorage holds of a database is found and removed without loading the core.
 // - The write-ahead log: the file counts its changing write transactions (`commitsFound` at
 //   opening, `commits` and `onCommitted` after), so that a copy of the count kept elsewhere
 //   tells when a damaged log lost some; `checkpoint` empties the log into the file.
@@ -39,6 +39,7 @@ export { minInt64 } from "./codec/layout";
 export {
   localStorageHoldsDatabase,
   localStorageUsable,
+  removeLocalStorageDatabase,
 } from "./page/localStorageKeys";
 export { localStorageTransport, memoryTransport } from "./page/pageTransports";
 export {

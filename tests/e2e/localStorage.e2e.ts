@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
   addsToThePage,
+  baseUrl,
   landscapePhone,
   openApp,
   openMatchScreen,
@@ -9,11 +10,12 @@ import {
   storedGames,
   toolbar,
 } from "./browser";
-import { score, tapGoal, timelineRow } from "./matchPage";
+import { newGame, score, tapGoal, timelineRow } from "./matchPage";
 import {
   databaseKeysInLocalStorage,
   fillLocalStorage,
   withoutFileSystem,
+  withoutFileSystemWhileCookie,
   withoutSyncAccessHandles,
 } from "./storagePlaces";
 
@@ -134,5 +136,73 @@ describe("a browser without the origin-private file system", () => {
     await openSettings(page);
     await page.getByRole("button", { name: "Export matches" }).waitFor();
     expect(await storageLine(page).count()).toBe(0);
+  });
+
+  it("moves the matches into the file system once a start finds it, each of them once", async () => {
+    const context = await phoneContext(landscapePhone);
+    await withoutFileSystemWhileCookie(context);
+    const url = new URL(baseUrl());
+    await context.addCookies([{ name: "noFileSystem", value: "1", url: url.origin }]);
+    const kept = await openMatchScreen(context);
+    await tapGoal(kept, 1, 2);
+    await timelineRow(kept, 1).waitFor();
+    await newGame(kept);
+    await tapGoal(kept, 2);
+    await timelineRow(kept, 0).waitFor();
+    await kept.close();
+
+    await context.clearCookies();
+    const moved = await openMatchScreen(context);
+    expect(await databaseKeysInLocalStorage(moved)).toEqual([]);
+    expect(moved.errors).toEqual([]);
+    await moved.close();
+    const again = await openMatchScreen(context);
+    await again.close();
+    const games = await storedGames(context);
+    const scores = games.map((game) => [
+      game.firstTeamScore,
+      game.secondTeamScore,
+      game.events.length,
+    ]);
+    // The two kept in localStorage, once each, then a new match for each launch after them.
+    expect(scores).toEqual([
+      ["2", "0", 2],
+      ["0", "1", 1],
+      ["0", "0", 0],
+      ["0", "0", 0],
+    ]);
+    expect(games.every((game) => game.linkedEventIds.length === game.events.length)).toBe(true);
+  });
+
+  it("goes on with the match after a reload that finds the file system and moves it there", async () => {
+    const context = await phoneContext(landscapePhone);
+    await withoutFileSystemWhileCookie(context);
+    // A match in the file system from before: the one moved there gets another id than it had.
+    const before = await openMatchScreen(context);
+    await tapGoal(before, 2);
+    await timelineRow(before, 0).waitFor();
+    await before.close();
+    await context.addCookies([
+      { name: "noFileSystem", value: "1", url: new URL(baseUrl()).origin },
+    ]);
+    const page = await openMatchScreen(context);
+    await tapGoal(page, 1, 2);
+    await timelineRow(page, 1).waitFor();
+    await context.clearCookies();
+    await page.reload();
+    await timelineRow(page, 1).waitFor({ timeout: 10_000 });
+    expect(await score(page, "left")).toBe("2");
+    const entry = await page.evaluate(() =>
+      JSON.parse(sessionStorage.getItem("scorlark.match") ?? "null"),
+    );
+    expect(entry?.storage).toBe("files");
+    // The next goal is stored with the moved match, not with another that had its old id.
+    await tapGoal(page, 1);
+    await timelineRow(page, 2).waitFor();
+    const games = await storedGames(context);
+    expect(games.map((game) => [game.firstTeamScore, game.events.length])).toEqual([
+      ["0", 1],
+      ["3", 3],
+    ]);
   });
 });

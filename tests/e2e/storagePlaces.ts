@@ -36,6 +36,17 @@ export async function withoutSyncAccessHandles(context: BrowserContext): Promise
   });
 }
 
+/**
+ * As `withoutFileSystem`, for the pages that start while the context has the cookie
+ * `noFileSystem=1`: a test takes the file system away and gives it back within one profile.
+ */
+export async function withoutFileSystemWhileCookie(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    if (!document.cookie.split("; ").includes("noFileSystem=1")) return;
+    delete (StorageManager.prototype as { getDirectory?: unknown }).getDirectory;
+  });
+}
+
 /** Reaching `localStorage` throws, as where the site may store nothing. */
 export async function withoutLocalStorage(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {

@@ -1,6 +1,10 @@
-import { localStorageUsable } from "../../db";
+import {
+  localStorageHoldsDatabase,
+  localStorageUsable,
+  removeLocalStorageDatabase,
+} from "../../db";
 import { localStorageTestTransport, pageMemoryTestTransport } from "../../db/testing";
-import type { StoreEnvironment, StorePlace } from "../StoreEnvironment";
+import type { KeptElsewhere, StoreEnvironment, StorePlace } from "../StoreEnvironment";
 
 // The browser's places for the store in a Node test running in happy-dom: the page's engine on
 // the environment's localStorage (kvvfs), on memory, and a file system the browser lacks; as
@@ -27,11 +31,19 @@ export const missingFileSystem: StorePlace = {
   },
 };
 
+const testKeptInLocalStorage: KeptElsewhere = {
+  kind: "local",
+  holdsMatches: localStorageHoldsDatabase,
+  connect: () => localStorageTestTransport(true),
+  remove: removeLocalStorageDatabase,
+};
+
 /** `files` as the environment's own place, with the browser's fallbacks behind it. */
 export function withFallbacks(files: StorePlace): StoreEnvironment {
   return {
     ...files,
     kind: "files",
     fallbacks: [testLocalStoragePlace, testMemoryPlace],
+    keptElsewhere: testKeptInLocalStorage,
   };
 }

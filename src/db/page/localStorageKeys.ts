@@ -55,6 +55,18 @@ export function localStorageUsable(): boolean {
   }
 }
 
+/**
+ * Removes the database from localStorage, its size first: from then on kvvfs reads it as an
+ * empty file, so that a page killed half-way leaves keys a later removal finds, never a file
+ * that seems to hold what it no longer does. Only while no connection has it open.
+ */
+export function removeLocalStorageDatabase(): void {
+  const storage = reachableLocalStorage();
+  if (!storage) return;
+  storage.removeItem(sizeKey);
+  for (const key of databaseKeys(storage)) storage.removeItem(key);
+}
+
 /** Every key of the database with its text, for a copy kept aside (the size and journal too). */
 export function localStorageDatabaseKeys(storage: Storage): string[] {
   return databaseKeys(storage);

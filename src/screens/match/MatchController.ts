@@ -86,7 +86,9 @@ export class MatchController extends Controller {
     this.follower = new StoredGameFollower(this.store, this.game, (copy) =>
       this.#writes.scoreAsStored(copy),
     );
-    this.#memory = deps.session ? new MatchMemory(deps.session, this) : null;
+    this.#memory = deps.session
+      ? new MatchMemory(deps.session, this, deps.store.location.kind)
+      : null;
     this.#resume = deps.resume ?? null;
   }
 

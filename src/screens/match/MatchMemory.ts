@@ -1,5 +1,6 @@
 import type { MatchClock } from "../../clock/MatchClock";
 import type { MatchGame } from "../../data/MatchGame";
+import type { StorageKind } from "../../data/StoreEnvironment";
 import type { Readable } from "../../kit/Readable";
 import type { TabSession } from "../../platform/session/TabSession";
 import { encodeMatchSession, matchSessionKey } from "./matchSessionEntry";
@@ -19,11 +20,14 @@ export interface RememberedParts {
 export class MatchMemory {
   readonly #session: TabSession;
   readonly #parts: RememberedParts;
+  readonly #storage: StorageKind;
   #stops: (() => void)[] = [];
 
-  constructor(session: TabSession, parts: RememberedParts) {
+  /** `storage`: where the store keeps the matches, which the game's id belongs to. */
+  constructor(session: TabSession, parts: RememberedParts, storage: StorageKind) {
     this.#session = session;
     this.#parts = parts;
+    this.#storage = storage;
   }
 
   /** Writes after every change of what it keeps, until `stop`. */
@@ -49,6 +53,7 @@ export class MatchMemory {
     if (!game.value.isStored) return;
     const entry = {
       gameId: game.value.id,
+      storage: this.#storage,
       firstTeamOnLeft: firstTeamOnLeft.value,
       clock: clock.state(),
     };
