@@ -157,13 +157,15 @@ const expected: Record<string, string> = {
     "Kept in this browser's local storage, with room for about {count} more matches.",
   txt_kept_in_local_storage_full: "Kept in this browser's local storage, which is full.",
   txt_kept_in_memory: "Kept only while this page is open: export your matches before you close it.",
+  txt_match_not_kept:
+    "This browser will not keep this match once the page closes. You can export it in Settings before then.",
 };
 
 describe("Translations", () => {
-  it("holds one language with exactly the app's 132 texts", () => {
+  it("holds one language with exactly the app's 133 texts", () => {
     expect(Object.keys(translations)).toEqual(["en"]);
     expect(translations.en).toEqual(expected);
-    expect(Object.keys(expected)).toHaveLength(132);
+    expect(Object.keys(expected)).toHaveLength(133);
   });
 
   it("the privacy placeholder is a 344-character paragraph twice, an empty line between", () => {

@@ -173,6 +173,9 @@ const english = {
     "Kept in this browser's local storage, with room for about {count} more matches.",
   txt_kept_in_local_storage_full: "Kept in this browser's local storage, which is full.",
   txt_kept_in_memory: "Kept only while this page is open: export your matches before you close it.",
+  // Over the match, once, where the browser keeps nothing.
+  txt_match_not_kept:
+    "This browser will not keep this match once the page closes. You can export it in Settings before then.",
 } as const satisfies Record<string, string>;
 
 /** A key of the app's texts: a key the table lacks fails the type-check instead of showing itself. */

@@ -86,15 +86,13 @@ export class MatchController extends Controller {
     this.follower = new StoredGameFollower(this.store, this.game, (copy) =>
       this.#writes.scoreAsStored(copy),
     );
-    this.#memory = deps.session
-      ? new MatchMemory(deps.session, this, deps.store.location.kind)
-      : null;
+    this.#memory = deps.session ? new MatchMemory(deps.session, this) : null;
     this.#resume = deps.resume ?? null;
   }
 
   override onInit(): void {
     super.onInit();
-    if (this.store.takeUnreadChanges()) this.saveFailures.notReadBack();
+    this.saveFailures.atStart(this.store.takeUnreadChanges(), this.store.location.kind);
     if (this.#resume) this.#goOnWith(this.#resume);
     else runInBackground(this.prepareNewGame());
     this.#resume = null;

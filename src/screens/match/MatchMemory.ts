@@ -1,6 +1,6 @@
 import type { MatchClock } from "../../clock/MatchClock";
 import type { MatchGame } from "../../data/MatchGame";
-import type { StorageKind } from "../../data/StoreEnvironment";
+import type { StoreLocation } from "../../data/StoreLocation";
 import type { Readable } from "../../kit/Readable";
 import type { TabSession } from "../../platform/session/TabSession";
 import { encodeMatchSession, matchSessionKey } from "./matchSessionEntry";
@@ -10,6 +10,8 @@ export interface RememberedParts {
   readonly game: Readable<MatchGame>;
   readonly firstTeamOnLeft: Readable<boolean>;
   readonly clock: MatchClock;
+  /** Where the store keeps the matches, which the game's id belongs to. */
+  readonly store: { readonly location: Pick<StoreLocation, "kind"> };
 }
 
 /**
@@ -20,14 +22,11 @@ export interface RememberedParts {
 export class MatchMemory {
   readonly #session: TabSession;
   readonly #parts: RememberedParts;
-  readonly #storage: StorageKind;
   #stops: (() => void)[] = [];
 
-  /** `storage`: where the store keeps the matches, which the game's id belongs to. */
-  constructor(session: TabSession, parts: RememberedParts, storage: StorageKind) {
+  constructor(session: TabSession, parts: RememberedParts) {
     this.#session = session;
     this.#parts = parts;
-    this.#storage = storage;
   }
 
   /** Writes after every change of what it keeps, until `stop`. */
@@ -53,7 +52,7 @@ export class MatchMemory {
     if (!game.value.isStored) return;
     const entry = {
       gameId: game.value.id,
-      storage: this.#storage,
+      storage: this.#parts.store.location.kind,
       firstTeamOnLeft: firstTeamOnLeft.value,
       clock: clock.state(),
     };

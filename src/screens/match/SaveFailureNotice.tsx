@@ -4,8 +4,9 @@ import { translate } from "../../ui/Texts";
 import type { TextKey } from "../../ui/Translations";
 import type { SaveFailure, SaveFailures } from "./SaveFailures";
 
-function noticeText({ full, goal, unread }: SaveFailure, storage: StorageKind): TextKey {
+function noticeText({ full, goal, unread, notKept }: SaveFailure, storage: StorageKind): TextKey {
   if (unread) return "txt_latest_changes_not_read_back";
+  if (notKept) return "txt_match_not_kept";
   if (!full) return "txt_change_not_saved";
   // The few MiB a browser gives a site's localStorage fill whatever room the phone has left.
   if (storage === "local") {
@@ -18,7 +19,7 @@ function noticeText({ full, goal, unread }: SaveFailure, storage: StorageKind): 
 
 /**
  * Says, over the match screen, that the last change was not saved (or, once at the start, that
- * the latest could not be read back). It takes no taps, so the next goal lands on the logo
+ * the latest could not be read back, or that the browser will not keep the match). It takes no taps, so the next goal lands on the logo
  * under it. Each refusal draws it anew, so that it is said again.
  */
 export function SaveFailureNotice({
