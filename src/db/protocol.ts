@@ -2,13 +2,17 @@
 // record kind; records reach it only through their schemas. Its files import downwards only:
 //   protocol.ts, contracts.ts, codec/   the bottom: messages, the client's contracts, stored bytes
 //   client/, engine/                    the UI side and the SQL side; neither imports the other
+//   core/                               what both hosts of the engine share: the core's loading
+//                                       and the database's Web Lock
 //   worker/                             the dedicated worker that runs the engine; its testing/
 //                                       holds the e2e build's fault hooks
+//   page/                               the engine in the page where the worker has no file
+//                                       system: on localStorage (kvvfs), or in memory
 //   testing/                            helpers for tests, imported by no production file
 // The layers above reach db only through index.ts (tests also through testing/index.ts).
 //
-// This file: the messages between the UI thread and the database engine. The worker and the
-// in-process test host both serve exactly these; every request carries an id that its reply
+// This file: the messages between the UI thread and the database engine. The worker, the page's
+// own engine and the in-process test host all serve exactly these; every request carries an id that its reply
 // echoes. Imports nothing.
 
 /** The Web Lock whose holder owns the database files; one page of the app at a time. */

@@ -1,6 +1,6 @@
 // worker/: the dedicated worker that runs the engine on the origin-private file system. Its
 // testing/ folder holds what only the e2e build's worker adds: the channel through which
-// browser tests inject faults. May import engine/, codec/ and protocol.ts.
+// browser tests inject faults. May import core/, engine/, codec/ and protocol.ts.
 //
 // This file is the worker's entry, kept small so that it runs soon after the worker is created.
 // It starts compiling the wasm core (about 900 KB) at once and keeps the page's requests while
