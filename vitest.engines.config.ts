@@ -27,6 +27,7 @@ export default defineConfig({
       test: {
         name: engine,
         include: filesOf(engine),
+        passWithNoTests: !flowEngines.includes(engine),
         provide: { engine },
       },
     })),

@@ -1,4 +1,6 @@
-// npm run bench:store — the game store on the real worker and OPFS in headless Chromium.
+// npm run bench:store — the game store on the real worker and OPFS in headless Chromium, and
+// its goal path on the page's localStorage (kvvfs) against it. BENCH_ROOM=1 adds, once, how
+// many matches of 10 events localStorage takes against what Settings says (a few minutes).
 // Prints medians over repeated runs; it never fails a build on a figure.
 
 import { mkdtempSync, rmSync } from "node:fs";
@@ -10,6 +12,8 @@ import { chromiumArgs, findChromium } from "../scripts/chromium";
 import { median } from "./stats";
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
+/** BENCH_PHASES=local,room runs only those. */
+const phases = process.env.BENCH_PHASES?.split(",") ?? ["empty", "full", "local"];
 
 /** The figures that have a target, in ms at full CPU; the import's includes the file's check. */
 const targets: Readonly<Record<string, number>> = {
@@ -43,7 +47,9 @@ const figures = new Map<string, number[]>();
 
 try {
   for (let run = 0; run < runs; run++) {
-    for (const phase of ["empty", "full"]) {
+    const room =
+      process.env.BENCH_ROOM === "1" && run === 0 && !phases.includes("room") ? ["room"] : [];
+    for (const phase of [...phases, ...room]) {
       // A fresh profile each time: an empty origin-private file system. Not an incognito
       // context: there Chromium keeps OPFS in memory behind a synchronous IPC per call, which
       // makes every file access about 50 times slower than on a phone's real profile.
@@ -76,6 +82,9 @@ try {
   const commit = median(figures.get("one commit (saveGame)") ?? []);
   const read = median(figures.get("one read round trip (baseline)") ?? []);
   console.log(`  commit vs read round trip: ${(commit / read).toFixed(2)}x`);
+  const onLocal = median(figures.get("goal path, localStorage (kvvfs, in the page)") ?? []);
+  const onFiles = median(figures.get("goal path, file system (worker, OPFS)") ?? []);
+  console.log(`  goal path, localStorage vs file system: ${(onLocal / onFiles).toFixed(2)}x`);
 } finally {
   await server.close();
 }

@@ -2,13 +2,17 @@
 // record kind; records reach it only through their schemas. Its files import downwards only:
 //   protocol.ts, contracts.ts, codec/   the bottom: messages, the client's contracts, stored bytes
 //   client/, engine/                    the UI side and the SQL side; neither imports the other
+//   core/                               what both hosts of the engine share: the core's loading
+//                                       and the database's Web Lock
 //   worker/                             the dedicated worker that runs the engine; its testing/
 //                                       holds the e2e build's fault hooks
+//   page/                               the engine in the page where the worker has no file
+//                                       system: on localStorage (kvvfs), or in memory
 //   testing/                            helpers for tests, imported by no production file
 // The layers above reach db only through index.ts (tests also through testing/index.ts).
 //
-// This file: the messages between the UI thread and the database engine. The worker and the
-// in-process test host both serve exactly these; every request carries an id that its reply
+// This file: the messages between the UI thread and the database engine. The worker, the page's
+// own engine and the in-process test host all serve exactly these; every request carries an id that its reply
 // echoes. Imports nothing.
 
 /** The Web Lock whose holder owns the database files; one page of the app at a time. */
@@ -23,11 +27,12 @@ export const documentsRoot = "/";
 
 /**
  * Why a request failed, as SQLite's result code or the file system's error name tells it:
- * another page of the app holds the files, the file is damaged, the storage is full, or
- * anything else. Callers decide on this, never on a message's wording, which differs between
- * engines and versions.
+ * another page of the app holds the files, the file is damaged, the storage is full, the
+ * browser lacks this storage altogether (no origin-private file system or no synchronous
+ * access handles for the worker; no `localStorage` for the page), or anything else. Callers
+ * decide on this, never on a message's wording, which differs between engines and versions.
  */
-export type FailureReason = "busy" | "damaged" | "full" | "other";
+export type FailureReason = "busy" | "damaged" | "full" | "unavailable" | "other";
 
 /** Stored property types, as a record schema names them. */
 export type PropertyType = "Bool" | "Long" | "DateTime" | "String";
@@ -196,6 +201,8 @@ export type Request =
    * log, so that a damaged log can lose none of them.
    */
   | { type: "checkpoint"; name: string }
+  /** How many more bytes of the database the storage has room for, where it can tell. */
+  | { type: "room"; name: string }
   /**
    * The raw files, for a copy of data that cannot be opened. Like the next request, served only
    * while no instance is open, so the files are not changing under it.
@@ -230,6 +237,11 @@ export type Reply =
     }
   | { type: "closed" }
   | { type: "checkpointed" }
+  /**
+   * The storage's room, in bytes of the database file, its free pages included; null where the
+   * storage cannot tell (the file system's quota is the browser's, shared with the phone).
+   */
+  | { type: "room"; bytes: number | null }
   | {
       type: "written";
       /**

@@ -1,8 +1,8 @@
 /**
- * The engines of the core flows. Chromium and Firefox run every flow; WebKitGTK has no
- * origin-private file system (`navigator.storage.getDirectory` is missing), so the app opens
- * on its open-failure page there and WebKit runs only the test of that page until the storage
- * fallback exists. Enabling the flows on WebKit is adding it to `flowEngines`. The tests of
+ * The engines of the core flows. Every one runs every flow: WebKitGTK has no origin-private
+ * file system (`navigator.storage.getDirectory` is missing), and the app keeps its matches in
+ * the page's localStorage there. An engine left out of `flowEngines` runs the tests of what it
+ * shows instead (tests/engines/heldBack/, none today). The tests of
  * damaged files run where the files live in the private file system.
  */
 const engineNames = ["chromium", "firefox", "webkit"] as const;
@@ -10,7 +10,7 @@ const engineNames = ["chromium", "firefox", "webkit"] as const;
 export type EngineName = (typeof engineNames)[number];
 
 /** The engines that run the core flows; the others run the test of what they show today. */
-export const flowEngines: readonly EngineName[] = ["chromium", "firefox"];
+export const flowEngines: readonly EngineName[] = ["chromium", "firefox", "webkit"];
 
 /**
  * The engines with an origin-private file system, where the store keeps its files in the

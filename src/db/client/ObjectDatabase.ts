@@ -244,6 +244,14 @@ export class ObjectDatabase implements RequestChannel, CommitChannel {
     await this.request({ type: "checkpoint" }, "checkpointed");
   }
 
+  /**
+   * How many more bytes of the database the storage has room for, its free pages included;
+   * null where the storage cannot tell.
+   */
+  async room(): Promise<number | null> {
+    return (await this.request({ type: "room" }, "room")).bytes;
+  }
+
   /** Ships a transaction; after the commit, notifies the watchers of every record it touched. */
   async commit(
     steps: WriteStep[],

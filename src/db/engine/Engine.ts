@@ -20,17 +20,23 @@ import { checkpoint } from "./checkpoint";
 import { closeLeavingFiles } from "./closeLeavingFiles";
 import { failureReason } from "./failureReason";
 import type { OpenInstance } from "./instance";
-import { openInstance } from "./opening";
+import { type JournalKind, openInstance } from "./opening";
 import { allRecords, linkedRecords, queryRecords, readRecord, readTogether } from "./packedReads";
 import { quickCheck } from "./quickCheck";
+import { room } from "./room";
 import { finalizeStatements } from "./statements";
 import { type BeforeStep, write } from "./writeSteps";
 
-/** Where the engine gets its core and its files: the worker's OPFS pool, or memory in tests. */
+/**
+ * Where the engine gets its core and its files: the worker's OPFS pool, the page's
+ * localStorage (kvvfs) or memory.
+ */
 export interface EngineHost {
   /** Loads the core; the host loads it once per process however often this is called. */
   loadCore(): Promise<Sqlite3Static>;
   openFile(core: Sqlite3Static, directory: string, name: string): Promise<Database>;
+  /** How the host's files keep transactions; a write-ahead log unless it says otherwise. */
+  readonly journal?: JournalKind;
   /** The raw files, where the host keeps them as files (the worker's pool; not memory). */
   files?: FileHost;
   /**
@@ -38,6 +44,11 @@ export interface EngineHost {
    * refused none: the reason of an I/O error that SQLite reports without one.
    */
   takeRefusal?(): FailureReason | null;
+  /**
+   * How many more bytes of db's file the storage has room for, besides its free pages; absent
+   * where the host cannot tell.
+   */
+  room?(db: Database): number | null;
 }
 
 /** What a host that keeps real files does with them while no instance is open. */
@@ -123,6 +134,10 @@ export class Engine {
         const instance = this.instance(request.name);
         return { type: "recordSets", sets: readTogether(instance, request.collections) };
       }
+      case "room": {
+        const instance = this.instance(request.name);
+        return { type: "room", bytes: room(instance, this.host.room?.(instance.db) ?? null) };
+      }
       case "checkpoint":
         checkpoint(this.instance(request.name));
         return { type: "checkpointed" };
@@ -194,6 +209,7 @@ export class Engine {
         db,
         request.collections,
         request.maxSizeBytes,
+        this.host.journal,
       );
       this.instances.set(request.name, instance);
       const found = {

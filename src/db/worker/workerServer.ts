@@ -2,74 +2,51 @@
 // file system through the opfs-sahpool VFS (PoolKeeper guards them from it), and serves the
 // protocol one request at a time.
 
-import sqlite3InitModule, { type Database, type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
+import type { Database, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
+import { takeDatabaseLock } from "../core/databaseLock";
+import { instantiateCore } from "../core/instantiateCore";
 import { Engine, type EngineOptions } from "../engine/Engine";
 import { ReasonedFailure } from "../engine/failureReason";
-import {
-  databaseLockName,
-  type PackedRecords,
-  type ProgressEnvelope,
-  type Reply,
-  type RequestEnvelope,
-  type StepProgress,
+import type {
+  PackedRecords,
+  ProgressEnvelope,
+  Reply,
+  RequestEnvelope,
+  StepProgress,
 } from "../protocol";
 import { checkBeforeOpening } from "./beforeOpening";
+import { requireFileSystem, syncHandlesAreSynchronous } from "./fileSystemCheck";
 import { PoolKeeper } from "./PoolKeeper";
 import { copyPoolFiles, setPoolFilesAside } from "./poolFiles";
 import { takeRefusal, watchRefusedWrites } from "./refusedWrites";
 import { bringBackRescued, rescuedFiles } from "./rescuedFiles";
-
-/** The core's init takes this override (its only one besides locateFile); its types omit it. */
-type CoreInit = (options: {
-  instantiateWasm(
-    imports: WebAssembly.Imports,
-    done: (instance: WebAssembly.Instance) => void,
-  ): object;
-}) => Promise<Sqlite3Static>;
 
 let core: Promise<Sqlite3Static> | null = null;
 let pool: { directory: string; keeper: Promise<PoolKeeper> } | null = null;
 
 /**
  * OPFS access handles are exclusive to one tab. The Web Lock makes this worker the owner before
- * it touches the pool, so a second tab fails clearly instead of half-installing the VFS.
+ * it touches the pool (and holds it for the worker's life), so a second tab fails clearly
+ * instead of half-installing the VFS. A browser without the file system fails as unavailable
+ * before it takes the lock.
  */
-function takeOwnership(): Promise<void> {
-  if (!("locks" in navigator)) return Promise.resolve();
-  return new Promise((resolve, reject) => {
-    navigator.locks
-      .request(databaseLockName, { ifAvailable: true }, (lock) => {
-        if (!lock) {
-          reject(new ReasonedFailure("busy", "The database is open in another tab"));
-          return undefined;
-        }
-        resolve();
-        // Held for the life of this worker.
-        return new Promise<void>(() => {});
-      })
-      .catch(reject);
-  });
-}
-
-/** The pool's files are guarded while the core loads; the pool is installed once both are done. */
 async function installPool(
   loading: Promise<Sqlite3Static>,
   directory: string,
 ): Promise<PoolKeeper> {
-  await takeOwnership();
-  return PoolKeeper.install(loading, directory);
+  await requireFileSystem();
+  await takeDatabaseLock();
+  try {
+    return await PoolKeeper.install(loading, directory);
+  } catch (error) {
+    if (await syncHandlesAreSynchronous().catch(() => true)) throw error;
+    throw new ReasonedFailure("unavailable", "This browser's sync access handles are too old");
+  }
 }
 
 /** The core, instantiated from the module compiled while this code was loading. */
 function loadCore(compiled: Promise<WebAssembly.Module>): Promise<Sqlite3Static> {
-  core ??= new Promise<Sqlite3Static>((resolve, reject) => {
-    (sqlite3InitModule as CoreInit)({
-      instantiateWasm(imports, done) {
-        compiled.then((module) => WebAssembly.instantiate(module, imports)).then(done, reject);
-        return {};
-      },
-    }).then(resolve, reject);
-  });
+  core ??= instantiateCore(compiled);
   return core;
 }
 

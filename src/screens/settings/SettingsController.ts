@@ -17,6 +17,7 @@ import { groupedCount, translate, translateWith } from "../../ui/Texts";
 import type { TextKey } from "../../ui/Translations";
 import { checkMatchFileApart } from "./checkMatchFileApart";
 import { importProblemText } from "./importProblemText";
+import { storageLine } from "./storageLine";
 
 export interface SettingsControllerDeps {
   navigator: Navigator;
@@ -73,6 +74,8 @@ export class SettingsController extends Controller {
    * or that the clipboard refused too, until the next tap; null otherwise.
    */
   readonly shareNotice = new Observable<string | null>(null);
+  /** Where the matches are kept, where it is not the file system (see storageLine); else null. */
+  readonly storageLine: Observable<string | null>;
   #shareNoticeTimer: Timer | null = null;
   readonly #working = new OneAtATime();
   readonly #clearing = new OneAtATime();
@@ -87,6 +90,19 @@ export class SettingsController extends Controller {
     this.#storeReview = deps.storeReview;
     this.#storeListing = deps.storeListing;
     this.#files = deps.files ?? null;
+    this.storageLine = new Observable(storageLine(this.store.location.kind, null));
+  }
+
+  /** The room left is looked for once the screen shows (a look of a few milliseconds). */
+  override onInit(): void {
+    super.onInit();
+    if (this.store.location.kind !== "local") return;
+    runInBackground(
+      (async () => {
+        const room = await this.store.location.roomForMatches();
+        if (!this.#closed) this.storageLine.set(storageLine("local", room));
+      })(),
+    );
   }
 
   override onClose(): void {

@@ -25,6 +25,13 @@ function DataOutcome({ settings }: { settings: SettingsController }) {
   );
 }
 
+/** Where the matches are kept, under "Your data", where it is not the file system. */
+function StorageLine({ settings }: { settings: SettingsController }) {
+  const line = useObservable(settings.storageLine);
+  if (line === null) return null;
+  return <p className="settings-storage text-caption">{line}</p>;
+}
+
 /** What "Share this app" came to where there was no share sheet; it keeps its line while empty. */
 function ShareNotice({ settings }: { settings: SettingsController }) {
   const notice = useObservable(settings.shareNotice);
@@ -63,6 +70,7 @@ export function SettingsScreen() {
           />
           <ShareNotice settings={settings} />
           <p className="settings-caption text-message">{translate("txt_your_data")}</p>
+          <StorageLine settings={settings} />
           <SettingsEntry
             label={translate("txt_export_matches")}
             iconName="Export"
