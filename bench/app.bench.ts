@@ -153,13 +153,13 @@ async function taps(url: string, gapMs: number, label: string): Promise<void> {
   await phone.close();
   if (!latency) throw new Error("no tap figures");
   report(`tap to new score, median (${label})`, ms(median(latency.toScore)), "<= 16.7 ms");
-  report(`tap to new score, p95 (${label})`, ms(percentile(latency.toScore, 95)), "< 50 ms");
+  report(`tap to new score, p95 (${label})`, ms(percentile(latency.toScore, 95)), "<= 50 ms");
   // Where the time goes: the browser's delivery of the touch, the app's handling, and the wait
   // for the next frame, which is the rest.
   report(`  of it, touch delivery, median (${label})`, ms(median(latency.delivered)), "");
   report(`  of it, the app's handling, median (${label})`, ms(median(latency.inApp)), "");
   report(`tap to timeline entry, median (${label})`, ms(median(latency.toEntry)), "");
-  report(`tap to timeline entry, p95 (${label})`, ms(percentile(latency.toEntry, 95)), "< 100 ms");
+  report(`tap to timeline entry, p95 (${label})`, ms(percentile(latency.toEntry, 95)), "<= 80 ms");
 }
 
 /** The fastest fling Android allows (its maximum fling velocity, 8000 dp/s), and thrice that. */
