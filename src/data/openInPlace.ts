@@ -1,5 +1,5 @@
 import { DatabaseError } from "../db";
-import { type MovedMatches, moveKeptMatches } from "./movedMatches";
+import type { MovedMatches } from "./movedMatches";
 import { type OpenStore, openGameDatabase } from "./openGameDatabase";
 import type { StoreEnvironment, StorePlace } from "./StoreEnvironment";
 
@@ -44,11 +44,15 @@ export async function openInFirstPlace(
   throw new Error("The store was given no place to open in");
 }
 
-/** A move that fails leaves the matches where they were kept, for the next start to move. */
+/**
+ * A move that fails leaves the matches where they were kept, for the next start to move. Its
+ * code loads only when something is kept: a start that finds nothing fetches none of it.
+ */
 async function moveKept(environment: StoreEnvironment, open: OpenStore) {
   const kept = environment.keptElsewhere;
-  if (!kept) return null;
+  if (!kept?.holdsMatches()) return null;
   try {
+    const { moveKeptMatches } = await import("./movedMatches");
     return await moveKeptMatches(kept, open);
   } catch (error) {
     console.error(`Scorlark could not move the matches kept in ${kept.kind}`, error);
