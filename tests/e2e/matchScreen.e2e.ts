@@ -1,4 +1,3 @@
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
   type AppPage,
@@ -9,6 +8,7 @@ import {
   framesDrawn,
   landscapePhone,
   layersSettled,
+  newMatchStored,
   openApp,
   openMatchScreen,
   phone,
@@ -185,14 +185,11 @@ describe("start-up", () => {
 
   it("stores a new match at every launch and keeps the earlier ones", async () => {
     const context = await phoneContext(landscapePhone);
-    // The new match is stored once the match screen shows; the tab names it in its session then.
-    const matchStored = (page: Page) =>
-      page.waitForFunction(() => sessionStorage.getItem("scorlark.match") !== null);
     const page = await openMatchScreen(context);
-    await matchStored(page);
+    await newMatchStored(page);
     // A new tab is a launch; a reload of this one would go on with its match.
     await page.close();
-    await matchStored(await openMatchScreen(context));
+    await newMatchStored(await openMatchScreen(context));
     const games = await storedGames(context);
     expect(games.map((game) => [game.firstTeamName, game.secondTeamName])).toEqual([
       ["Team 1", "Team 2"],
