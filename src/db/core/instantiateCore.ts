@@ -1,7 +1,7 @@
 import sqlite3InitModule, { type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 
 /** The core's init takes this override (its only one besides locateFile); its types omit it. */
-type CoreInit = (options: {
+export type CoreInit = (options: {
   instantiateWasm(
     imports: WebAssembly.Imports,
     done: (instance: WebAssembly.Instance) => void,

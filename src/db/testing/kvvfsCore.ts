@@ -3,16 +3,9 @@ import { createRequire } from "node:module";
 import type { Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 // The package's browser build, which the page loads: Node's own build leaves kvvfs out.
 import sqlite3InitModule from "../../../node_modules/@sqlite.org/sqlite-wasm/dist/index.mjs";
-import type { CoreConfig } from "../core/instantiateCore";
+import type { CoreConfig, CoreInit } from "../core/instantiateCore";
 
 let core: Promise<Sqlite3Static> | null = null;
-
-type CoreInit = (options: {
-  instantiateWasm(
-    imports: WebAssembly.Imports,
-    done: (instance: WebAssembly.Instance) => void,
-  ): object;
-}) => Promise<Sqlite3Static>;
 
 /**
  * The core as a page loads it, in Node: with kvvfs, which keeps its "local" database in the
