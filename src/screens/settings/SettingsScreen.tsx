@@ -35,7 +35,6 @@ function StorageLine({ settings }: { settings: SettingsController }) {
 /** "A new version is ready" with "Update now", under "About app", while a newer version waits. */
 function UpdateLine({ settings }: { settings: SettingsController }) {
   const waiting = useObservable(settings.updateWaiting);
-  const { width } = useViewport();
   if (!waiting) return null;
   return (
     <div className="settings-update">
@@ -43,7 +42,6 @@ function UpdateLine({ settings }: { settings: SettingsController }) {
       <DialogButton
         label={translate("txt_update_now")}
         kind="primaryButton"
-        width={width * 0.35}
         action={() => settings.updateApp()}
       />
     </div>
