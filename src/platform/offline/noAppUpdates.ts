@@ -2,7 +2,7 @@ import type { AppUpdates } from "./AppUpdates";
 
 /**
  * Where no version can wait: the native shells, whose files ship inside the package and change
- * with it, the development server, and browsers without service workers.
+ * with it (and a settings screen given no updates).
  */
 export const noAppUpdates: AppUpdates = {
   waiting: { value: false, subscribe: () => () => {} },
