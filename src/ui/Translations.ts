@@ -178,6 +178,9 @@ const english = {
   // Over the match, once, where the browser keeps nothing.
   txt_match_not_kept:
     "This browser will not keep this match once the page closes. You can export it in Settings before then.",
+  // Settings, under "About app", while a newer version of the app waits to take over.
+  txt_new_version_ready: "A new version is ready",
+  txt_update_now: "Update now",
 } as const satisfies Record<string, string>;
 
 /** A key of the app's texts: a key the table lacks fails the type-check instead of showing itself. */
