@@ -10,11 +10,13 @@ import { startMatch } from "./testing/startMatch";
 function writes({ stored = true, firstStoreFails = 0 } = {}) {
   const match = new Observable(Object.assign(new MatchGame(), stored ? { id: 1n } : {}));
   const log: string[] = [];
+  /** The scores the screen was told to show, in order. */
+  const shown: string[] = [];
   let failures = firstStoreFails;
   const queue = new MatchWrites(
     match,
     {
-      failed: (error, unsaved) => log.push(`failed ${unsaved} ${error}`),
+      failed: (error, unsaved, count) => log.push(`failed ${count} ${unsaved} ${error}`),
       succeeded: () => log.push("succeeded"),
     },
     async (first) => {
@@ -23,6 +25,7 @@ function writes({ stored = true, firstStoreFails = 0 } = {}) {
       if (failures-- > 0) throw new Error("disk full");
       first.id = 7n;
     },
+    (goals) => shown.push(`${goals.first}:${goals.second}`),
   );
   const scores = () => `${match.value.firstTeamScore}:${match.value.secondTeamScore}`;
   /** A write that notes the scores it is stored with, then resolves (or fails) with `outcome`. */
@@ -32,7 +35,7 @@ function writes({ stored = true, firstStoreFails = 0 } = {}) {
     if (outcome === "fails") throw new Error("disk full");
     return outcome === "stored" ? name : null;
   };
-  return { match, log, queue, scores, write };
+  return { match, log, shown, queue, scores, write };
 }
 
 describe("MatchWrites", () => {
@@ -51,7 +54,7 @@ describe("MatchWrites", () => {
     ]);
     expect(log).toEqual([
       "a 0:0",
-      "failed change Error: disk full",
+      "failed 1 change Error: disk full",
       "b 0:0",
       "succeeded",
       "c 0:0",
@@ -65,7 +68,7 @@ describe("MatchWrites", () => {
     { outcome: "fails", goals: 0, after: "0:0" },
   ] as const)("a goal whose write $outcome leaves $goals stored", async (c) => {
     const { log, queue, scores, write } = writes();
-    await queue.run(write("goal", c.outcome), "first").catch(() => undefined);
+    await queue.run(write("goal", c.outcome), { goal: "first" }).catch(() => undefined);
     expect(log[0]).toBe("goal 1:0");
     expect([queue.storedGoals("first"), queue.storedGoals("second")]).toEqual([c.goals, 0]);
     expect(scores()).toBe(c.after);
@@ -80,7 +83,7 @@ describe("MatchWrites", () => {
       goal({ type: "Goal", isForFirstTeam: false }),
     ]);
     expect([queue.storedGoals("first"), queue.storedGoals("second")]).toEqual([0, 2]);
-    await queue.run(write("take back", "stored"), "second", -1);
+    await queue.run(write("take back", "stored"), { goal: "second", change: -1 });
     expect([log, scores()]).toEqual([["take back 0:1", "succeeded"], "0:1"]);
     queue.startOver();
     const copy = Object.assign(new MatchGame(), { firstTeamScore: 5n, secondTeamScore: 5n });
@@ -182,12 +185,14 @@ describe("taking an event back through the match", () => {
 
   it("stores a match not stored yet before the write that refers to it, until that succeeds", async () => {
     const { match, log, queue, write } = writes({ stored: false, firstStoreFails: 1 });
-    await expect(queue.run(write("goal", "stored"), "first")).rejects.toThrow("disk full");
+    await expect(queue.run(write("goal", "stored"), { goal: "first" })).rejects.toThrow(
+      "disk full",
+    );
     expect(queue.storedGoals("first")).toBe(0);
-    await queue.run(write("next goal", "stored"), "first");
+    await queue.run(write("next goal", "stored"), { goal: "first" });
     expect(log).toEqual([
       "store the match",
-      "failed goal Error: disk full",
+      "failed 1 goal Error: disk full",
       "store the match",
       "next goal 1:0",
       "succeeded",
