@@ -193,8 +193,9 @@ describe("a full disk", () => {
     // The file pool reports the refused write as a plain I/O error; the worker saw the file
     // system take fewer bytes than it was given, and names the cause.
     expect(await notice.innerText()).toBe(fullStorage);
-    // The refused goals are taken back one at a time, for seconds on a busy machine: wait until
-    // the score counts only the goals the timeline lists, each of which the store holds.
+    // Taps that came after the refusal are each tried and refused in turn (fullDisk.e2e.ts has
+    // a burst refused at once): wait until the score counts only the goals the timeline lists,
+    // each of which the store holds.
     await page.waitForFunction(
       () => {
         const scoreText = document.querySelector("[data-panel='left'] .score text")?.textContent;

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { GameEvent } from "../../data/GameEvent";
 import { MatchGame } from "../../data/MatchGame";
 import { settle } from "../../data/testing/settle";
+import { storeFailure } from "../../data/testing/storeFailure";
 import { Observable } from "../../kit/Observable";
 import { MatchWrites } from "./MatchWrites";
 import { startMatch } from "./testing/startMatch";
@@ -29,10 +30,11 @@ function writes({ stored = true, firstStoreFails = 0 } = {}) {
   );
   const scores = () => `${match.value.firstTeamScore}:${match.value.secondTeamScore}`;
   /** A write that notes the scores it is stored with, then resolves (or fails) with `outcome`. */
-  const write = (name: string, outcome: "stored" | "nothing" | "fails") => async () => {
+  const write = (name: string, outcome: "stored" | "nothing" | "fails" | "full") => async () => {
     log.push(`${name} ${scores()}`);
     await Promise.resolve();
     if (outcome === "fails") throw new Error("disk full");
+    if (outcome === "full") throw storeFailure("full", "no room");
     return outcome === "stored" ? name : null;
   };
   return { match, log, shown, queue, scores, write };
@@ -60,6 +62,33 @@ describe("MatchWrites", () => {
       "c 0:0",
       "succeeded",
     ]);
+  });
+
+  it("a refusal for a full storage takes every write queued behind it along, untried, told once", async () => {
+    const { log, shown, queue, write } = writes();
+    const refused = queue.run(write("goal", "full"), { goal: "first" });
+    const behind = [
+      queue.run(write("second goal", "stored"), { goal: "second" }),
+      queue.run(write("take back", "stored"), { goal: "first", change: -1 }),
+      queue.run(write("clear", "stored"), { zeroes: true }),
+      queue.run(write("third goal", "stored"), { goal: "first" }),
+    ];
+    expect(shown).toEqual(["1:0", "1:1", "0:0", "1:0"]);
+    // Asked for once the refusal is in, before the writes it took along have had their turn.
+    const later = refused.catch(() => queue.run(write("later goal", "stored"), { goal: "second" }));
+    await expect(refused).rejects.toThrow("no room");
+    const outcomes = await Promise.allSettled(behind);
+    expect(outcomes.map((outcome) => outcome.status)).toEqual(Array(4).fill("rejected"));
+    expect(await later).toBe("later goal");
+    expect(log).toEqual([
+      "goal 1:0",
+      "failed 5 change DatabaseError: no room",
+      "later goal 0:1",
+      "succeeded",
+    ]);
+    // The screen went from what the writes showed ahead straight to what is stored.
+    expect(shown).toEqual(["1:0", "1:1", "0:0", "1:0", "0:0", "0:1"]);
+    expect([queue.storedGoals("first"), queue.storedGoals("second")]).toEqual([0, 1]);
   });
 
   it.each([

@@ -13,12 +13,12 @@ interface FailureReport {
 }
 
 /** Goals of each team. */
-export type Goals = Readonly<Record<Side, number>>;
+type Goals = Readonly<Record<Side, number>>;
 
 const noGoals: Goals = { first: 0, second: 0 };
 
 /** What a write changes, beside what it stores itself. */
-export interface WriteEffect {
+interface WriteEffect {
   /** The team of the goal the write records (`change` 1) or takes back (-1). */
   readonly goal?: Side | null;
   readonly change?: 1 | -1;
@@ -57,6 +57,8 @@ export class MatchWrites {
   readonly #storeFirst: (match: MatchGame) => Promise<void>;
   readonly #show: (goals: Goals) => void;
   #storedGoals: Goals = noGoals;
+  /** The goals the screen was last told to show; none yet. */
+  #shown: Goals | null = null;
   /** The writes not settled yet, in their order; the first of them may be running. */
   readonly #waiting: Queued[] = [];
   #queue: Promise<unknown> = Promise.resolve();
@@ -167,13 +169,19 @@ export class MatchWrites {
     this.#failures.failed(error, goals === unsaved.length ? "goal" : "change", unsaved.length);
   }
 
-  /** Shows the stored goals, with what the writes not settled yet show ahead of the store. */
+  /**
+   * Shows the stored goals, with what the writes not settled yet show ahead of the store, when
+   * that differs from what the screen shows.
+   */
   #showGoals(): void {
     const goals = { ...this.#storedGoals };
     for (const queued of this.#waiting) {
       if (queued.zeroes) Object.assign(goals, noGoals);
       else if (queued.goal && queued.change === 1) goals[queued.goal] += 1;
     }
+    const shown = this.#shown;
+    if (shown && shown.first === goals.first && shown.second === goals.second) return;
+    this.#shown = goals;
     this.#show(goals);
   }
 }
