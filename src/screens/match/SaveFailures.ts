@@ -37,8 +37,8 @@ export const unreadNoticeMs = 10_000;
 
 /**
  * Tells the user that a change was not saved. A full storage is told, with what to do, for as
- * long as stores keep failing, each refused one showing it again, and goes once a store
- * succeeds. Any other failure gets one notice per burst: a failure while it shows keeps it a
+ * long as stores keep failing, each refusal showing it again (the stores it took along with it
+ * counted in the same notice), and goes once a store succeeds. Any other failure gets one notice per burst: a failure while it shows keeps it a
  * while longer, and it goes away by itself. Failures the user caused (a cancelled share) never
  * come here. Once, at the start, it also tells that the latest changes could not be read back,
  * or that this browser keeps the match only while the page is open; a failure meanwhile takes
