@@ -142,3 +142,21 @@ describe("changes of other kinds queued behind a goal refused for a full storage
     expect(match.saveFailures.notice.value).toMatchObject({ full: true, goal: false, count: 4 });
   });
 });
+
+describe("a goal failing for another reason while a Clear waits behind it", () => {
+  it("leaves the Clear's 0 : 0 on the screen, as stored once the Clear is", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const { match, store, storedGames, openDialog } = await startMatch();
+    await match.addGoalForSide(true);
+    const refusing = refuseFrom(store, 1, "other");
+    const goal = match.addGoalForSide(true);
+    openDialog();
+    const cleared = match.clearResults();
+    await expect(goal).rejects.toThrow();
+    await cleared;
+    refusing.free();
+    expect([match.firstScore.value, match.secondScore.value]).toEqual([0, 0]);
+    const [game] = await storedGames();
+    expect([game?.firstTeamScore, game?.secondTeamScore]).toEqual([0n, 0n]);
+  });
+});
