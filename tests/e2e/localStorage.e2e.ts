@@ -4,6 +4,7 @@ import {
   addsToThePage,
   baseUrl,
   landscapePhone,
+  newMatchStored,
   openApp,
   openMatchScreen,
   sharedBrowser,
@@ -156,8 +157,11 @@ describe("a browser without the origin-private file system", () => {
     const moved = await openMatchScreen(context);
     expect(await databaseKeysInLocalStorage(moved)).toEqual([]);
     expect(moved.errors).toEqual([]);
+    // The match screen shows before its new match is stored: each launch's match is counted.
+    await newMatchStored(moved);
     await moved.close();
     const again = await openMatchScreen(context);
+    await newMatchStored(again);
     await again.close();
     const games = await storedGames(context);
     const scores = games.map((game) => [
