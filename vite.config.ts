@@ -15,6 +15,12 @@ const sqlitePackage = JSON.parse(
 ) as { version: string };
 const sqliteVersion = sqlitePackage.version.replace(/-build\d+$/, "");
 
+// The app's own version, which Settings shows under "About app": package.json's, so that a
+// release sets it in one place.
+const appPackage = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
+  version: string;
+};
+
 // The app's own files live under "assets/"; bundles go elsewhere so the two never mix.
 const assetsDir = "bundle";
 
@@ -75,6 +81,7 @@ export default defineConfig(({ mode }) => ({
   ],
   define: {
     __SQLITE_VERSION__: JSON.stringify(sqliteVersion),
+    __APP_VERSION__: JSON.stringify(appPackage.version),
   },
   build: {
     assetsDir,

@@ -160,13 +160,14 @@ const expected: Record<string, string> = {
   txt_kept_in_memory: "Kept only while this page is open: export your matches before you close it.",
   txt_match_not_kept:
     "This browser will not keep this match once the page closes. You can export it in Settings before then.",
+  txt_version: "Version {version}",
 };
 
 describe("Translations", () => {
-  it("holds one language with exactly the app's 134 texts", () => {
+  it("holds one language with exactly the app's 135 texts", () => {
     expect(Object.keys(translations)).toEqual(["en"]);
     expect(translations.en).toEqual(expected);
-    expect(Object.keys(expected)).toHaveLength(134);
+    expect(Object.keys(expected)).toHaveLength(135);
   });
 
   it("the privacy placeholder is a 344-character paragraph twice, an empty line between", () => {

@@ -178,6 +178,8 @@ const english = {
   // Over the match, once, where the browser keeps nothing.
   txt_match_not_kept:
     "This browser will not keep this match once the page closes. You can export it in Settings before then.",
+  // Settings, under "About app".
+  txt_version: "Version {version}",
 } as const satisfies Record<string, string>;
 
 /** A key of the app's texts: a key the table lacks fails the type-check instead of showing itself. */
