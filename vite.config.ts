@@ -71,8 +71,9 @@ export default defineConfig(({ mode }) => ({
       },
       workbox: {
         // Everything the app needs to start and run with the network off, the wasm core
-        // (about 900 KB) included.
-        globPatterns: ["**/*.{js,css,html,wasm,svg,png,jpg,woff,woff2,webmanifest}"],
+        // (about 900 KB) included, and the pitch in both forms: a browser without WebP draws
+        // the JPEG.
+        globPatterns: ["**/*.{js,css,html,wasm,svg,png,jpg,webp,woff,woff2,webmanifest}"],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: "index.html",
         cleanupOutdatedCaches: true,
