@@ -27,8 +27,18 @@ const types: Record<string, string> = {
   ".woff": "font/woff",
   ".webmanifest": "application/manifest+json",
   ".json": "application/json",
+  ".txt": "text/plain; charset=utf-8",
 };
-const compressible = new Set([".html", ".js", ".css", ".wasm", ".svg", ".webmanifest", ".json"]);
+const compressible = new Set([
+  ".html",
+  ".js",
+  ".css",
+  ".wasm",
+  ".svg",
+  ".webmanifest",
+  ".json",
+  ".txt",
+]);
 
 export interface CompressedServer {
   /** The address of the app, ending in "/". */
