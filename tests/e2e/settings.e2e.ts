@@ -99,7 +99,7 @@ describe("the settings screen", () => {
     const share = await box(entry(page, "Share this app"));
     const clear = await box(entry(page, "Clear data"));
     expect([about.x, version.x, version.y - about.bottom, feedback.y - version.bottom]).toEqual([
-      16, 16, 7, 7,
+      16, 16, 7, 16,
     ]);
     expect(rate.y - feedback.bottom).toBe(11);
     expect([rate.x, rate.width, share.y - rate.bottom]).toEqual([16, 358, 8]);
