@@ -121,9 +121,12 @@ async function main(): Promise<void> {
   const reports: Report[][] = builds.map(() => []);
   try {
     for (let run = 0; run < runs; run++) {
-      for (const [index, server] of servers.entries()) {
+      // Every other run the other build goes first: neither is always the one run later.
+      const order = [...servers.keys()];
+      if (run % 2 === 1) order.reverse();
+      for (const index of order) {
         const output = join(temporary, `${index}-${run}.json`);
-        reports[index]?.push(await runLighthouse(server.url, output));
+        reports[index]?.push(await runLighthouse(servers[index]!.url, output));
       }
       console.log(`run ${run + 1} of ${runs} done`);
     }
