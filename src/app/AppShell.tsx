@@ -4,6 +4,7 @@ import { loadOnce } from "../kit/loadOnce";
 import { NavigatorView } from "../kit/NavigatorView";
 import type { PlatformServices } from "../platform/PlatformServices";
 import { storeListing } from "../platform/review/storeListing";
+import { askToStartNewGame } from "../screens/match/askToStartNewGame";
 import { prefetchMatchParts } from "../screens/match/lazyParts";
 import { matchBinding } from "../screens/match/MatchBinding";
 import { MatchScreen } from "../screens/match/MatchScreen";
@@ -20,13 +21,16 @@ const appTitle = "Scorlark";
 /**
  * The root configuration: title, language and texts, the navigator drawn with the system's back
  * (the browser's history, or Android's back button in the native shell) connected to it, and the
- * splash as first screen.
+ * splash as first screen. `newMatchAsked`: the page was opened by the "New match" shortcut, which
+ * over a match a reload goes on with asks, as the toolbar's "New game" does, and is a launch's
+ * new match otherwise.
  */
 export function installAppShell(
   services: AppServices,
   platform: PlatformServices,
   root: HTMLElement,
   resume: Promise<ResumedMatch | null>,
+  newMatchAsked = false,
 ): void {
   document.title = appTitle;
   appTexts.setLocale({ language: "en" });
@@ -56,14 +60,21 @@ export function installAppShell(
   };
   // The remembered match has long been read when the splash ends; it never fails.
   const openMatchScreen = () => {
-    void resume.then((resumed) =>
-      navigator.replaceAll(
-        <MatchScreen onShown={matchScreenShown} />,
+    void resume.then((resumed) => {
+      const shown =
+        newMatchAsked && resumed
+          ? () => {
+              matchScreenShown();
+              askToStartNewGame(navigator);
+            }
+          : matchScreenShown;
+      return navigator.replaceAll(
+        <MatchScreen onShown={shown} />,
         matchBinding(services, screens, services.session, resumed, (controller) =>
           services.matchInProgress.hold(controller),
         ),
-      ),
-    );
+      );
+    });
   };
   void navigator.replaceAll(
     <SplashScreen services={services} />,

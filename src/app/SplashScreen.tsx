@@ -21,6 +21,8 @@ function SplashEmblem({ services }: { services: AppServices }) {
     <img
       src={assetUrl(iconPath("Frame"))}
       alt=""
+      width={96}
+      height={96}
       draggable={false}
       style={{ transform: `rotate(${5 * Math.PI * value}rad)` }}
     />

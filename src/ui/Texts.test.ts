@@ -170,13 +170,14 @@ const expected: Record<string, string> = {
     "This browser's storage for Scorlark is full, so your last {count} goals were not saved. Export your matches, then delete old ones.",
   txt_changes_not_saved_browser_storage_full:
     "This browser's storage for Scorlark is full, so your last {count} changes were not saved. Export your matches, then delete old ones.",
+  txt_version: "Version {version}",
 };
 
 describe("Translations", () => {
-  it("holds one language with exactly the app's 140 texts", () => {
+  it("holds one language with exactly the app's 141 texts", () => {
     expect(Object.keys(translations)).toEqual(["en"]);
     expect(translations.en).toEqual(expected);
-    expect(Object.keys(expected)).toHaveLength(140);
+    expect(Object.keys(expected)).toHaveLength(141);
   });
 
   it("the privacy placeholder is a 344-character paragraph twice, an empty line between", () => {

@@ -190,6 +190,8 @@ const english = {
     "This browser's storage for Scorlark is full, so your last {count} goals were not saved. Export your matches, then delete old ones.",
   txt_changes_not_saved_browser_storage_full:
     "This browser's storage for Scorlark is full, so your last {count} changes were not saved. Export your matches, then delete old ones.",
+  // Settings, under "About app".
+  txt_version: "Version {version}",
 } as const satisfies Record<string, string>;
 
 /** A key of the app's texts: a key the table lacks fails the type-check instead of showing itself. */

@@ -161,7 +161,11 @@ describe("start-up", () => {
         for (const element of document.querySelectorAll(".match-screen, .match-screen *")) {
           if (element instanceof HTMLImageElement) drawn.add(element.currentSrc);
           const background = getComputedStyle(element).backgroundImage;
-          for (const [, url] of background.matchAll(/url\("([^"]+)"\)/g)) drawn.add(url ?? "");
+          const urls = [...background.matchAll(/url\("([^"]+)"\)/g)].map(([, url]) => url ?? "");
+          // Of a set Chromium draws the first, the WebP.
+          for (const url of background.startsWith("image-set(") ? urls.slice(0, 1) : urls) {
+            drawn.add(url);
+          }
         }
         const fetched = performance.getEntriesByType("resource");
         const fonts = fetched.filter((entry) => /\.woff2?$/.test(entry.name));
@@ -225,10 +229,40 @@ describe("the match screen's frame", () => {
     for (const gap of inner) expect(gap).toBeCloseTo(inner[0]!, 0);
     expect(around[0]! * 2).toBeCloseTo(inner[0]!, 0);
     for (const b of boxes) expect(b.y + b.height / 2).toBeCloseTo(bar.y + 26, 0);
-    const background = await page
-      .locator(".match-screen")
-      .evaluate((element) => getComputedStyle(element).backgroundImage);
-    expect(background).toContain("BG%20Vel%201.jpg");
+  });
+
+  // Chromium takes image-set() with types; a browser that does not (Safari before 17) is
+  // played by one whose CSS.supports says so.
+  it.each([
+    { browser: "that takes image-set() with types", takesSets: true, drawn: "webp" },
+    { browser: "without it", takesSets: false, drawn: "jpg" },
+  ])("in a browser $browser, draws the pitch from the $drawn alone", async (pitch) => {
+    const context = await phoneContext(landscapePhone);
+    if (!pitch.takesSets) {
+      await context.addInitScript(() => {
+        const supports = CSS.supports.bind(CSS);
+        CSS.supports = (...query: [string, string?]) =>
+          !query.join(" ").includes("image-set(") && supports(...(query as [string, string]));
+      });
+    }
+    const page = await openMatchScreen(context);
+    await framesDrawn(page);
+    const { background, fetched } = await page.evaluate(() => {
+      const screen = document.querySelector(".match-screen");
+      return {
+        background: screen ? getComputedStyle(screen).backgroundImage : "",
+        fetched: performance
+          .getEntriesByType("resource")
+          .map((entry) => decodeURI(new URL(entry.name).pathname))
+          .filter((path) => path.includes("BG Vel 1")),
+      };
+    });
+    expect([background.startsWith("image-set("), background]).toEqual([
+      pitch.takesSets,
+      expect.stringContaining(`BG%20Vel%201.${pitch.drawn}`),
+    ]);
+    // The other form is never fetched by the page (the service worker keeps both).
+    expect([...new Set(fetched)]).toEqual([`/assets/images/BG Vel 1.${pitch.drawn}`]);
   });
 
   it("shows one turn-to-landscape picture while held upright, and the screen when turned", async () => {

@@ -4,7 +4,6 @@
 // ui, kit, data, clock and platform's contracts, and screens/common; never app/.
 import { useEffect } from "react";
 import { useNavigator, useRegistry } from "../../kit/KitProvider";
-import { assetUrl, backgroundImage } from "../../ui/assets";
 import { openLoadedDialog } from "../common/showLoadedDialog";
 import { useViewport } from "../common/useViewport";
 import { ClockPausedNotice } from "./ClockPausedNotice";
@@ -13,6 +12,7 @@ import { matchParts } from "./lazyParts";
 import { MatchAnnouncer } from "./MatchAnnouncer";
 import { MatchController } from "./MatchController";
 import { MatchToolbar } from "./MatchToolbar";
+import { pitchBackground } from "./pitchBackground";
 import { SaveFailureNotice } from "./SaveFailureNotice";
 import { Scoreboard } from "./Scoreboard";
 import { SidePanel } from "./SidePanel";
@@ -24,6 +24,9 @@ const wideScreenThreshold = 700;
 
 /** Narrower than this, the layers have no room (the timeline would have no width at all). */
 const narrowestLayout = 490;
+
+/** Chosen once: what the browser takes does not change while the page lives. */
+const pitch = pitchBackground();
 
 /**
  * The landscape scoreboard: the pitch behind everything, then inside the safe area the event
@@ -48,10 +51,7 @@ export function MatchScreen({ onShown }: { onShown?: () => void }) {
     );
   const wide = width > wideScreenThreshold;
   return (
-    <main
-      className="match-screen"
-      style={{ backgroundImage: `url("${assetUrl(backgroundImage)}")` }}
-    >
+    <main className="match-screen" style={{ backgroundImage: pitch.css }}>
       {width < narrowestLayout ? (
         <TurnToLandscape />
       ) : (

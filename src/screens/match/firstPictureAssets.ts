@@ -1,5 +1,6 @@
-import { assetUrl, backgroundImage, bigLogoFor, type IconName, iconPath } from "../../ui/assets";
+import { assetUrl, bigLogoFor, type IconName, iconPath } from "../../ui/assets";
 import { newMatchTeams } from "./newMatchTeams";
+import { pitchBackground } from "./pitchBackground";
 import type { ResumedMatch } from "./rememberedMatch";
 
 /** Every icon the match screen draws: toolbar, clock panel, edit buttons, timeline entries. */
@@ -43,11 +44,7 @@ export function firstPictureAssets(resumed: ResumedMatch | null): PictureAssets 
     ? [resumed.game.firstTeamLogo ?? "", resumed.game.secondTeamLogo ?? ""]
     : [newMatchTeams.firstTeamLogo ?? "", newMatchTeams.secondTeamLogo ?? ""];
   const logos = teams.flatMap((logo) => (logo === "" ? [] : [logo]));
-  const paths = [
-    backgroundImage,
-    ...teams.map(bigLogoFor),
-    ...logos,
-    ...matchScreenIcons.map(iconPath),
-  ];
-  return { images: [...new Set(paths)].map(assetUrl), fonts: matchScreenFonts };
+  const paths = [...teams.map(bigLogoFor), ...logos, ...matchScreenIcons.map(iconPath)];
+  const images = [pitchBackground().url, ...new Set(paths.map(assetUrl))];
+  return { images, fonts: matchScreenFonts };
 }

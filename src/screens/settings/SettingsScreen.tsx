@@ -3,7 +3,7 @@
 import { useNavigator, useRegistry } from "../../kit/KitProvider";
 import { runInBackground } from "../../kit/runInBackground";
 import { useObservable } from "../../kit/useObservable";
-import { translate } from "../../ui/Texts";
+import { translate, translateWith } from "../../ui/Texts";
 import { DialogButton } from "../common/DialogButton";
 import { ScreenTopBar } from "../common/ScreenTopBar";
 import { useViewport } from "../common/useViewport";
@@ -59,9 +59,9 @@ function ShareNotice({ settings }: { settings: SettingsController }) {
 }
 
 /**
- * The portrait settings page: two captions without actions, the store and share entries, the
- * export and import of the matches under "Your data", and Clear data at the bottom of the safe
- * area.
+ * The portrait settings page: two captions without actions (the app's version under the first),
+ * the store and share entries, the export and import of the matches under "Your data", and Clear
+ * data at the bottom of the safe area.
  */
 export function SettingsScreen() {
   const settings = useRegistry().find(SettingsController);
@@ -73,6 +73,9 @@ export function SettingsScreen() {
         <ScreenTopBar title={translate("txt_settings")} leadingWidth={200} />
         <div className="settings-body">
           <p className="settings-caption text-message">{translate("txt_about_app")}</p>
+          <p className="settings-version text-caption">
+            {translateWith("txt_version", { version: __APP_VERSION__ })}
+          </p>
           <UpdateLine settings={settings} />
           <p className="settings-caption text-message">{translate("txt_your_feedback")}</p>
           <SettingsEntry
