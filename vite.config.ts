@@ -36,8 +36,9 @@ export default defineConfig(({ mode }) => ({
     startWorkerEarly(assetsDir),
     contentSecurityPolicy(),
     VitePWA({
-      // No prompt and no skipWaiting: a new version waits until every page of the app has
-      // closed, so an update is taken on the next start and never in the middle of a match.
+      // No skipWaiting of its own: a new version waits until every page of the app has closed,
+      // so it is taken on the next start and never in the middle of a match, unless the user
+      // taps "Update now" in Settings (src/platform/offline/BrowserAppUpdates.ts).
       registerType: "prompt",
       injectRegister: false,
       manifest: {
@@ -70,6 +71,10 @@ export default defineConfig(({ mode }) => ({
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: "index.html",
         cleanupOutdatedCaches: true,
+        // The first worker takes the page it was installed from: that page's later fetches (the
+        // screens' code) come from the cache, and a newer version found while it is open waits
+        // for it, as it does for every later page, instead of taking over from under it.
+        clientsClaim: true,
       },
     }),
   ],

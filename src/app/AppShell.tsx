@@ -37,6 +37,7 @@ export function installAppShell(
     storeReview: platform.storeReview,
     storeListing,
     files: platform.files,
+    updates: platform.appUpdates,
   };
   // Loaded on first use, and ahead of it once the first match screen has been drawn.
   const loadPreviousGames = loadOnce(() => import("../screens/history/previousGamesSpec"));

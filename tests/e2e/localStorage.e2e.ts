@@ -69,8 +69,9 @@ describe("a browser without the origin-private file system", () => {
     await fillLocalStorage(page);
     const notice = page.getByRole("alert");
     for (let taps = 0; taps < 40 && (await notice.count()) === 0; taps++) await tapGoal(page, 1);
-    expect(await notice.innerText()).toBe(
-      "This browser's storage for Scorlark is full, so this goal was not saved. Export your matches, then delete old ones.",
+    // A tap that came while the refused goal was being stored went with it, and is counted.
+    expect(await notice.innerText()).toMatch(
+      /^This browser's storage for Scorlark is full, so (this goal was|your last \d+ goals were) not saved\. Export your matches, then delete old ones\.$/,
     );
     const shown = await score(page, "left");
     await page.evaluate(() => {

@@ -32,6 +32,22 @@ function StorageLine({ settings }: { settings: SettingsController }) {
   return <p className="settings-storage text-caption">{line}</p>;
 }
 
+/** "A new version is ready" with "Update now", under "About app", while a newer version waits. */
+function UpdateLine({ settings }: { settings: SettingsController }) {
+  const waiting = useObservable(settings.updateWaiting);
+  if (!waiting) return null;
+  return (
+    <div className="settings-update">
+      <p className="settings-update-text text-message">{translate("txt_new_version_ready")}</p>
+      <DialogButton
+        label={translate("txt_update_now")}
+        kind="primaryButton"
+        action={() => settings.updateApp()}
+      />
+    </div>
+  );
+}
+
 /** What "Share this app" came to where there was no share sheet; it keeps its line while empty. */
 function ShareNotice({ settings }: { settings: SettingsController }) {
   const notice = useObservable(settings.shareNotice);
@@ -57,6 +73,7 @@ export function SettingsScreen() {
         <ScreenTopBar title={translate("txt_settings")} leadingWidth={200} />
         <div className="settings-body">
           <p className="settings-caption text-message">{translate("txt_about_app")}</p>
+          <UpdateLine settings={settings} />
           <p className="settings-caption text-message">{translate("txt_your_feedback")}</p>
           <SettingsEntry
             label={translate("txt_rate_us")}
