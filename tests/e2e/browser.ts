@@ -165,3 +165,8 @@ export async function storedGames(context: BrowserContext, url = baseUrl()): Pro
   if (!result || "error" in result) throw new Error(`probe failed: ${result?.error}`);
   return result;
 }
+
+/** How far a person has zoomed the page in: 1 unzoomed. */
+export async function pageScale(page: Page): Promise<number> {
+  return page.evaluate(() => window.visualViewport?.scale ?? 1);
+}

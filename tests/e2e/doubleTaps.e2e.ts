@@ -7,24 +7,19 @@ import {
   landscapePhone,
   layersSettled,
   openMatchScreen,
+  pageScale,
   sharedBrowser,
   toolbar,
 } from "./browser";
-import { newGame, openPortraitScreen, tapGoal } from "./matchPage";
-import { tap } from "./touch";
+import { goalCentre, newGame, openPortraitScreen, score, tapGoal, timeline } from "./matchPage";
+import { doubleTap } from "./touch";
 
 const { phoneContext } = sharedBrowser();
 
 /** Two taps of one finger on the middle of `target`, `gapMs` from the start of one to the next. */
-async function doubleTap(page: Page, target: Locator, gapMs: number) {
+async function doubleTapOn(page: Page, target: Locator, gapMs: number) {
   const at = await box(target);
-  const middle = { x: at.x + at.width / 2, y: at.y + at.height / 2 };
-  const first = Date.now();
-  // Each tap 30 ms on the glass, as a quick double tap's are.
-  await tap(page, middle, 30);
-  // The gap between the taps is what is tested.
-  await page.waitForTimeout(Math.max(0, gapMs - (Date.now() - first)));
-  await tap(page, middle, 30);
+  await doubleTap(page, { x: at.x + at.width / 2, y: at.y + at.height / 2 }, gapMs);
 }
 
 /** What the navigator holds once every layer has appeared: kinds bottom first. */
@@ -99,7 +94,7 @@ describe("a double tap opens one dialog or screen, and nothing on it", () => {
     const page = await openMatchScreen(context);
     await storedMatches(page);
     await layersSettled(page);
-    await doubleTap(page, c.target(page), c.gapMs);
+    await doubleTapOn(page, c.target(page), c.gapMs);
     if ("dialog" in c.opens) {
       await dialog(page).waitFor();
       expect(await settledStack(page)).toEqual(["screen", "dialog"]);
@@ -110,6 +105,7 @@ describe("a double tap opens one dialog or screen, and nothing on it", () => {
       expect(await settledStack(page)).toEqual(["screen", "screen"]);
       expect(await heading.isVisible()).toBe(true);
     }
+    expect(await pageScale(page)).toBe(1);
     expect(page.errors).toEqual([]);
   });
 
@@ -121,10 +117,25 @@ describe("a double tap opens one dialog or screen, and nothing on it", () => {
     const rows = page.getByRole("list", { name: "Previous games" }).getByRole("listitem");
     await rows.nth(2).waitFor();
     await layersSettled(page);
-    await doubleTap(page, rows.nth(1).locator(".previous-game-card"), gapMs);
+    await doubleTapOn(page, rows.nth(1).locator(".previous-game-card"), gapMs);
     await dialog(page).waitFor();
     expect(await settledStack(page)).toEqual(["screen", "screen", "dialog"]);
     expect(await dialog(page).getAttribute("aria-label")).toBe("Events in this match");
+    expect(await pageScale(page)).toBe(1);
+    expect(page.errors).toEqual([]);
+  });
+});
+
+describe("a double tap on a big logo", () => {
+  it.each(gaps)("scores two goals and zooms nothing, tapped %i ms apart", async (gapMs) => {
+    const context = await phoneContext(landscapePhone);
+    const page = await openMatchScreen(context);
+    await layersSettled(page);
+    await doubleTap(page, await goalCentre(page, 1), gapMs);
+    await expect.poll(() => timeline(page).count()).toBe(2);
+    expect(await score(page, "left")).toBe("2");
+    expect(await score(page, "right")).toBe("0");
+    expect(await pageScale(page)).toBe(1);
     expect(page.errors).toEqual([]);
   });
 });

@@ -16,7 +16,7 @@ import {
   storedGames,
   toolbar,
 } from "./browser";
-import { giveCard, tapGoal, timelineRow } from "./matchPage";
+import { giveCard, renameTeam, tapGoal, timelineRow } from "./matchPage";
 
 const { phoneContext } = sharedBrowser();
 
@@ -142,6 +142,17 @@ describe("start-up", () => {
         await tapGoal(page, 1);
         await giveCard(page, 2, "Yellow card");
         await timelineRow(page, 1).waitFor();
+        await page.reload();
+      },
+    },
+    {
+      // Its names need the font files beyond Latin, which no start fetches otherwise.
+      start: "a reload of a match between Wisła Beşiktaş and Karşıyaka",
+      reach: async (page: AppPage) => {
+        await renameTeam(page, "left", "Wisła Beşiktaş");
+        await renameTeam(page, "right", "Karşıyaka");
+        await tapGoal(page, "left");
+        await timelineRow(page, 0).waitFor();
         await page.reload();
       },
     },
