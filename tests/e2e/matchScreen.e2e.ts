@@ -99,16 +99,21 @@ describe("start-up", () => {
     const drawn = frames.filter((frame) => frame.angle !== null);
     const handOver = drawn.findIndex((frame) => !frame.page);
     expect(handOver).toBeGreaterThan(0);
-    // Half a turn a second: from one frame to the next the angle moves by π × the time between
-    // them, the hand-over's frame included. A busy machine stamps frames up to a frame late
-    // (0.165 rad off was seen at a load of 15 on 15 cores); a jump, the turn started again, is
-    // off by far more.
-    for (let i = Math.max(1, handOver - 3); i < Math.min(drawn.length, handOver + 3); i++) {
-      const step = drawn[i]!.angle! - drawn[i - 1]!.angle!;
-      const expected = (Math.PI * (drawn[i]!.time - drawn[i - 1]!.time)) / 1000;
-      const off = Math.abs(Math.atan2(Math.sin(step - expected), Math.cos(step - expected)));
-      expect(off).toBeLessThan(0.25);
-    }
+    // Half a turn a second: every frame's angle less π × its time is the turn's phase, the same
+    // on both sides of the hand-over unless the turn started again. A busy machine stamps single
+    // frames up to a frame or two late (0.265 rad off was seen at a load of 45 on 15 cores), so
+    // the medians of the frames just before and just after it are compared.
+    const phase = (frame: (typeof drawn)[number]) => frame.angle! - (Math.PI * frame.time) / 1000;
+    const wrapped = (angle: number) => Math.atan2(Math.sin(angle), Math.cos(angle));
+    const reference = phase(drawn[handOver]!);
+    const medianPhase = (from: number, to: number) => {
+      const offs = drawn.slice(Math.max(0, from), to).map((f) => wrapped(phase(f) - reference));
+      offs.sort((a, b) => a - b);
+      return offs[Math.floor(offs.length / 2)]!;
+    };
+    const before = medianPhase(handOver - 5, handOver);
+    const after = medianPhase(handOver, handOver + 5);
+    expect(Math.abs(wrapped(after - before))).toBeLessThan(0.2);
     const shownFor = frames.find((frame) => frame.match)!.time - drawn[0]!.time;
     expect(shownFor).toBeGreaterThan(1_900);
     expect(shownFor).toBeLessThan(2_600);
