@@ -6,7 +6,7 @@ import {
   type Locator,
   type Page,
 } from "playwright-core";
-import { afterAll, beforeAll, inject, onTestFinished } from "vitest";
+import { afterAll, beforeAll, expect, inject, onTestFinished } from "vitest";
 import { chromiumArgs, findChromium } from "../../scripts/chromium";
 import type { ProbedGame } from "./probe";
 
@@ -169,4 +169,17 @@ export async function storedGames(context: BrowserContext, url = baseUrl()): Pro
 /** How far a person has zoomed the page in: 1 unzoomed. */
 export async function pageScale(page: Page): Promise<number> {
   return page.evaluate(() => window.visualViewport?.scale ?? 1);
+}
+
+/**
+ * Waits until the service worker has cached the whole app, then reloads the page so that the
+ * worker serves it, as on every visit after the first.
+ */
+export async function servedByTheWorker(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await toolbar(page).waitFor({ timeout: 10_000 });
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 }

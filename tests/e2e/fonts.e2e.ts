@@ -5,6 +5,7 @@ import {
   framesDrawn,
   landscapePhone,
   openMatchScreen,
+  servedByTheWorker,
   sharedBrowser,
   toolbar,
 } from "./browser";
@@ -160,12 +161,7 @@ describe("the font files", () => {
   it("are kept for offline use: with the network off, a new name is drawn in them", async () => {
     const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await page.reload();
-    await toolbar(page).waitFor({ timeout: 10_000 });
-    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await servedByTheWorker(page);
     await context.setOffline(true);
     await page.reload();
     await toolbar(page).waitFor({ timeout: 10_000 });
