@@ -6,10 +6,10 @@ import type { PlatformServices } from "../platform/PlatformServices";
 import { storeListing } from "../platform/review/storeListing";
 import { prefetchMatchParts } from "../screens/match/lazyParts";
 import { matchBinding } from "../screens/match/MatchBinding";
-import { MatchScreen } from "../screens/match/MatchScreen";
 import type { ResumedMatch } from "../screens/match/rememberedMatch";
 import { appTexts } from "../ui/Texts";
 import type { AppServices } from "./AppServices";
+import { firstMatchScreen } from "./firstMatchScreen";
 import { initialBinding } from "./InitialBinding";
 import { prefetchWhenIdle } from "./prefetchWhenIdle";
 import { SplashScreen } from "./SplashScreen";
@@ -53,13 +53,21 @@ export function installAppShell(
     markMatchScreenPainted();
     prefetchWhenIdle(() => [loadPreviousGames(), loadSettings(), prefetchMatchParts()]);
   };
+  // Built while the splash shows, once the page is idle; at the latest when the splash ends.
+  const firstScreen = firstMatchScreen(services, resume, matchScreenShown);
+  prefetchWhenIdle(() => [firstScreen()], 500);
   // The remembered match has long been read when the splash ends; it never fails.
   const openMatchScreen = () => {
-    void resume.then((resumed) =>
+    void firstScreen().then(({ screen, view, resumed }) =>
       navigator.replaceAll(
-        <MatchScreen onShown={matchScreenShown} />,
-        matchBinding(services, screens, services.session, resumed, (controller) =>
-          services.matchInProgress.hold(controller),
+        screen,
+        matchBinding(
+          services,
+          screens,
+          services.session,
+          resumed,
+          (controller) => services.matchInProgress.hold(controller),
+          view,
         ),
       ),
     );

@@ -1,16 +1,23 @@
 import { useCallback } from "react";
 import type { GameEvent } from "../../data/GameEvent";
 import { useNavigator } from "../../kit/KitProvider";
+import { slideContent } from "../../kit/slideContent";
 import { useObservable } from "../../kit/useObservable";
 import { translate } from "../../ui/Texts";
 import { openLoadedDialog } from "../common/showLoadedDialog";
 import { VirtualList } from "../common/VirtualList";
 import { matchParts } from "./lazyParts";
-import type { MatchController } from "./MatchController";
+import type { MatchView } from "./MatchView";
 import { RemovableEntry } from "./RemovableEntry";
 
-/** A first guess at an entry's height, corrected once the entry has been measured. */
-const estimatedEntryHeight = 60;
+/** A first guess at an entry's height (a goal's), corrected once the entry has been measured. */
+const estimatedEntryHeight = 57;
+
+/** Entries built beyond each end of the window. */
+const overscan = 4;
+
+/** The lowest an entry is: a one-line label over a one-line sentence. */
+const lowestEntry = 40;
 
 /**
  * The game's events, oldest at the top, built on demand: only the entries in or near the
@@ -18,10 +25,10 @@ const estimatedEntryHeight = 60;
  * position is the controller's, which scrolls it to the newest entry after each recording. A
  * long press on an entry (or its Remove button) asks to take the event back.
  */
-export function EventTimeline({ match }: { match: MatchController }) {
-  const events = useObservable(match.gameEvents);
-  const game = useObservable(match.game);
-  const firstTeamOnLeft = useObservable(match.firstTeamOnLeft);
+export function EventTimeline({ view }: { view: MatchView }) {
+  const events = useObservable(view.gameEvents);
+  const game = useObservable(view.game);
+  const firstTeamOnLeft = useObservable(view.firstTeamOnLeft);
   const navigator = useNavigator();
   // One function for the timeline's life, so that an entry drawn as before is not built again.
   const askToRemove = useCallback(
@@ -35,15 +42,18 @@ export function EventTimeline({ match }: { match: MatchController }) {
   // A new key function makes the list recompute every entry's offset: keep one per list.
   const entryKey = useCallback((index: number) => String(events[index]?.id ?? index), [events]);
   const attach = useCallback(
-    (element: HTMLDivElement) => match.eventsScroll.attach(element),
-    [match],
+    // The entries built above the window reach at least this far: a scroll to the newest entry
+    // within it slides the list on the compositor.
+    (element: HTMLDivElement) =>
+      view.eventsScroll.attach(element, slideContent(element, overscan * lowestEntry)),
+    [view],
   );
   return (
     <VirtualList
       items={events}
       rowKey={entryKey}
       estimatedRowHeight={estimatedEntryHeight}
-      overscan={4}
+      overscan={overscan}
       className="event-timeline"
       label={translate("txt_events")}
       focusable

@@ -2,21 +2,23 @@ import { teamOf } from "../../data/Side";
 import { runInBackground } from "../../kit/runInBackground";
 import { useObservable } from "../../kit/useObservable";
 import { sideDrawnOn } from "../common/drawnSide";
-import type { MatchController } from "./MatchController";
+import type { MatchView } from "./MatchView";
 import { TeamPanel } from "./TeamPanel";
+import { useMatchController } from "./useMatchController";
 
 interface SidePanelProps {
-  match: MatchController;
+  view: MatchView;
   left: boolean;
   screenWidth: number;
 }
 
 /** The team panel of one side: whichever team `firstTeamOnLeft` puts there. */
-export function SidePanel({ match, left, screenWidth }: SidePanelProps) {
-  const firstTeamOnLeft = useObservable(match.firstTeamOnLeft);
-  const game = useObservable(match.game);
+export function SidePanel({ view, left, screenWidth }: SidePanelProps) {
+  const firstTeamOnLeft = useObservable(view.firstTeamOnLeft);
+  const game = useObservable(view.game);
   const side = sideDrawnOn(left, firstTeamOnLeft);
-  const score = useObservable(match.score(side));
+  const score = useObservable(view.score(side));
+  const controller = useMatchController();
   const team = teamOf(game, side);
   return (
     <div data-panel={left ? "left" : "right"}>
@@ -25,7 +27,7 @@ export function SidePanel({ match, left, screenWidth }: SidePanelProps) {
         smallLogo={team.logo ?? ""}
         score={score}
         screenWidth={screenWidth}
-        onGoal={() => runInBackground(match.addGoalForSide(left))}
+        onGoal={() => runInBackground(controller().addGoalForSide(left))}
       />
     </div>
   );
