@@ -55,19 +55,36 @@ describe("team panels", () => {
 
 describe("goals and the timeline", () => {
   it.each([
-    { how: "a quick tap of a finger", pointer: "finger", holdMs: 40, roll: 0 },
-    { how: "a finger resting a while", pointer: "finger", holdMs: 400, roll: 0 },
-    { how: "a finger rolling 6 px as it taps", pointer: "finger", holdMs: 120, roll: 6 },
-    { how: "a click of a desktop mouse", pointer: "mouse", holdMs: 0, roll: 0 },
-  ] as const)("$how on a big logo records one goal", async ({ pointer, holdMs, roll }) => {
+    // A finger's touch makes the goal and no gesture: no mouse events nor click made of it.
+    { how: "a quick tap of a finger", pointer: "finger", holdMs: 40, roll: 0, mouse: [] },
+    { how: "a finger resting a while", pointer: "finger", holdMs: 400, roll: 0, mouse: [] },
+    { how: "a finger rolling 6 px as it taps", pointer: "finger", holdMs: 120, roll: 6, mouse: [] },
+    {
+      how: "a click of a desktop mouse",
+      pointer: "mouse",
+      holdMs: 0,
+      roll: 0,
+      mouse: ["mousedown", "click"],
+    },
+  ] as const)("$how on a big logo records one goal", async ({ pointer, holdMs, roll, mouse }) => {
     const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     const at = await goalCentre(page, "right");
+    await page.evaluate(() => {
+      const heard: string[] = [];
+      (window as unknown as { mouseHeard: string[] }).mouseHeard = heard;
+      for (const type of ["mousedown", "click"]) {
+        document.addEventListener(type, () => heard.push(type), { capture: true });
+      }
+    });
     if (pointer === "mouse") await page.mouse.click(at.x, at.y);
     else await press(page, at, holdMs, { x: roll, y: roll });
     await timeline(page).first().waitFor();
-    // The click that follows the finger's release adds nothing.
+    // The click that follows the mouse's release adds nothing.
     await framesDrawn(page);
+    expect(
+      await page.evaluate(() => (window as unknown as { mouseHeard: string[] }).mouseHeard),
+    ).toEqual(mouse);
     expect([await score(page, "left"), await score(page, "right")]).toEqual(["0", "1"]);
     expect(await timeline(page).count()).toBe(1);
     const [game] = await storedGames(context);
