@@ -69,10 +69,14 @@ export class MatchController extends Controller {
     this.store = deps.store;
     const view = deps.view ?? new MatchView(this.clock, this.store.location.kind, deps.scheduler);
     this.view = view;
-    ({ eventsScroll: this.eventsScroll, game: this.game, gameEvents: this.gameEvents } = view);
-    ({ firstScore: this.firstScore, secondScore: this.secondScore } = view);
-    ({ firstTeamOnLeft: this.firstTeamOnLeft, lastRecorded: this.lastRecorded } = view);
+    this.eventsScroll = view.eventsScroll;
+    this.game = view.game;
+    this.gameEvents = view.gameEvents;
+    this.firstScore = view.firstScore;
+    this.secondScore = view.secondScore;
+    this.firstTeamOnLeft = view.firstTeamOnLeft;
     this.saveFailures = view.saveFailures;
+    this.lastRecorded = view.lastRecorded;
     // A match made while the splash showed begins when the screen shows.
     if (!this.game.value.isStored) this.game.value.timestamp = nowMicros();
     this.#writes = new MatchWrites(this.game, this.saveFailures, (m) => this.#storeMatch(m));
