@@ -1,8 +1,10 @@
 import { useCallback } from "react";
 import type { GameEvent } from "../../data/GameEvent";
+import type { MatchGame } from "../../data/MatchGame";
 import { useNavigator } from "../../kit/KitProvider";
 import { slideContent } from "../../kit/slideContent";
 import { useObservable } from "../../kit/useObservable";
+import { useSelected } from "../../kit/useSelected";
 import { translate } from "../../ui/Texts";
 import { openLoadedDialog } from "../common/showLoadedDialog";
 import { VirtualList } from "../common/VirtualList";
@@ -19,6 +21,9 @@ const overscan = 4;
 /** The lowest an entry is: a one-line label over a one-line sentence. */
 const lowestEntry = 40;
 
+const firstTeamName = (game: MatchGame) => game.firstTeamName;
+const secondTeamName = (game: MatchGame) => game.secondTeamName;
+
 /**
  * The game's events, oldest at the top, built on demand: only the entries in or near the
  * 210-high window exist, so a long match costs no more to draw than a short one. Its scroll
@@ -27,7 +32,11 @@ const lowestEntry = 40;
  */
 export function EventTimeline({ view }: { view: MatchView }) {
   const events = useObservable(view.gameEvents);
-  const game = useObservable(view.game);
+  // An entry shows of the game only its teams' names: a fresh copy of the game, as every goal
+  // delivers, builds the list again only when one of them changed.
+  useSelected(view.game, firstTeamName);
+  useSelected(view.game, secondTeamName);
+  const game = view.game.value;
   const firstTeamOnLeft = useObservable(view.firstTeamOnLeft);
   const navigator = useNavigator();
   // One function for the timeline's life, so that an entry drawn as before is not built again.
