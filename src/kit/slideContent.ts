@@ -17,11 +17,21 @@ export function slideContent(scroller: HTMLElement, reach: number): ContentSlide
     slide(distance: number, durationMs: number, easing: Easing): Slide {
       const content = scroller.firstElementChild;
       if (!content) return still;
-      const keyframes = Array.from({ length: pieces + 1 }, (_, i) => ({
-        offset: i / pieces,
-        transform: `translateY(${distance * (1 - easing(i / pieces))}px)`,
-      }));
-      const animation = content.animate(keyframes, { duration: durationMs, easing: "linear" });
+      const from = `translateY(${distance}px)`;
+      // A curve the browser knows by name goes as it is; any other, in straight pieces.
+      const animation =
+        "css" in easing && typeof easing.css === "string"
+          ? content.animate([{ transform: from }, { transform: "none" }], {
+              duration: durationMs,
+              easing: easing.css,
+            })
+          : content.animate(
+              Array.from({ length: pieces + 1 }, (_, i) => ({
+                offset: i / pieces,
+                transform: `translateY(${distance * (1 - easing(i / pieces))}px)`,
+              })),
+              { duration: durationMs, easing: "linear" },
+            );
       const end = () => animation.finish();
       const inputs = ["pointerdown", "wheel"] as const;
       for (const input of inputs) scroller.addEventListener(input, end, { passive: true });

@@ -34,8 +34,10 @@ export function EventTimeline({ view }: { view: MatchView }) {
   const events = useObservable(view.gameEvents);
   // An entry shows of the game only its teams' names: a fresh copy of the game, as every goal
   // delivers, builds the list again only when one of them changed.
-  useSelected(view.game, firstTeamName);
-  useSelected(view.game, secondTeamName);
+  const names = {
+    firstTeamName: useSelected(view.game, firstTeamName),
+    secondTeamName: useSelected(view.game, secondTeamName),
+  };
   const game = view.game.value;
   const firstTeamOnLeft = useObservable(view.firstTeamOnLeft);
   const navigator = useNavigator();
@@ -72,6 +74,7 @@ export function EventTimeline({ view }: { view: MatchView }) {
         <RemovableEntry
           event={event}
           game={game}
+          names={names}
           firstTeamOnLeft={firstTeamOnLeft}
           onRemove={askToRemove}
         />
