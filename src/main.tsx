@@ -1,8 +1,6 @@
 // The entry point: the start-up sequence and nothing else. Everything it starts is assembled
 // in app/; see README, "Layout", for the folders and which way they import.
-import "@fontsource/poppins/latin-400.css";
-import "@fontsource/poppins/latin-600.css";
-import "@fontsource/squada-one/latin-400.css";
+import "./ui/fonts.css";
 import "./app/app.css";
 // In the page's first style sheet: the page's own splash is drawn with it before any script.
 import "./app/splash.css";

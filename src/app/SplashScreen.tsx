@@ -31,7 +31,16 @@ function SplashEmblem({ services }: { services: AppServices }) {
     },
     [animation],
   );
-  return <img ref={turn} src={assetUrl(iconPath("Frame"))} alt="" draggable={false} />;
+  return (
+    <img
+      ref={turn}
+      src={assetUrl(iconPath("Frame"))}
+      alt=""
+      width={96}
+      height={96}
+      draggable={false}
+    />
+  );
 }
 
 /** The first screen: no controls, the emblem 280 below the top, across the full width. */

@@ -16,13 +16,14 @@ export interface FirstMatchScreen {
  * Builds the first match screen ahead, hidden under the splash, once: laid out with what it
  * will show (the match a reload goes on with, or a new one with the default teams, not stored),
  * so that the splash's end only shows it. It creates no controller and stores nothing: the
- * match controller is made, and a new match stored, when the screen is shown. Returns the
- * function that builds it, or hands the one built already.
+ * match controller is made, and a new match stored, when the screen is shown, and `onShown`
+ * then hears it with the match it went on with. Returns the function that builds it, or hands
+ * the one built already.
  */
 export function firstMatchScreen(
   services: AppServices,
   resume: Promise<ResumedMatch | null>,
-  onShown: () => void,
+  onShown: (resumed: ResumedMatch | null) => void,
 ): () => Promise<FirstMatchScreen> {
   let built: Promise<FirstMatchScreen> | null = null;
   return () => {
@@ -30,7 +31,8 @@ export function firstMatchScreen(
       const { registry, store, scheduler, navigator } = services;
       const view = new MatchView(registry.find(MatchClock), store.location.kind, scheduler);
       view.show(resumed);
-      const screen = navigator.prepare(<MatchScreen view={view} onShown={onShown} />);
+      const shown = () => onShown(resumed);
+      const screen = navigator.prepare(<MatchScreen view={view} onShown={shown} />);
       return { screen, view, resumed };
     });
     return built;

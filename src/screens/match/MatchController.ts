@@ -3,7 +3,7 @@ import { type CardKind, type EventKind, EventKinds, isGoal } from "../../data/Ev
 import type { GameEvent } from "../../data/GameEvent";
 import type { GameStore } from "../../data/GameStore";
 import { MatchGame } from "../../data/MatchGame";
-import { isFirst, type Side, sideOf } from "../../data/Side";
+import { isFirst, sideOf } from "../../data/Side";
 import { nowMicros } from "../../data/time";
 import { Controller } from "../../kit/Controller";
 import type { Navigator } from "../../kit/Navigator";
@@ -79,7 +79,15 @@ export class MatchController extends Controller {
     this.lastRecorded = view.lastRecorded;
     // A match made while the splash showed begins when the screen shows.
     if (!this.game.value.isStored) this.game.value.timestamp = nowMicros();
-    this.#writes = new MatchWrites(this.game, this.saveFailures, (m) => this.#storeMatch(m));
+    this.#writes = new MatchWrites(
+      this.game,
+      this.saveFailures,
+      (match) => this.#storeMatch(match),
+      (goals) => {
+        this.firstScore.set(goals.first);
+        this.secondScore.set(goals.second);
+      },
+    );
     this.#navigator = deps.navigator;
     this.#handOver = new ScreenHandOver(deps.navigator, deps.orientation, deps.screens);
     this.follower = new StoredGameFollower(this.store, this.game, (copy) =>
@@ -146,7 +154,10 @@ export class MatchController extends Controller {
     this.#navigator.back();
   }
 
-  /** One store of the fresh game, named; a failure leaves the screen on the stored old one. */
+  /**
+   * One store of the fresh game, named; its scores show 0 once it is stored. A failure leaves
+   * the screen on the stored old one.
+   */
   async #startNewMatch(): Promise<void> {
     await this.#writes.run(async () => {
       const fresh = await this.store.saveGame(Object.assign(new MatchGame(), newMatchTeams));
@@ -154,31 +165,28 @@ export class MatchController extends Controller {
       this.#turnTo(fresh);
     });
     this.clock.reset();
-    this.firstScore.set(0);
-    this.secondScore.set(0);
     this.gameEvents.clear();
   }
 
   /**
-   * Zeroes the scores and the clock and deletes the game's events, stored together; the game
-   * stays. If the store fails, the screen shows again what is stored.
+   * Zeroes the scores (at once, ahead of the store) and the clock and deletes the game's events,
+   * stored together; the game stays. If the store fails, the screen shows again what is stored.
    */
   async clearResults(): Promise<void> {
-    this.firstScore.set(0);
-    this.secondScore.set(0);
     this.clock.reset();
     this.gameEvents.clear();
     this.#navigator.back();
     try {
-      await this.#writes.run(async (game) => {
-        game.firstTeamScore = 0n;
-        game.secondTeamScore = 0n;
-        await this.store.clearResultsOf(game);
-        this.#writes.startOver();
-      });
+      await this.#writes.run(
+        async (game) => {
+          game.firstTeamScore = 0n;
+          game.secondTeamScore = 0n;
+          await this.store.clearResultsOf(game);
+          this.#writes.startOver();
+        },
+        { zeroes: true },
+      );
     } catch (error) {
-      this.#addGoals("first", this.#writes.storedGoals("first"));
-      this.#addGoals("second", this.#writes.storedGoals("second"));
       this.gameEvents.replaceAll(await this.store.eventsOfGame(this.game.value.id));
       throw error;
     }
@@ -186,25 +194,23 @@ export class MatchController extends Controller {
 
   /**
    * Records an event. A goal counts before the first wait, so quick taps each count at once, and
-   * is taken back if its store fails. Each store reads the whole list back in its transaction,
-   * and the stores run in order, so the list ends complete.
+   * is taken back if its store fails (`MatchWrites`). Each store reads the whole list back in its
+   * transaction, and the stores run in order, so the list ends complete.
    */
   async addEvent(type: EventKind, isForFirstTeam: boolean): Promise<void> {
     const event = stampedEvent(type, isForFirstTeam, this.game.value.id, this.clock);
     const goal = isGoal(event) ? sideOf(event) : null;
-    if (goal) this.#addGoals(goal, 1);
-    const scores = { first: this.firstScore.value, second: this.secondScore.value };
-    let events: GameEvent[];
-    try {
-      events = await this.#writes.run((game) => {
+    const stored = this.#writes.run(
+      (game) => {
         // Stamped while the match may not have been stored yet: it names the match as stored.
         event.matchId = game.id;
         return this.store.recordEvent(game, event);
-      }, goal);
-    } catch (error) {
-      if (goal) this.#addGoals(goal, -1);
-      throw error;
-    }
+      },
+      { goal },
+    );
+    // The scores shown with this event, its goal counted.
+    const scores = { first: this.firstScore.value, second: this.secondScore.value };
+    const events = await stored;
     this.lastRecorded.set({ event, scores });
     this.gameEvents.replaceAll(events);
     this.scrollEventsToEnd();
@@ -222,11 +228,9 @@ export class MatchController extends Controller {
         if (!this.gameEvents.value.some((listed) => listed.id === event.id)) return null;
         return this.store.removeEvent(game, event);
       },
-      goal,
-      -1,
+      { goal, change: -1 },
     );
     if (events === null) return false;
-    if (goal) this.#addGoals(goal, -1);
     this.gameEvents.replaceAll(events);
     return true;
   }
@@ -282,10 +286,5 @@ export class MatchController extends Controller {
     this.scheduler.afterNextFrame(() => {
       if (this.eventsScroll.isAttached) this.eventsScroll.animateToEnd(scrollDurationMs);
     });
-  }
-
-  #addGoals(side: Side, goals: number): void {
-    const score = this.view.score(side);
-    score.set(score.value + goals);
   }
 }

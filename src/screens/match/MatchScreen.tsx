@@ -5,7 +5,6 @@
 import { memo, useLayoutEffect } from "react";
 import { useNavigator } from "../../kit/KitProvider";
 import { useScreenShown } from "../../kit/ScreenShown";
-import { assetUrl, backgroundImage } from "../../ui/assets";
 import { openLoadedDialog } from "../common/showLoadedDialog";
 import { useViewport } from "../common/useViewport";
 import { ClockPausedNotice } from "./ClockPausedNotice";
@@ -14,6 +13,7 @@ import { matchParts } from "./lazyParts";
 import { MatchAnnouncer } from "./MatchAnnouncer";
 import { MatchToolbar } from "./MatchToolbar";
 import type { MatchView } from "./MatchView";
+import { pitchBackground } from "./pitchBackground";
 import { SaveFailureNotice } from "./SaveFailureNotice";
 import { Scoreboard } from "./Scoreboard";
 import { SidePanel } from "./SidePanel";
@@ -26,6 +26,9 @@ const wideScreenThreshold = 700;
 
 /** Narrower than this, the layers have no room (the timeline would have no width at all). */
 const narrowestLayout = 490;
+
+/** Chosen once: what the browser takes does not change while the page lives. */
+const pitch = pitchBackground();
 
 /**
  * The landscape scoreboard: the pitch behind everything, then inside the safe area the event
@@ -65,10 +68,7 @@ const MatchLayers = memo(function MatchLayers({ view, width }: { view: MatchView
     );
   const wide = width > wideScreenThreshold;
   return (
-    <main
-      className="match-screen"
-      style={{ backgroundImage: `url("${assetUrl(backgroundImage)}")` }}
-    >
+    <main className="match-screen" style={{ backgroundImage: pitch.css }}>
       {width < narrowestLayout ? (
         <TurnToLandscape />
       ) : (

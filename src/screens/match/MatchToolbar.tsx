@@ -7,6 +7,7 @@ import type { TextKey } from "../../ui/Translations";
 import { AppIcon } from "../common/AppIcon";
 import { IconButton } from "../common/IconButton";
 import { openLoadedDialog } from "../common/showLoadedDialog";
+import { askToStartNewGame } from "./askToStartNewGame";
 import { matchParts } from "./lazyParts";
 import { useMatchController } from "./useMatchController";
 
@@ -16,14 +17,7 @@ export function MatchToolbar({ width }: { width: number }) {
   const navigator = useNavigator();
   const show = (dialog: () => Promise<ReactNode>) => () => openLoadedDialog(navigator, dialog);
   const buttons: [IconName, TextKey, () => void][] = [
-    [
-      "New game",
-      "txt_new_game",
-      show(async () => {
-        const { StartNewGameDialog } = await matchParts.startNewGameDialog();
-        return <StartNewGameDialog />;
-      }),
-    ],
+    ["New game", "txt_new_game", () => askToStartNewGame(navigator)],
     [
       "Clear",
       "txt_clear",

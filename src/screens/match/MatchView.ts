@@ -54,6 +54,9 @@ export class MatchView {
     if (!resume) {
       Object.assign(this.game.value, newMatchTeams);
       this.game.set(this.game.value);
+      // Set, so that the controller's scores of the new match, 0 : 0, tell no one again.
+      this.firstScore.set(0);
+      this.secondScore.set(0);
       return;
     }
     const { game, events, firstTeamOnLeft } = resume;

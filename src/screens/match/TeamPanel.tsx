@@ -46,7 +46,9 @@ export function TeamPanel({ name, smallLogo, score, screenWidth, onGoal }: TeamP
           style={{ "--clipped-width": `${headingWidth - visibleWidth}px` } as CSSProperties}
         >
           <div className="team-heading-content" style={{ maxWidth: visibleWidth }}>
-            {smallLogo !== "" && <img src={assetUrl(smallLogo)} alt="" draggable={false} />}
+            {smallLogo !== "" && (
+              <img src={assetUrl(smallLogo)} alt="" width={40} height={40} draggable={false} />
+            )}
             <AutoSizeText
               text={name}
               className="text-team-name"
