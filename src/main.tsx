@@ -24,7 +24,7 @@ async function start(): Promise<void> {
   const root = document.getElementById("root");
   if (!root) throw new Error("The page has no #root element");
   // Inside another page's frame the app would show the matches, and take taps, under that
-  // page: it says to open it in a tab of its own and opens nothing (the page's head script
+  // page: it says to open it in a tab of its own and opens nothing (the page's own script
   // leaves the database worker unstarted there too).
   if (!runsInItsOwnTab()) {
     const { showFramedPage } = await import("./app/framedPage");

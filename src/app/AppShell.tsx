@@ -7,10 +7,10 @@ import { storeListing } from "../platform/review/storeListing";
 import { askToStartNewGame } from "../screens/match/askToStartNewGame";
 import { prefetchMatchParts } from "../screens/match/lazyParts";
 import { matchBinding } from "../screens/match/MatchBinding";
-import { MatchScreen } from "../screens/match/MatchScreen";
 import type { ResumedMatch } from "../screens/match/rememberedMatch";
 import { appTexts } from "../ui/Texts";
 import type { AppServices } from "./AppServices";
+import { firstMatchScreen } from "./firstMatchScreen";
 import { initialBinding } from "./InitialBinding";
 import { prefetchWhenIdle } from "./prefetchWhenIdle";
 import { SplashScreen } from "./SplashScreen";
@@ -54,27 +54,30 @@ export function installAppShell(
       }),
     settings: async () => (await loadSettings()).settingsSpec(services, settingsPlatform),
   };
-  const matchScreenShown = () => {
+  // The "New match" shortcut over a match a reload goes on with asks once the screen shows.
+  const matchScreenShown = (resumed: ResumedMatch | null) => {
     markMatchScreenPainted();
     prefetchWhenIdle(() => [loadPreviousGames(), loadSettings(), prefetchMatchParts()]);
+    if (newMatchAsked && resumed) askToStartNewGame(navigator);
   };
+  // Built while the splash shows, once the page is idle; at the latest when the splash ends.
+  const firstScreen = firstMatchScreen(services, resume, matchScreenShown);
+  prefetchWhenIdle(() => [firstScreen()], 500);
   // The remembered match has long been read when the splash ends; it never fails.
   const openMatchScreen = () => {
-    void resume.then((resumed) => {
-      const shown =
-        newMatchAsked && resumed
-          ? () => {
-              matchScreenShown();
-              askToStartNewGame(navigator);
-            }
-          : matchScreenShown;
-      return navigator.replaceAll(
-        <MatchScreen onShown={shown} />,
-        matchBinding(services, screens, services.session, resumed, (controller) =>
-          services.matchInProgress.hold(controller),
+    void firstScreen().then(({ screen, view, resumed }) =>
+      navigator.replaceAll(
+        screen,
+        matchBinding(
+          services,
+          screens,
+          services.session,
+          resumed,
+          (controller) => services.matchInProgress.hold(controller),
+          view,
         ),
-      );
-    });
+      ),
+    );
   };
   void navigator.replaceAll(
     <SplashScreen services={services} />,

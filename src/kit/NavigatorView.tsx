@@ -9,6 +9,7 @@ import {
 import { openerAt, repeatsOpener, type TapPoint } from "./appearingTaps";
 import type { Navigator } from "./Navigator";
 import type { Scheduler } from "./Scheduler";
+import { ScreenShownContext } from "./ScreenShown";
 import { useAppearing } from "./useAppearing";
 import { useObservable } from "./useObservable";
 import "./navigatorView.css";
@@ -20,7 +21,8 @@ interface NavigatorViewProps {
 }
 
 /**
- * Draws a Navigator: its screens and dialogs stacked bottom first, overlays above them all.
+ * Draws a Navigator: its screens and dialogs stacked bottom first, overlays above them all, and
+ * under them, hidden, the screens prepared ahead.
  * Entries under the topmost one stay mounted (they keep their state and remain visible under a
  * dialog) but are inert, so neither touches nor screen readers reach them.
  *
@@ -30,6 +32,7 @@ interface NavigatorViewProps {
  */
 export function NavigatorView({ navigator, scheduler }: NavigatorViewProps) {
   const stack = useObservable(navigator.stack);
+  const prepared = useObservable(navigator.prepared);
   const overlays = useObservable(navigator.overlays);
   const lastTap = useRef<TapPoint | null>(null);
   const topIndex = stack.length - 1;
@@ -41,17 +44,28 @@ export function NavigatorView({ navigator, scheduler }: NavigatorViewProps) {
         lastTap.current = tapPoint(event);
       }}
     >
-      {stack.map((entry, index) => (
-        <NavigatorLayer
-          key={entry.id}
-          {...layer}
-          guarded={index > 0}
-          inert={index < topIndex}
-          data={{ "data-nav-entry": entry.kind }}
-        >
-          {entry.content}
-        </NavigatorLayer>
-      ))}
+      {[
+        // Under the stack and in the same list, so that a prepared screen, once shown, keeps
+        // what was built for it.
+        ...prepared
+          .filter((entry) => !stack.includes(entry))
+          .map((entry) => (
+            <NavigatorLayer key={entry.id} {...layer} guarded={false} inert prepared data={{}}>
+              {entry.content}
+            </NavigatorLayer>
+          )),
+        ...stack.map((entry, index) => (
+          <NavigatorLayer
+            key={entry.id}
+            {...layer}
+            guarded={index > 0}
+            inert={index < topIndex}
+            data={{ "data-nav-entry": entry.kind }}
+          >
+            {entry.content}
+          </NavigatorLayer>
+        )),
+      ]}
       {overlays.map((overlay) => (
         <NavigatorLayer
           key={overlay.id}
@@ -76,6 +90,7 @@ function NavigatorLayer({
   lastTap,
   guarded,
   inert,
+  prepared = false,
   data,
   children,
 }: {
@@ -83,6 +98,8 @@ function NavigatorLayer({
   lastTap: RefObject<TapPoint | null>;
   guarded: boolean;
   inert: boolean;
+  /** Built ahead and hidden: laid out, but neither painted nor reached. */
+  prepared?: boolean;
   data: Record<`data-${string}`, string>;
   children: ReactNode;
 }) {
@@ -110,11 +127,12 @@ function NavigatorLayer({
       {...data}
       data-appearing={appearing ? "" : undefined}
       data-guarding-repeat={guardingRepeat ? "" : undefined}
+      data-prepared={prepared ? "" : undefined}
       inert={inert}
       onPointerDownCapture={guarded ? onPointerDown : undefined}
       onClickCapture={guarded ? onClick : undefined}
     >
-      {children}
+      <ScreenShownContext value={!prepared}>{children}</ScreenShownContext>
     </div>
   );
 }

@@ -81,7 +81,8 @@ describe("start-up", () => {
           time,
           page: document.querySelector(".boot-splash") !== null,
           angle: matrix ? Math.atan2(matrix.b, matrix.a) : null,
-          match: document.querySelector("[role='toolbar']") !== null,
+          // Built ahead under the splash, the match screen counts once it is shown.
+          match: document.querySelector("[data-nav-entry] [role='toolbar']") !== null,
         });
         if (!frames.at(-1)?.match) requestAnimationFrame(record);
       };
@@ -202,6 +203,68 @@ describe("start-up", () => {
       expect(late.late).toEqual([]);
     },
   );
+
+  it("lays the first match screen out, hidden, while the splash shows, and stores its match only once it is shown", async () => {
+    const context = await phoneContext(landscapePhone);
+    // From the page's first script on: every write sent to the database worker, and the first
+    // frame in which the match screen built ahead is laid out.
+    await context.addInitScript(() => {
+      const seen: {
+        writes: number[];
+        laidOut: number | null;
+        hidden: boolean | null;
+        screen: Element | null;
+      } = { writes: [], laidOut: null, hidden: null, screen: null };
+      (window as unknown as { startSeen: typeof seen }).startSeen = seen;
+      const post = Worker.prototype.postMessage;
+      Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: never[]) {
+        const request = (message as { request?: { type?: string } } | null)?.request;
+        if (request?.type === "write") seen.writes.push(performance.now());
+        return post.call(this, message, ...rest);
+      } as typeof post;
+      const look = () => {
+        const logo = document.querySelector("[data-prepared] [data-panel='left'] button");
+        if (logo && logo.getBoundingClientRect().width > 0) {
+          seen.laidOut = performance.now();
+          seen.hidden = getComputedStyle(logo).visibility === "hidden";
+          seen.screen = logo.closest(".match-screen");
+          return;
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    const page = await openMatchScreen(context);
+    await newMatchStored(page);
+    const seen = await page.evaluate(() => {
+      const { startSeen } = window as unknown as {
+        startSeen: {
+          writes: number[];
+          laidOut: number | null;
+          hidden: boolean | null;
+          screen: Element | null;
+        };
+      };
+      return {
+        writes: startSeen.writes,
+        laidOut: startSeen.laidOut,
+        hidden: startSeen.hidden,
+        // The very element built ahead is the one shown: nothing was built again.
+        same: startSeen.screen === document.querySelector("[data-nav-entry] .match-screen"),
+        ended: performance.getEntriesByName("scorlark:splash-ended")[0]?.startTime ?? Number.NaN,
+      };
+    });
+    expect(seen.laidOut).not.toBeNull();
+    expect(seen.laidOut).toBeLessThan(seen.ended);
+    expect(seen).toMatchObject({ hidden: true, same: true });
+    // The new match is the first write of the run, and comes after the splash.
+    expect(seen.writes.length).toBeGreaterThan(0);
+    expect(Math.min(...seen.writes)).toBeGreaterThan(seen.ended);
+    // Shown, it is the screen that was built: one match screen, and it takes taps.
+    expect(await page.locator(".match-screen").count()).toBe(1);
+    await tapGoal(page, 1);
+    await timelineRow(page, 0).waitFor();
+  });
 
   it("stores a new match at every launch and keeps the earlier ones", async () => {
     const context = await phoneContext(landscapePhone);

@@ -3,42 +3,28 @@ import { type CardKind, type EventKind, EventKinds, isGoal } from "../../data/Ev
 import type { GameEvent } from "../../data/GameEvent";
 import type { GameStore } from "../../data/GameStore";
 import { MatchGame } from "../../data/MatchGame";
-import { isFirst, type Side, sideOf } from "../../data/Side";
+import { isFirst, sideOf } from "../../data/Side";
+import { nowMicros } from "../../data/time";
 import { Controller } from "../../kit/Controller";
 import type { Navigator } from "../../kit/Navigator";
-import { Observable } from "../../kit/Observable";
-import { ObservableList } from "../../kit/ObservableList";
+import type { Observable } from "../../kit/Observable";
+import type { ObservableList } from "../../kit/ObservableList";
 import { runInBackground } from "../../kit/runInBackground";
-import type { Scheduler } from "../../kit/Scheduler";
-import { ScrollHolder } from "../../kit/ScrollHolder";
-import type { ServiceRegistry } from "../../kit/ServiceRegistry";
-import type { OrientationLock } from "../../platform/orientation/OrientationLock";
-import type { TabSession } from "../../platform/session/TabSession";
+import type { ScrollHolder } from "../../kit/ScrollHolder";
 import { sideDrawnOn } from "../common/drawnSide";
 import type { RecordedEvent } from "./announcement";
+import type { MatchControllerDeps } from "./MatchControllerDeps";
 import { MatchMemory } from "./MatchMemory";
+import { MatchView } from "./MatchView";
 import { MatchWrites } from "./MatchWrites";
 import { stampedEvent } from "./minuteStamp";
 import { newMatchTeams } from "./newMatchTeams";
 import { PendingCards } from "./PendingCards";
 import type { ResumedMatch } from "./rememberedMatch";
-import { SaveFailures } from "./SaveFailures";
-import { type MatchScreens, ScreenHandOver } from "./ScreenHandOver";
+import type { SaveFailures } from "./SaveFailures";
+import { ScreenHandOver } from "./ScreenHandOver";
 import { StoredGameFollower } from "./StoredGameFollower";
 import { TeamEdit } from "./TeamEdit";
-
-export interface MatchControllerDeps {
-  registry: ServiceRegistry;
-  navigator: Navigator;
-  scheduler: Scheduler;
-  orientation: OrientationLock;
-  screens: MatchScreens;
-  store: GameStore;
-  /** Where the match in progress is named for a reload of the tab; none in most tests. */
-  session?: TabSession | null;
-  /** The match to go on with after a reload; a new match starts without one. */
-  resume?: ResumedMatch | null;
-}
 
 const scrollDurationMs = 300;
 
@@ -53,33 +39,25 @@ const scrollDurationMs = 300;
 export class MatchController extends Controller {
   readonly clock: MatchClock;
   readonly store: GameStore;
-  readonly eventsScroll = new ScrollHolder(this.scheduler);
-  readonly game = new Observable(new MatchGame());
+  /** What the screen shows; its parts are the controller's own fields below. */
+  readonly view: MatchView;
+  readonly eventsScroll: ScrollHolder;
+  readonly game: Observable<MatchGame>;
   readonly #cards = new PendingCards();
   readonly firstTeamCards = this.#cards.choosers.first;
   readonly secondTeamCards = this.#cards.choosers.second;
-  readonly gameEvents = new ObservableList<GameEvent>();
-  readonly firstScore = new Observable(0);
-  readonly secondScore = new Observable(0);
-  readonly firstTeamOnLeft = new Observable(true);
+  readonly gameEvents: ObservableList<GameEvent>;
+  readonly firstScore: Observable<number>;
+  readonly secondScore: Observable<number>;
+  readonly firstTeamOnLeft: Observable<boolean>;
   /** The team editor's state, which its dialog binds. */
   readonly teamEdit = new TeamEdit(this, this.scheduler);
-  /** Tells the user when a change could not be saved. */
-  readonly saveFailures = new SaveFailures(this.scheduler);
-  /** The event stored last, once its game holds it; null until the first one. */
-  readonly lastRecorded = new Observable<RecordedEvent | null>(null);
+  readonly saveFailures: SaveFailures;
+  readonly lastRecorded: Observable<RecordedEvent | null>;
 
   readonly #navigator: Navigator;
   readonly #handOver: ScreenHandOver;
-  readonly #writes = new MatchWrites(
-    this.game,
-    this.saveFailures,
-    (match) => this.#storeMatch(match),
-    (goals) => {
-      this.firstScore.set(goals.first);
-      this.secondScore.set(goals.second);
-    },
-  );
+  readonly #writes: MatchWrites;
   /** Follows the stored game into `game`; asked anew when the store was opened again. */
   readonly follower: StoredGameFollower;
   readonly #memory: MatchMemory | null;
@@ -89,6 +67,27 @@ export class MatchController extends Controller {
     super(deps.scheduler);
     this.clock = deps.registry.find(MatchClock);
     this.store = deps.store;
+    const view = deps.view ?? new MatchView(this.clock, this.store.location.kind, deps.scheduler);
+    this.view = view;
+    this.eventsScroll = view.eventsScroll;
+    this.game = view.game;
+    this.gameEvents = view.gameEvents;
+    this.firstScore = view.firstScore;
+    this.secondScore = view.secondScore;
+    this.firstTeamOnLeft = view.firstTeamOnLeft;
+    this.saveFailures = view.saveFailures;
+    this.lastRecorded = view.lastRecorded;
+    // A match made while the splash showed begins when the screen shows.
+    if (!this.game.value.isStored) this.game.value.timestamp = nowMicros();
+    this.#writes = new MatchWrites(
+      this.game,
+      this.saveFailures,
+      (match) => this.#storeMatch(match),
+      (goals) => {
+        this.firstScore.set(goals.first);
+        this.secondScore.set(goals.second);
+      },
+    );
     this.#navigator = deps.navigator;
     this.#handOver = new ScreenHandOver(deps.navigator, deps.orientation, deps.screens);
     this.follower = new StoredGameFollower(this.store, this.game, (copy) =>
@@ -114,12 +113,11 @@ export class MatchController extends Controller {
   }
 
   /** Shows and follows the game the tab kept before a reload: events, scores, sides, clock. */
-  #goOnWith({ game, events, firstTeamOnLeft, clock }: ResumedMatch): void {
+  #goOnWith(resume: ResumedMatch): void {
+    const { game, events, clock } = resume;
     this.#writes.goOnWith(events);
     this.#writes.scoreAsStored(game);
-    this.game.set(game);
-    this.gameEvents.replaceAll(events);
-    this.firstTeamOnLeft.set(firstTeamOnLeft);
+    this.view.show(resume);
     this.clock.resume(clock);
     this.follower.follow(game.id);
     // A countdown that ran out while away has stopped now: said once, then kept stopped.
@@ -133,7 +131,7 @@ export class MatchController extends Controller {
    * A write of nothing but the match's first store, which a later change repeats if it fails.
    */
   prepareNewGame(): Promise<void> {
-    Object.assign(this.game.value, newMatchTeams);
+    this.view.show(null);
     return this.#writes.run(async () => {});
   }
 
@@ -288,10 +286,5 @@ export class MatchController extends Controller {
     this.scheduler.afterNextFrame(() => {
       if (this.eventsScroll.isAttached) this.eventsScroll.animateToEnd(scrollDurationMs);
     });
-  }
-
-  /** The shown score of a team: the source of the scores while the match is played. */
-  score(side: Side): Observable<number> {
-    return side === "first" ? this.firstScore : this.secondScore;
   }
 }

@@ -17,6 +17,13 @@ type Goals = Readonly<Record<Side, number>>;
 
 const noGoals: Goals = { first: 0, second: 0 };
 
+/** The goals of each team among a match's events. */
+export function goalsOf(events: readonly GameEvent[]): Goals {
+  const goals = { first: 0, second: 0 };
+  for (const event of events) if (isGoal(event)) goals[sideOf(event)] += 1;
+  return goals;
+}
+
 /** What a write changes, beside what it stores itself. */
 interface WriteEffect {
   /** The team of the goal the write records (`change` 1) or takes back (-1). */
@@ -87,9 +94,7 @@ export class MatchWrites {
 
   /** The match is one the store already holds, with these events: its goals count, and show. */
   goOnWith(events: readonly GameEvent[]): void {
-    const goals = { first: 0, second: 0 };
-    for (const event of events) if (isGoal(event)) goals[sideOf(event)] += 1;
-    this.#storedGoals = goals;
+    this.#storedGoals = goalsOf(events);
     this.#showGoals();
   }
 
@@ -143,6 +148,9 @@ export class MatchWrites {
         throw error;
       } finally {
         this.scoreAsStored(match);
+        // A copy the store delivered meanwhile, decoded from what this write stored, may have
+        // come before the goals above were counted.
+        if (this.#match.value !== match) this.scoreAsStored(this.#match.value);
       }
     });
     this.#queue = run.catch(() => undefined);
