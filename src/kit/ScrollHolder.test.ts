@@ -107,6 +107,25 @@ describe("ScrollHolder", () => {
     expect(list.scrollTop).toBe(500);
   });
 
+  it("gives way to a person's scroll: the animation stops where they took the list", () => {
+    const scheduler = new FakeScheduler();
+    const holder = new ScrollHolder(scheduler);
+    const list = new FakeScroller(1200, 400);
+    holder.attach(list);
+    holder.animateToEnd(300);
+    scheduler.runFrame();
+    scheduler.advance(50);
+    scheduler.runFrame();
+    expect(list.scrollTop).toBeGreaterThan(0);
+    list.userScroll(list.scrollTop - 120);
+    const taken = list.scrollTop;
+    scheduler.advance(50);
+    scheduler.runFramesUntilIdle();
+    expect(list.scrollTop).toBe(taken);
+    expect(holder.offset).toBe(taken);
+    expect(scheduler.pendingFrameCallbacks).toBe(0);
+  });
+
   it("does nothing when detached, and stops animating when detached midway", () => {
     const scheduler = new FakeScheduler();
     const holder = new ScrollHolder(scheduler);

@@ -110,12 +110,21 @@ export class ScrollHolder {
     // where it was shown.
     if (sliding) target.scrollTop = from;
     let startTime: number | null = null;
+    let placed = target.scrollTop;
     const step = (frameTime: number) => {
+      // Moved since the last step by someone else, a finger or a wheel: the person's scroll
+      // wins, and the animation ends where they took it.
+      if (Math.abs(target.scrollTop - placed) > 1) {
+        this.#offset = target.scrollTop;
+        this.#cancelAnimation = null;
+        return;
+      }
       startTime ??= frameTime;
       const fraction = durationMs > 0 ? Math.min(1, (frameTime - startTime) / durationMs) : 1;
       const end = Math.max(0, target.scrollHeight - target.clientHeight);
       target.scrollTop = from + (end - from) * easing(fraction);
-      this.#offset = target.scrollTop;
+      placed = target.scrollTop;
+      this.#offset = placed;
       this.#cancelAnimation = fraction < 1 ? this.#scheduler.onFrame(step) : null;
     };
     this.#cancelAnimation = this.#scheduler.onFrame(step);
