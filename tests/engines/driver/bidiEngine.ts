@@ -37,6 +37,15 @@ const phoneScreen = (size: Size, scale: number) => ({
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/**
+ * Firefox's report of a fetch that the service worker was still answering when its page went
+ * away (the app's own reload, a test leaving for the probe): the page idles its later screens'
+ * code in, and a reload from the recovery page cuts its splash picture short. Nothing of the
+ * app failed, and a fetch the app needed shows in the screens the tests wait for.
+ */
+const cutShortByLeaving =
+  /^Failed to load ‘[^’]+’\. A ServiceWorker intercepted the request and encountered an unexpected error\.$/;
+
 class BidiPage implements EnginePage {
   readonly errors: string[] = [];
 
@@ -45,7 +54,8 @@ class BidiPage implements EnginePage {
     private readonly scale: number,
   ) {
     page.on("pageerror", (error) => {
-      this.errors.push(error instanceof Error ? error.message : String(error));
+      const message = error instanceof Error ? error.message : String(error);
+      if (!cutShortByLeaving.test(message)) this.errors.push(message);
     });
   }
 
