@@ -1,5 +1,8 @@
 import { type Key, useVirtualizer } from "@tanstack/react-virtual";
 import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
+import { type Placed, placeRows, type RowRange, steadyRange, type WantedRow } from "./placeRows";
+import { useRecycledRowSizes } from "./useRecycledRowSizes";
+import { VirtualListRow } from "./VirtualListRow";
 import "./virtualList.css";
 
 export interface VirtualListProps<Item> {
@@ -25,6 +28,12 @@ export interface VirtualListProps<Item> {
   readonly label: string;
   /** Lets the keyboard reach the list, to scroll it there. */
   readonly focusable?: boolean;
+  /**
+   * A row that scrolls out gives its elements to one that scrolls in, instead of being removed
+   * while a new one is built: only what differs between the two items is written. The parts of a
+   * row that keep state of their own must tie it to their item, as SwipeToAct does with its id.
+   */
+  readonly recycleRows?: boolean;
   /** Marks the scrolling element as a control that takes its own taps (`data-control`). */
   readonly control?: boolean;
   /**
@@ -46,6 +55,7 @@ export function VirtualList<Item>({
   estimatedRowHeight,
   overscan,
   rowsShareOneHeight = false,
+  recycleRows = false,
   className,
   label,
   focusable = false,
@@ -55,12 +65,20 @@ export function VirtualList<Item>({
 }: VirtualListProps<Item>) {
   const scrollElement = useRef<HTMLDivElement | null>(null);
   const [estimate, setEstimate] = useState(estimatedRowHeight);
+  const drawnLength = useRef(0);
+  // One function for the list's life: a new one makes the list work its range out again.
+  const recycledRange = useCallback((range: RowRange) => {
+    const steady = steadyRange(range, drawnLength.current);
+    drawnLength.current = steady.length;
+    return steady.indexes;
+  }, []);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollElement.current,
     estimateSize: () => estimate,
     getItemKey: rowKey,
     overscan,
+    ...(recycleRows && { rangeExtractor: recycledRange }),
     // A row just built is taken at the common height, not read back from the page: the read
     // would lay the page out in the middle of every commit of a fling. The resize observer
     // still reports a row whose height changes, such as one collapsing as it is deleted.
@@ -73,7 +91,7 @@ export function VirtualList<Item>({
     // A synchronous render per scroll event would cost a fling a render of every row per frame,
     // and a scroll animated from outside (the timeline's to its newest entry) a render per frame
     // on the main thread, delaying the next tap.
-    useFlushSync: false,
+    useFlushSync: recycleRows,
   });
 
   const hasRows = items.length > 0;
@@ -91,6 +109,16 @@ export function VirtualList<Item>({
     measuredWith.current = estimate;
     virtualizer.measure();
   }, [estimate, virtualizer]);
+
+  const virtualItems = virtualizer.getVirtualItems();
+  const shown = useRef<readonly Placed<WantedRow>[]>([]);
+  const rows = recycleRows
+    ? placeRows(shown.current, virtualItems, !virtualizer.isScrolling)
+    : virtualItems.map((row) => ({ ...row, slot: -1 }));
+  useLayoutEffect(() => {
+    shown.current = rows;
+  });
+  const recycledRef = useRecycledRowSizes(virtualizer, recycleRows ? rows : []);
 
   const attach = useCallback(
     (element: HTMLDivElement) => {
@@ -113,18 +141,18 @@ export function VirtualList<Item>({
       tabIndex={focusable ? 0 : undefined}
     >
       <ol aria-label={label} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => {
+        {rows.map((row) => {
           const item = items[row.index];
           if (item === undefined) return null;
           return (
-            <li
-              key={row.key}
-              ref={virtualizer.measureElement}
-              data-index={row.index}
-              style={{ translate: `0 ${row.start}px` }}
-            >
-              {renderRow(item, row.index)}
-            </li>
+            <VirtualListRow
+              key={recycleRows ? row.slot : row.key}
+              item={item}
+              index={row.index}
+              start={row.start}
+              measure={recycleRows ? recycledRef(row.slot) : virtualizer.measureElement}
+              renderRow={renderRow}
+            />
           );
         })}
       </ol>

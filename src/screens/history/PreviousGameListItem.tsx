@@ -4,6 +4,9 @@ import { SwipeToAct } from "../common/SwipeToAct/SwipeToAct";
 import type { PreviousGameRow } from "./PreviousGameRow";
 import { TeamLine } from "./TeamLine";
 
+/** One element for every row: React passes over what it has already drawn. */
+const deleteIcon = <AppIcon name="Clear" tint="var(--white)" />;
+
 interface PreviousGameListItemProps {
   row: PreviousGameRow;
   onTap: () => void;
@@ -29,7 +32,7 @@ export function PreviousGameListItem({ row, onTap, onDelete }: PreviousGameListI
           className="previous-game-swipe"
           actionLabel={translate("txt_delete")}
           actionClassName="previous-game-delete"
-          actionContent={<AppIcon name="Clear" tint="var(--white)" />}
+          actionContent={deleteIcon}
           onAction={onDelete}
         >
           <button type="button" className="previous-game-card">
