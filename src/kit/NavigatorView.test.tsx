@@ -42,6 +42,38 @@ it("draws screens bottom first, dialogs over them and overlays on top; only the 
   expect(screen.getByText("match")).toBeTruthy();
 });
 
+it("leaves undrawn what a screen covers, not what a dialog covers, and draws it again once uncovered", () => {
+  const navigator = new Navigator(new ServiceRegistry());
+  void navigator.push(<p>match</p>);
+  const { container } = render(
+    <NavigatorView navigator={navigator} scheduler={new FakeScheduler()} />,
+  );
+  const covered = () =>
+    [...(container.firstElementChild as HTMLElement).children].map((layer) => [
+      layer.textContent,
+      layer.hasAttribute("data-covered"),
+    ]);
+  act(() => {
+    void navigator.push(<p>history</p>);
+    void navigator.showDialog(<p>events</p>);
+    navigator.insertOverlay(() => <p>overlay</p>);
+  });
+  expect(covered()).toEqual([
+    ["match", true],
+    ["history", false],
+    ["events", false],
+    ["overlay", false],
+  ]);
+  act(() => {
+    navigator.back();
+    navigator.back();
+  });
+  expect(covered()).toEqual([
+    ["match", false],
+    ["overlay", false],
+  ]);
+});
+
 it("keeps a screen mounted while a dialog covers it", () => {
   const navigator = new Navigator(new ServiceRegistry());
   void navigator.push(<input aria-label="name" defaultValue="" />);

@@ -22,7 +22,9 @@ interface NavigatorViewProps {
 /**
  * Draws a Navigator: its screens and dialogs stacked bottom first, overlays above them all.
  * Entries under the topmost one stay mounted (they keep their state and remain visible under a
- * dialog) but are inert, so neither touches nor screen readers reach them.
+ * dialog) but are inert, so neither touches nor screen readers reach them. A screen is a whole
+ * page: the entries under one are covered and not drawn at all, so that nothing of them is laid
+ * out or painted again on each frame of the screen above.
  *
  * Every layer but the root ignores the rest of the double tap that opened it: while it appears
  * (`appearingMs`) the layer itself catches every tap, so neither its own controls nor anything
@@ -47,6 +49,7 @@ export function NavigatorView({ navigator, scheduler }: NavigatorViewProps) {
           {...layer}
           guarded={index > 0}
           inert={index < topIndex}
+          covered={stack.slice(index + 1).some((above) => above.kind === "screen")}
           data={{ "data-nav-entry": entry.kind }}
         >
           {entry.content}
@@ -58,6 +61,7 @@ export function NavigatorView({ navigator, scheduler }: NavigatorViewProps) {
           {...layer}
           guarded
           inert={false}
+          covered={false}
           data={{ "data-nav-overlay": "" }}
         >
           {overlay.render()}
@@ -76,6 +80,7 @@ function NavigatorLayer({
   lastTap,
   guarded,
   inert,
+  covered,
   data,
   children,
 }: {
@@ -83,6 +88,7 @@ function NavigatorLayer({
   lastTap: RefObject<TapPoint | null>;
   guarded: boolean;
   inert: boolean;
+  covered: boolean;
   data: Record<`data-${string}`, string>;
   children: ReactNode;
 }) {
@@ -110,6 +116,7 @@ function NavigatorLayer({
       {...data}
       data-appearing={appearing ? "" : undefined}
       data-guarding-repeat={guardingRepeat ? "" : undefined}
+      data-covered={covered ? "" : undefined}
       inert={inert}
       onPointerDownCapture={guarded ? onPointerDown : undefined}
       onClickCapture={guarded ? onClick : undefined}
