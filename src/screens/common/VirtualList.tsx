@@ -1,5 +1,5 @@
 import { type Key, useVirtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { type Placed, placeRows, type RowRange, steadyRange, type WantedRow } from "./placeRows";
 import { useRecycledRowSizes } from "./useRecycledRowSizes";
 import { VirtualListRow } from "./VirtualListRow";
@@ -65,6 +65,8 @@ export function VirtualList<Item>({
 }: VirtualListProps<Item>) {
   const scrollElement = useRef<HTMLDivElement | null>(null);
   const [estimate, setEstimate] = useState(estimatedRowHeight);
+  const hasRows = items.length > 0;
+  const beyondView = useRowsBeyondViewLater(recycleRows, hasRows);
   const drawnLength = useRef(0);
   // One function for the list's life: a new one makes the list work its range out again.
   const recycledRange = useCallback((range: RowRange) => {
@@ -77,7 +79,7 @@ export function VirtualList<Item>({
     getScrollElement: () => scrollElement.current,
     estimateSize: () => estimate,
     getItemKey: rowKey,
-    overscan,
+    overscan: beyondView ? overscan : 0,
     ...(recycleRows && { rangeExtractor: recycledRange }),
     // A row just built is taken at the common height, not read back from the page: the read
     // would lay the page out in the middle of every commit of a fling. The resize observer
@@ -94,7 +96,6 @@ export function VirtualList<Item>({
     useFlushSync: recycleRows,
   });
 
-  const hasRows = items.length > 0;
   useLayoutEffect(() => {
     if (!rowsShareOneHeight) return;
     const first = scrollElement.current?.querySelector("li");
@@ -158,4 +159,26 @@ export function VirtualList<Item>({
       </ol>
     </div>
   );
+}
+
+/**
+ * Whether the list builds rows beyond the view. A recycling list first builds the rows in view
+ * alone, so that they show as soon as they can; the ones beyond follow once the browser has
+ * drawn those (after the next frame), and are kept from then on.
+ */
+function useRowsBeyondViewLater(recycleRows: boolean, hasRows: boolean): boolean {
+  const [beyondView, setBeyondView] = useState(!recycleRows);
+  useEffect(() => {
+    if (beyondView || !hasRows) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Just before that frame is drawn, a task queued now runs after it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setBeyondView(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [beyondView, hasRows]);
+  return beyondView;
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameEvent } from "../../data/GameEvent";
 import { GameStore } from "../../data/GameStore";
@@ -83,6 +83,22 @@ async function openStore(): Promise<GameStore> {
 const rows = () =>
   within(screen.getByRole("list", { name: "Previous games" })).queryAllByRole("listitem");
 
+const indexOf = (row: HTMLElement) => Number(row.getAttribute("data-index"));
+
+/** The numbers from `from` up to, not including, `to`. */
+const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
+
+/** Stored games "Team 1" to "Team <count>", oldest first. */
+const manyGames = (count: number) =>
+  Array.from({ length: count }, (_, i) =>
+    Object.assign(new MatchGame(), {
+      id: BigInt(i + 1),
+      timestamp: BigInt(i + 1),
+      firstTeamName: `Team ${i + 1}`,
+      secondTeamName: "Rivals",
+    }),
+  );
+
 describe("PreviousGamesScreen", () => {
   it("shows the top bar over an empty list when nothing is stored", async () => {
     await showScreen(await openStore());
@@ -107,6 +123,41 @@ describe("PreviousGamesScreen", () => {
     const shown = rows().map((row) => row.getAttribute("data-index"));
     expect(shown).toContain("9999");
     expect(shown.length).toBeLessThan(visible + 10);
+  });
+
+  it("builds the rows in view first, and those beyond once the first are drawn", async () => {
+    const { controller } = await showScreen(await openStore());
+    act(() => controller.games.replaceAll(manyGames(100)));
+    const visible = Math.ceil(listHeight / rowHeight);
+    expect(rows().map(indexOf)).toEqual(range(0, visible));
+    // Three beyond the view's end, as the list's overscan asks; none before its start.
+    await waitFor(() => expect(rows().map(indexOf)).toEqual(range(0, visible + 3)));
+  });
+
+  it("gives a row scrolled out to the one scrolled in, and puts the rows in order at rest", async () => {
+    const { controller } = await showScreen(await openStore());
+    act(() => controller.games.replaceAll(manyGames(100)));
+    const list = document.querySelector(".previous-games-list") as HTMLElement;
+    const scrollTo = (row: number) => {
+      list.scrollTop = row * rowHeight;
+      fireEvent.scroll(list);
+    };
+    await waitFor(() => expect(rows().length).toBeGreaterThan(Math.ceil(listHeight / rowHeight)));
+    scrollTo(20);
+    // At rest there, in order.
+    await waitFor(() => expect(rows().map(indexOf)).toEqual(range(17, 29)));
+    const elements = rows();
+    scrollTo(22);
+    // The same elements, now showing later games, in the order they already had.
+    expect(new Set(rows())).toEqual(new Set(elements));
+    const shown = rows().map(indexOf);
+    expect(shown).not.toEqual([...shown].sort((a, b) => a - b));
+    expect(rows().map((row) => within(row).getByText(/^Team \d+$/).textContent)).toEqual(
+      shown.map((index) => `Team ${index + 1}`),
+    );
+    // Once the list rests, in the items' order again, for the keyboard and screen readers.
+    await waitFor(() => expect(rows().map(indexOf)).toEqual([...shown].sort((a, b) => a - b)));
+    expect(new Set(rows())).toEqual(new Set(elements));
   });
 
   it("opens the events of a tapped match once they are loaded, once however often it is tapped", async () => {

@@ -14,14 +14,8 @@ export function TeamLine({ name, logo, score }: TeamLineProps) {
       {logo === "" ? (
         <span className="team-line-logo" />
       ) : (
-        <img
-          className="team-line-logo"
-          src={assetUrl(logo)}
-          alt=""
-          width={40}
-          height={40}
-          draggable={false}
-        />
+        // Sized by the stylesheet: each attribute is written for every row built.
+        <img className="team-line-logo" src={assetUrl(logo)} alt="" draggable={false} />
       )}
       <span className="team-line-name text-title">{name}</span>
       <span className="team-line-score text-team-name">{score}</span>

@@ -42,7 +42,7 @@ export interface SwipeToActProps {
    * on each item it builds.
    */
   readonly actionColor?: string;
-  /** What the action button shows, centred, such as an icon. */
+  /** What the action button shows, centred, such as an icon; nothing while the item is closed. */
   readonly actionContent: ReactNode;
   /** Class of the action button, for more of its looks, such as its corner radii. */
   readonly actionClassName?: string;
@@ -271,7 +271,8 @@ export function SwipeToAct({
               : ({ "--swipe-to-act-action-color": actionColor } as CSSProperties)
           }
         >
-          {actionContent}
+          {/* Drawn only while the pane shows: a list builds many closed items. */}
+          {looks.state === "closed" ? null : actionContent}
         </button>
       </div>
     </div>
