@@ -1,4 +1,4 @@
-import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef } from "react";
+import { type RefObject, useCallback, useLayoutEffect, useRef } from "react";
 import { collapseMs, type Phase, prefersReducedMotion, slideOutMs } from "./SwipeToActLooks";
 
 /**
@@ -50,9 +50,11 @@ export function useDismissal(
   }, [phase, rootRef, setPhase]);
 
   // Leaving mid-dismissal (the list scrolled it away or gave its elements to another item, the
-  // screen closed) still completes what the user asked for.
+  // screen closed) still completes what the user asked for. A layout effect: a recycling list
+  // changes the id on every frame of a fling, and a passive one would have to be scheduled each
+  // time.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the id is what ends the dismissal
-  useEffect(
+  useLayoutEffect(
     () => () => {
       clearTimeout(timer.current);
       runDismissedAction();
