@@ -32,6 +32,8 @@ export interface VirtualListProps<Item> {
    * A row that scrolls out gives its elements to one that scrolls in, instead of being removed
    * while a new one is built: only what differs between the two items is written. The parts of a
    * row that keep state of their own must tie it to their item, as SwipeToAct does with its id.
+   * Only for rows that share one height (`rowsShareOneHeight`): an element given to another
+   * item is taken at that height.
    */
   readonly recycleRows?: boolean;
   /** Marks the scrolling element as a control that takes its own taps (`data-control`). */
@@ -92,7 +94,9 @@ export function VirtualList<Item>({
       : undefined,
     // A synchronous render per scroll event would cost a fling a render of every row per frame,
     // and a scroll animated from outside (the timeline's to its newest entry) a render per frame
-    // on the main thread, delaying the next tap.
+    // on the main thread, delaying the next tap. Recycled rows are built again only where they
+    // change, a row or two a frame: rendered on the scroll event itself, they are there in the
+    // frame that scrolls them into view.
     useFlushSync: recycleRows,
   });
 
@@ -119,7 +123,7 @@ export function VirtualList<Item>({
   useLayoutEffect(() => {
     shown.current = rows;
   });
-  const recycledRef = useRecycledRowSizes(virtualizer, recycleRows ? rows : []);
+  const recycledRef = useRecycledRowSizes(virtualizer);
 
   const attach = useCallback(
     (element: HTMLDivElement) => {
@@ -150,6 +154,7 @@ export function VirtualList<Item>({
               key={recycleRows ? row.slot : row.key}
               item={item}
               index={row.index}
+              itemKey={row.key}
               start={row.start}
               measure={recycleRows ? recycledRef(row.slot) : virtualizer.measureElement}
               renderRow={renderRow}

@@ -1,5 +1,4 @@
 import { useLayoutEffect, useRef, useState } from "react";
-import type { Placed, WantedRow } from "./placeRows";
 
 /** What the hook needs of the list's virtualizer: a row's height, told by index. */
 interface RowSizes {
@@ -11,14 +10,14 @@ interface RowSizes {
  * Its item changes without the element being attached again, so the list's own measuring,
  * which starts at attachment, would have to watch it anew for every item it shows: a resize
  * observer's first report each time, on every frame of a fling. Here one observer watches each
- * element once; a row whose height changes (one collapsing as it is deleted) is told at once,
- * and an element given to another item tells its height for that item.
+ * element once and tells a change of its height (a row collapsing as it is deleted) for the item
+ * it shows then. An item given an element whose height stays is taken at the list's common
+ * height: the rows of a recycling list share one. Its last height is not told for the new item:
+ * it may be the old one's collapsed space.
  */
 export function useRecycledRowSizes(
   list: RowSizes,
-  rows: readonly Placed<WantedRow>[],
 ): (slot: number) => (element: Element | null) => void {
-  const heights = useRef(new WeakMap<Element, number>());
   const elements = useRef(new Map<number, Element>());
   const refs = useRef(new Map<number, (element: Element | null) => void>());
   const [observer] = useState(() =>
@@ -26,28 +25,13 @@ export function useRecycledRowSizes(
       ? new ResizeObserver((entries) => {
           for (const entry of entries) {
             const box = entry.borderBoxSize[0];
-            if (!box) continue;
-            const height = Math.round(box.blockSize);
-            heights.current.set(entry.target, height);
             const index = Number((entry.target as HTMLElement).dataset.index);
-            if (Number.isInteger(index)) list.resizeItem(index, height);
+            if (box && Number.isInteger(index)) list.resizeItem(index, Math.round(box.blockSize));
           }
         })
       : null,
   );
   useLayoutEffect(() => () => observer?.disconnect(), [observer]);
-
-  // The item each element showed at the last commit.
-  const shownKeys = useRef(new Map<number, WantedRow["key"]>());
-  useLayoutEffect(() => {
-    for (const row of rows) {
-      if (shownKeys.current.get(row.slot) === row.key) continue;
-      const element = elements.current.get(row.slot);
-      const height = element && heights.current.get(element);
-      if (height !== undefined) list.resizeItem(row.index, height);
-    }
-    shownKeys.current = new Map(rows.map((row) => [row.slot, row.key]));
-  });
 
   return (slot) => {
     let ref = refs.current.get(slot);

@@ -160,6 +160,31 @@ describe("PreviousGamesScreen", () => {
     expect(new Set(rows())).toEqual(new Set(elements));
   });
 
+  it.each([
+    { focused: "Team 18", leaves: true },
+    { focused: "Team 25", leaves: false },
+  ])(
+    "a card focused in a row that scrolls out keeps no focus there: $focused",
+    async ({ focused, leaves }) => {
+      const { controller } = await showScreen(await openStore());
+      act(() => controller.games.replaceAll(manyGames(100)));
+      const list = document.querySelector(".previous-games-list") as HTMLElement;
+      const scrollTo = (row: number) => {
+        list.scrollTop = row * rowHeight;
+        fireEvent.scroll(list);
+      };
+      await waitFor(() => expect(rows().length).toBeGreaterThan(Math.ceil(listHeight / rowHeight)));
+      scrollTo(20);
+      await waitFor(() => expect(rows().map(indexOf)).toEqual(range(17, 29)));
+      const card = screen.getByText(focused).closest("button") as HTMLButtonElement;
+      card.focus();
+      scrollTo(22);
+      // Its element now shows another match, which the keyboard did not choose.
+      expect(card.textContent?.includes(focused)).toBe(!leaves);
+      expect(document.activeElement).toBe(leaves ? document.body : card);
+    },
+  );
+
   it("opens the events of a tapped match once they are loaded, once however often it is tapped", async () => {
     const store = await openStore();
     const game = await store.saveGame(

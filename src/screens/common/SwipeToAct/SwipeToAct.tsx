@@ -107,14 +107,15 @@ export function SwipeToAct({
     latestOnAction.current = onAction;
   });
   // The item shown by the last commit: a different one is new here and takes over nothing of
-  // the old one's drag, nor any animation still running on the elements.
+  // the old one's drag, nor any animation still running on the elements. The click that ends a
+  // press begun on the old item is not a tap on the new one.
   const shownId = useRef(itemId);
   const newItem = shownId.current !== itemId;
   useLayoutEffect(() => {
     if (shownId.current === itemId) return;
     shownId.current = itemId;
+    swallowNextClick.current = gesture.current !== null;
     gesture.current = null;
-    swallowNextClick.current = false;
   }, [itemId]);
   const dismiss = useDismissal(itemId, rootRef, phase, setPhase, latestOnAction);
   const resting = phase.kind === "resting";

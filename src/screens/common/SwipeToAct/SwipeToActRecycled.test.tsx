@@ -1,6 +1,6 @@
 // A swipe-to-act item whose elements a recycling list hands to another item: a new id.
 // @vitest-environment happy-dom
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { SwipeToAct } from "./SwipeToAct";
 import { SwipeToActGroup } from "./SwipeToActGroup";
@@ -8,18 +8,26 @@ import { Pointer } from "./testing/Pointer";
 import { item, log, stateOf, swipe } from "./testing/swipeRows";
 
 /** One element showing the item `name`, as a recycling list's row does. */
-function Shown({ name, grouped = false }: { name: string; grouped?: boolean }) {
+function Shown({
+  name,
+  grouped = false,
+  onAction = () => log.push(`${name} action`),
+}: {
+  name: string;
+  grouped?: boolean;
+  onAction?: () => unknown;
+}) {
   const row = (
-    <SwipeToAct
-      id={name}
-      actionLabel={`Delete ${name}`}
-      actionContent="x"
-      onAction={() => log.push(`${name} action`)}
-    >
+    <SwipeToAct id={name} actionLabel={`Delete ${name}`} actionContent="x" onAction={onAction}>
       <div>{name}</div>
     </SwipeToAct>
   );
-  return grouped ? <SwipeToActGroup>{row}</SwipeToActGroup> : row;
+  // A tap anywhere on the row does what the row does, as a list's row would.
+  const tappable = (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a test row, tapped with a pointer only
+    <div onClick={() => log.push(`${name} click`)}>{row}</div>
+  );
+  return grouped ? <SwipeToActGroup>{tappable}</SwipeToActGroup> : tappable;
 }
 
 const content = (name: string) => screen.getByText(name).parentElement as HTMLElement;
@@ -51,8 +59,12 @@ describe("SwipeToAct given another item", () => {
       view.rerender(<Shown name="b" grouped={grouped} />);
       expect(stateOf("b")).toBe("closed");
       pointer.move(-150).up();
+      // A mouse's drag ends in a click, which is not a tap on the new item.
+      fireEvent.click(screen.getByText("b"));
       act(() => vi.runAllTimers());
       expect([stateOf("b"), log]).toEqual(["closed", []]);
+      fireEvent.click(screen.getByText("b"));
+      expect(log).toEqual(["b click"]);
     },
   );
 
@@ -77,6 +89,26 @@ describe("SwipeToAct given another item", () => {
         "open",
         "transform 200ms ease-out",
       ]);
+    },
+  );
+
+  it.each([false, true])(
+    "mid-dismissal, an action that fails later leaves the new item as it is (in a group: %s)",
+    async (grouped) => {
+      const failing = () => {
+        log.push("a action");
+        return Promise.reject(new Error("not deleted"));
+      };
+      const view = render(<Shown name="a" grouped={grouped} onAction={failing} />);
+      swipe("a", -240);
+      view.rerender(<Shown name="b" grouped={grouped} />);
+      const pointer = new Pointer().down(item("b")).move(-100);
+      expect([log, stateOf("b")]).toEqual([["a action"], "dragging"]);
+      // The old item's way back, once its action has failed, is not the new item's.
+      await act(async () => {});
+      expect(stateOf("b")).toBe("dragging");
+      pointer.up();
+      expect(stateOf("b")).toBe("open");
     },
   );
 });
