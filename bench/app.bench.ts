@@ -11,6 +11,9 @@ import { median, percentile } from "./stats";
 import { tapGoals, watchTaps } from "./tapLatency";
 
 const benchDist = ".tmp/dist-bench";
+// BENCH_DIST=folder serves an e2e build made beforehand (`npm run build:e2e -- --outDir
+// folder`), so that two builds can be measured in turn in one sitting.
+const servedDist = process.env.BENCH_DIST ?? benchDist;
 const sizeDist = ".tmp/dist-size";
 const storeDist = ".tmp/dist-store";
 const rows: [string, string, string][] = [];
@@ -121,7 +124,7 @@ async function startUp(url: string): Promise<void> {
   const firstScreen = launched.at(-1)?.scripts ?? [];
   report(
     `first match screen's main-thread JavaScript (${firstScreen.length} files), gzipped`,
-    kib(gzippedSize(benchDist, firstScreen)),
+    kib(gzippedSize(servedDist, firstScreen)),
     "<= 70 KiB",
   );
 }
@@ -146,9 +149,18 @@ async function taps(url: string, gapMs: number, label: string): Promise<void> {
 }
 
 /** The fastest fling Android allows (its maximum fling velocity, 8000 dp/s), and thrice that. */
-const flingSpeeds = [8_000, 24_000];
+const flings = [
+  { speed: 8_000, p95: "<= 16.7 ms", longest: "<= 50 ms" },
+  { speed: 24_000, p95: "<= 33 ms", longest: "" },
+];
 
-async function historyAtScale(url: string): Promise<void> {
+/** One opening of History over 10,000 matches and its flings, in a fresh profile. */
+interface HistoryRun {
+  firstRows: number;
+  flings: { p95: number; longest: number; gaps: number; frames: number }[];
+}
+
+async function historyRun(url: string): Promise<HistoryRun> {
   const phone = await openPhone();
   await seedStore(phone.page, url, 10_000, 100_000);
   await phone.page.goto(url);
@@ -158,15 +170,72 @@ async function historyAtScale(url: string): Promise<void> {
   await phone.page.waitForTimeout(2_000);
   const firstRows = await timeToFirstRows(phone.page);
   await phone.page.locator(".previous-games-list li").first().waitFor();
-  report("history: press to first rows, 10,000 matches", ms(firstRows), "< 300 ms");
-  for (const speed of flingSpeeds) {
+  const measured: HistoryRun["flings"] = [];
+  for (const { speed } of flings) {
     await phone.page.evaluate(() => document.querySelector(".previous-games-list")?.scrollTo(0, 0));
-    const frames = await scrollFrames(phone.page, speed);
-    const label = `history: scroll frames at ${speed} px/s (${frames.length})`;
-    report(`${label}, p95`, ms(percentile(frames, 95)), speed === flingSpeeds[0] ? "<= 32 ms" : "");
-    report(`${label}, longest`, ms(Math.max(...frames)), "");
+    const { frames, gaps } = await scrollFrames(phone.page, speed);
+    measured.push({
+      p95: percentile(frames, 95),
+      longest: Math.max(...frames),
+      gaps,
+      frames: frames.length,
+    });
   }
   await phone.close();
+  return { firstRows, flings: measured };
+}
+
+/** A run's figure, or with several runs their median and range. */
+function acrossRuns(values: number[], format: (value: number) => string): string {
+  if (values.length === 1) return format(values[0] ?? Number.NaN);
+  const low = format(Math.min(...values));
+  const high = format(Math.max(...values));
+  return `${format(median(values))} (${low}–${high})`;
+}
+
+// BENCH_RUNS=3 measures History in three fresh profiles and prints medians with their range.
+const historyRuns = Math.max(1, Number(process.env.BENCH_RUNS ?? 1));
+
+async function historyAtScale(url: string): Promise<void> {
+  const runs: HistoryRun[] = [];
+  for (let i = 0; i < historyRuns; i++) runs.push(await historyRun(url));
+  const count = (value: number) => `${value}`;
+  report(
+    "history: press to first rows, 10,000 matches",
+    acrossRuns(
+      runs.map((run) => run.firstRows),
+      ms,
+    ),
+    "<= 200 ms",
+  );
+  flings.forEach(({ speed, p95, longest }, at) => {
+    const of = runs.map((run) => run.flings[at]).filter((fling) => fling !== undefined);
+    const label = `history: scroll frames at ${speed} px/s (${median(of.map((f) => f.frames))})`;
+    report(
+      `${label}, p95`,
+      acrossRuns(
+        of.map((f) => f.p95),
+        ms,
+      ),
+      p95,
+    );
+    report(
+      `${label}, longest`,
+      acrossRuns(
+        of.map((f) => f.longest),
+        ms,
+      ),
+      longest,
+    );
+    report(
+      `${label}, drawn with a row missing`,
+      acrossRuns(
+        of.map((f) => f.gaps),
+        count,
+      ),
+      "",
+    );
+  });
 }
 
 async function compareWithDexie(): Promise<void> {
@@ -231,10 +300,14 @@ for (const name of chosen) {
   }
 }
 
-await build({ build: { outDir: sizeDist, emptyOutDir: true }, logLevel: "warn" });
-await build({ mode: "e2e", build: { outDir: benchDist, emptyOutDir: true }, logLevel: "warn" });
+const runs = (name: string) => chosen.length === 0 || chosen.includes(name);
+if (runs("sizes"))
+  await build({ build: { outDir: sizeDist, emptyOutDir: true }, logLevel: "warn" });
+if (process.env.BENCH_DIST === undefined) {
+  await build({ mode: "e2e", build: { outDir: benchDist, emptyOutDir: true }, logLevel: "warn" });
+}
 const server = await preview({
-  build: { outDir: benchDist },
+  build: { outDir: servedDist },
   preview: { port: 0, host: "127.0.0.1" },
   logLevel: "error",
 });
@@ -243,7 +316,7 @@ if (!url) throw new Error("no preview address");
 console.log(`Scorlark in Chromium, page CPU ${throttleRate}x slower:`);
 try {
   for (const [name, run] of Object.entries(parts)) {
-    if (chosen.length === 0 || chosen.includes(name)) await run(url);
+    if (runs(name)) await run(url);
   }
 } finally {
   await server.close();
