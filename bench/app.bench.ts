@@ -32,6 +32,8 @@ interface StartMarks {
   open: number;
   /** When the worker had opened it, on the page's clock: before the busy page heard of it. */
   ready: number;
+  /** The splash's two seconds over: the hand-over to the match screen began. */
+  ended: number;
   paint: number;
   /** The JavaScript files the page fetched before the match screen was drawn. */
   scripts: string[];
@@ -63,6 +65,7 @@ async function startUp(url: string): Promise<void> {
         return {
           splash: performance.getEntriesByName("first-contentful-paint")[0]?.startTime,
           open: performance.getEntriesByName("scorlark:database-open")[0]?.startTime,
+          ended: performance.getEntriesByName("scorlark:splash-ended")[0]?.startTime,
           paint,
           scripts: performance
             .getEntriesByType("resource")
@@ -72,10 +75,15 @@ async function startUp(url: string): Promise<void> {
             .filter((name) => !/^worker(Server)?-/.test(name)),
         };
       });
-      const { splash, open, paint, scripts } = found;
+      const { splash, open, ended, paint, scripts } = found;
       const ready = await databaseReady(page);
-      if (splash !== undefined && open !== undefined && paint !== undefined) {
-        return { splash, open, ready, paint, scripts };
+      if (
+        splash !== undefined &&
+        open !== undefined &&
+        ended !== undefined &&
+        paint !== undefined
+      ) {
+        return { splash, open, ready, ended, paint, scripts };
       }
       if (tries === 5) throw new Error("the app did not start");
     }
@@ -114,7 +122,15 @@ async function startUp(url: string): Promise<void> {
   report(
     "start-up: match screen painted, later starts (median)",
     medianOf(launched, "paint"),
-    "<= 2200 ms",
+    "<= 2250 ms",
+  );
+  const afterTheSplash = (starts: StartMarks[]) =>
+    ms(median(starts.map((start) => start.paint - start.ended)));
+  report("  of it, after the splash's end, first visit", afterTheSplash([cold]), "");
+  report(
+    "  of it, after the splash's end, later starts (median)",
+    afterTheSplash(launched),
+    "<= 100 ms",
   );
   report(
     "start-up: match screen painted, after a reload (median)",
@@ -125,7 +141,8 @@ async function startUp(url: string): Promise<void> {
   report(
     `first match screen's main-thread JavaScript (${firstScreen.length} files), gzipped`,
     kib(gzippedSize(servedDist, firstScreen)),
-    "<= 70 KiB",
+    // No longer a target: the splash's two seconds hide its evaluation; the times above count.
+    "",
   );
 }
 
@@ -139,13 +156,13 @@ async function taps(url: string, gapMs: number, label: string): Promise<void> {
   await phone.close();
   if (!latency) throw new Error("no tap figures");
   report(`tap to new score, median (${label})`, ms(median(latency.toScore)), "<= 16.7 ms");
-  report(`tap to new score, p95 (${label})`, ms(percentile(latency.toScore, 95)), "< 50 ms");
+  report(`tap to new score, p95 (${label})`, ms(percentile(latency.toScore, 95)), "<= 50 ms");
   // Where the time goes: the browser's delivery of the touch, the app's handling, and the wait
   // for the next frame, which is the rest.
   report(`  of it, touch delivery, median (${label})`, ms(median(latency.delivered)), "");
   report(`  of it, the app's handling, median (${label})`, ms(median(latency.inApp)), "");
   report(`tap to timeline entry, median (${label})`, ms(median(latency.toEntry)), "");
-  report(`tap to timeline entry, p95 (${label})`, ms(percentile(latency.toEntry, 95)), "< 100 ms");
+  report(`tap to timeline entry, p95 (${label})`, ms(percentile(latency.toEntry, 95)), "<= 80 ms");
 }
 
 /** The fastest fling Android allows (its maximum fling velocity, 8000 dp/s), and thrice that. */

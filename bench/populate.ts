@@ -1,4 +1,4 @@
-// Fills a store with many games and events in large transactions, for benchmarks and for the
+// Fills a store with many games and events in one transaction, for benchmarks and for the
 // browser tests of the history at scale.
 
 import { GameEvent } from "../src/data/GameEvent";
@@ -23,7 +23,8 @@ export function benchGame(name: string): MatchGame {
   return created;
 }
 
-export function benchEvent(matchId: bigint, index: number): GameEvent {
+/** An event of the game with id matchId (null: the id comes with the game's store). */
+export function benchEvent(matchId: bigint | null, index: number): GameEvent {
   return Object.assign(new GameEvent(), {
     matchId,
     type: index % 7 === 0 ? "Yellow card" : "Goal",
@@ -39,8 +40,15 @@ export function scoreEvent(game: MatchGame, event: GameEvent): void {
   else game.secondTeamScore += 1n;
 }
 
-/** Fills the store through the database layer, then closes it; returns the big game's id. */
-export async function populate({ games, events, bigGameEvents }: PopulateSize): Promise<bigint> {
+/**
+ * Fills the store through the database layer in one write transaction, as an import does (the
+ * games, the events naming them, the links), then closes it; returns the big game's id.
+ * `onOpened` hears when the database is open, before anything is written.
+ */
+export async function populate(
+  { games, events, bigGameEvents }: PopulateSize,
+  onOpened?: () => void,
+): Promise<bigint> {
   const database = await ObjectDatabase.open(() => new WorkerTransport(), {
     name: "default",
     directory: "/",
@@ -48,43 +56,35 @@ export async function populate({ games, events, bigGameEvents }: PopulateSize): 
     maxSizeMiB: 1024,
     coreVersion: __SQLITE_VERSION__,
   });
-  const gameCollection = database.collection(matchGameSchema);
-  const eventCollection = database.collection(gameEventSchema);
+  onOpened?.();
   const stored = Array.from({ length: games }, (_, i) => benchGame(`Team ${i}`));
-  const transaction = database.write();
-  transaction.putAll(gameCollection, stored);
-  await transaction.commit();
-  const bigGame = stored[games >> 1]!;
-  const others = (events - bigGameEvents) / (games - 1);
-  let made = 0;
-  for (let start = 0; start < games; start += 1000) {
-    const batch: GameEvent[] = [];
-    const owners: MatchGame[] = [];
-    for (const owner of stored.slice(start, start + 1000)) {
-      const count = owner === bigGame ? bigGameEvents : Math.round(others);
-      for (let i = 0; i < count && made < events; i++, made++) {
-        const event = benchEvent(owner.id, i);
-        scoreEvent(owner, event);
-        batch.push(event);
-        owners.push(owner);
-      }
+  const big = games >> 1;
+  const others = Math.round((events - bigGameEvents) / (games - 1));
+  const made: GameEvent[] = [];
+  const owners: number[] = [];
+  for (const [index, owner] of stored.entries()) {
+    const count = index === big ? bigGameEvents : others;
+    for (let i = 0; i < count && made.length < events; i++) {
+      const event = benchEvent(null, i);
+      // The scores their goals make, so that every game is one the app could have stored.
+      scoreEvent(owner, event);
+      made.push(event);
+      owners.push(index);
     }
-    const write = database.write();
-    write.putAll(eventCollection, batch);
-    await write.commit();
-    const link = database.write();
-    batch.forEach((stored, i) => {
-      owners[i]!.events.add(stored);
-    });
-    for (const owner of new Set(owners)) {
-      link.saveLink(owner.events, eventsLinkId, owner.id, (linked) => linked.id);
-    }
-    await link.commit();
   }
-  // The scores their goals make, so that every game is one the app could have stored.
-  const scores = database.write();
-  scores.putAll(gameCollection, stored);
-  await scores.commit();
+  const items = Uint32Array.from(owners);
+  const transaction = database.write();
+  const gameStep = transaction.putAll(database.collection(matchGameSchema), stored);
+  const eventStep = transaction.putAllReferring(database.collection(gameEventSchema), made, {
+    property: "matchId",
+    ofStep: gameStep,
+    items,
+    set: (event, id) => {
+      event.matchId = id;
+    },
+  });
+  transaction.linkMany(eventsLinkId, { ofStep: gameStep, items }, eventStep);
+  await transaction.commit();
   await database.close();
-  return bigGame.id;
+  return stored[big]!.id;
 }

@@ -1,4 +1,5 @@
-// Runs in headless Chromium on the real worker and OPFS. Each figure is a median in ms.
+// Runs in headless Chromium on the real worker and OPFS (and, for "local" and "room", on the
+// page's localStorage through kvvfs). Each figure is a median in ms unless its name says.
 
 import { browserStoreEnvironment } from "../src/data/browserStoreEnvironment";
 import { checkMatchFile } from "../src/data/exchange/checkMatchFile";
@@ -8,33 +9,15 @@ import type { MatchGame } from "../src/data/MatchGame";
 import { graphemeCount } from "../src/kit/graphemes";
 import { logoAssets } from "../src/ui/assets";
 import { dexieGame, dexieGoal, openDexie } from "./dexieGoalPath";
-import { benchEvent, benchGame, populate, scoreEvent } from "./populate";
+import { goalSamples } from "./goalSamples";
+import { localGoalPath, roomInLocalStorage } from "./localStorePhases";
+import { benchGame, populate } from "./populate";
 import { median, sample } from "./stats";
 
 declare global {
   interface Window {
     benchResult?: Record<string, number> | { error: string };
   }
-}
-
-function goalSamples(
-  store: GameStore,
-  current: MatchGame,
-  count: number,
-  firstMinute = 0,
-  warmUp = 5,
-): Promise<number[]> {
-  let minute = firstMinute;
-  return sample(
-    count,
-    async () => {
-      // The app's goal path: event, link, score and the events' read in one message.
-      const goal = benchEvent(current.id, minute++);
-      scoreEvent(current, goal);
-      await store.recordEvent(current, goal);
-    },
-    warmUp,
-  );
 }
 
 async function goalPath(store: GameStore, current: MatchGame, count: number): Promise<number> {
@@ -66,6 +49,8 @@ async function compare(): Promise<Record<string, number>> {
 async function run(): Promise<Record<string, number>> {
   const phase = new URLSearchParams(location.search).get("phase");
   if (phase === "compare") return compare();
+  if (phase === "local") return localGoalPath();
+  if (phase === "room") return roomInLocalStorage();
   const store = new GameStore(browserStoreEnvironment);
   if (phase === "empty") {
     const openStart = performance.now();
@@ -82,7 +67,10 @@ async function run(): Promise<Record<string, number>> {
     };
   }
   const populateStart = performance.now();
-  const bigGameId = await populate({ games: 10_000, events: 100_000, bigGameEvents: 1_000 });
+  let populateOpenMs = 0;
+  const bigGameId = await populate({ games: 10_000, events: 100_000, bigGameEvents: 1_000 }, () => {
+    populateOpenMs = performance.now() - populateStart;
+  });
   const populateMs = performance.now() - populateStart;
   const openStart = performance.now();
   await store.openDatabase();
@@ -113,6 +101,8 @@ async function run(): Promise<Record<string, number>> {
   if (imported !== 10_001) throw new Error(`imported ${imported} matches`);
   return {
     "populate 10,000 games and 100,000 events": populateMs,
+    // A fresh page's first opening: the worker's code and the core loaded, the files' pool made.
+    "  of it, opening the database": populateOpenMs,
     "open, full store": openMs,
     "open again, full store": againMs,
     "allGames, 10,000 games": all,

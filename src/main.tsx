@@ -7,7 +7,7 @@ import "./app/app.css";
 // In the page's first style sheet: the page's own splash is drawn with it before any script.
 import "./app/splash.css";
 import { showBusyNotice } from "./app/busyNotice";
-import { openFailureMessage } from "./app/openFailureWords";
+import { openFailureWords } from "./app/openFailureWords";
 import { openStoreWhenFree } from "./app/openStoreWhenFree";
 import { markOnce, startupMarks } from "./app/startupMarks";
 import { browserStoreEnvironment } from "./data/browserStoreEnvironment";
@@ -42,9 +42,10 @@ async function start(): Promise<void> {
   try {
     await opening;
   } catch (error) {
-    // A damaged file, a full phone or a browser without the storage the app needs: the user gets
-    // a page that says so and can try again, and for a damaged file keep a copy or start afresh;
-    // the files stay on the phone whatever they choose.
+    // A damaged file, a full phone or a browser without what the app needs: the user gets a page
+    // that says so (that the matches are still there only where anything was saved) and can try
+    // again where that can help, and for a damaged file keep a copy or start afresh; the files
+    // stay on the phone whatever they choose.
     console.error("Scorlark could not open its saved matches", error);
     const reload = () => location.reload();
     const [{ showOpenFailure }, { damagedFileChoices }, { withBringBack }] = await Promise.all([
@@ -55,7 +56,8 @@ async function start(): Promise<void> {
     const damaged = GameStore.isDamage(error)
       ? await withBringBack(damagedFileChoices(store, reload), store, reload)
       : null;
-    showOpenFailure(root, reload, damaged, openFailureMessage(error));
+    const { words, canRetry } = openFailureWords(error, await store.location.holdsSavedData());
+    showOpenFailure(root, canRetry ? reload : null, damaged, words);
     return;
   }
   markOnce(startupMarks.databaseOpen);

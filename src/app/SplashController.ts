@@ -2,6 +2,7 @@ import { Controller } from "../kit/Controller";
 import type { Timer } from "../kit/Scheduler";
 import { landscapeSet } from "../platform/orientation/orientationSets";
 import type { AppServices } from "./AppServices";
+import { markOnce, startupMarks } from "./startupMarks";
 
 const splashDurationMs = 2000;
 
@@ -28,6 +29,7 @@ export class SplashController extends Controller {
     const shownFor = shownAt === null ? 0 : this.scheduler.now() - shownAt;
     const delay = Math.min(splashDurationMs, Math.max(0, splashDurationMs - shownFor));
     this.#timer = this.scheduler.timeout(delay, () => {
+      markOnce(startupMarks.splashEnded);
       void this.services.orientation.lockOrientation(landscapeSet).then(this.openMatchScreen);
     });
   }

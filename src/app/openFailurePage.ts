@@ -39,11 +39,12 @@ function button(key: TextKey, kind: "primary" | "secondary"): HTMLButtonElement 
  * where the files were kept under other names and open, bringing them back comes first. It
  * stands outside the app's screens, which never started, in the theme's colours. Nothing here
  * deletes a match. `words` is what it says first (see openFailureWords.ts); `after`, for the page
- * shown over the app once it has opened, its way back.
+ * shown over the app once it has opened, its way back. Without `tryAgain` (where trying again
+ * cannot help) there is no such button.
  */
 export function showOpenFailure(
   root: HTMLElement,
-  tryAgain: () => void,
+  tryAgain: (() => void) | null,
   damaged: DamagedFileChoices | null,
   words: TextKey = "txt_matches_could_not_be_opened",
   after: AfterOpening | null = null,
@@ -58,8 +59,8 @@ export function showOpenFailure(
   outcome.className = "text-message open-failure-outcome";
   outcome.setAttribute("role", "status");
   const retry = button(after?.back ?? "txt_try_again", after ? "secondary" : "primary");
-  retry.addEventListener("click", tryAgain);
-  const choices = [retry];
+  if (tryAgain) retry.addEventListener("click", tryAgain);
+  const choices = tryAgain || after ? [retry] : [];
   const confirmation: HTMLElement[] = [];
   if (damaged) {
     const readable = damaged.saveReadable ? button("txt_save_readable_matches", "primary") : null;

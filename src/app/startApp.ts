@@ -21,6 +21,7 @@ import { readBootSplash } from "./bootSplash";
 import { checkpointWhenQuiet } from "./checkpointWhenQuiet";
 import { showDamageMetOver } from "./damageMetOver";
 import { MatchInProgress } from "./matchInProgress";
+import { prepareFirstMatchPicture } from "./prepareFirstMatchPicture";
 
 /**
  * The start-up steps after the database is open: the platform's services (browser or native
@@ -47,6 +48,7 @@ export async function startApp(root: HTMLElement, store: GameStore): Promise<voi
   showDamageMetOver(root, services, platform.files);
   // Read while the splash shows: after a reload, the match in progress goes on.
   const resume = loadRememberedMatch(store, services.session);
+  prepareFirstMatchPicture(resume);
   const clock = registry.put(new MatchClock(services.scheduler, services.visibility));
   followClockWithDevice(clock, new BrowserScreenAwake(services.visibility), vibrate);
   installAppShell(services, platform, root, resume);

@@ -4,6 +4,8 @@
  */
 export const startupMarks = {
   databaseOpen: "scorlark:database-open",
+  /** The splash's two seconds are over: the hand-over to the match screen begins. */
+  splashEnded: "scorlark:splash-ended",
   matchScreenPainted: "scorlark:match-screen-painted",
 } as const;
 

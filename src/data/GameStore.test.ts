@@ -292,7 +292,7 @@ describe("a stored game that cannot be decoded", () => {
         steps: [{ op: "put", collection: "MatchGame", id: null, data }],
       });
       if (reply.type !== "written") throw new Error(JSON.stringify(reply));
-      return reply.ids[0]!;
+      return reply.ids[0] as bigint;
     };
     const before = await store.saveGame(newGame("Before"));
     // A name whose text offset points far outside the record.

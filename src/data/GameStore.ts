@@ -1,11 +1,11 @@
 // data/: the two stored record kinds (MatchGame, GameEvent, with EventKind and Side, the first or
 // the second team of a match), their fields as the database stores them, and GameStore, the
 // app's only way into its database. GameStore's operations are plain methods; their other jobs
-// have files of their own: the opening with its one repair (openGameDatabase), the mark of the
-// last commit kept apart from the files (commitMark), the damaged files (damagedFiles), damage
-// met after the opening (damageMet), the stream of one game (GameStream), the export and import
-// (exchange/).
-// It imports db only, through its entry module.
+// have files of their own: the opening with its one repair (openGameDatabase), where it opens
+// and what it moves there (StoreLocation, openInPlace, movedMatches), the mark of the last
+// commit kept apart from the files (commitMark), the damaged files (damagedFiles), damage met
+// after the opening (damageMet), the stream of one game (GameStream), the export and import
+// (exchange/). It imports db only, through its entry module.
 import { DatabaseError, type DatabaseFile, minInt64 } from "../db";
 import { CommitMark } from "./commitMark";
 import {
@@ -14,10 +14,11 @@ import {
   rescuedFiles,
   setDamagedFilesAside,
 } from "./damagedFiles";
-import { type DamageMet, reportingDamage } from "./damageMet";
+import type { DamageMet } from "./damageMet";
 import type { ExchangedMatch } from "./exchange/matchFile";
 import {
   type ImportedMatches,
+  type ImportProgress,
   type ReadOptions,
   readMatches,
   storeMatches,
@@ -26,8 +27,9 @@ import type { GameEvent } from "./GameEvent";
 import { type GameStream, gameStream } from "./GameStream";
 import type { MatchGame } from "./MatchGame";
 import { eventsLinkId } from "./matchGameSchema";
-import { type OpenStore, openGameDatabase } from "./openGameDatabase";
+import type { OpenStore } from "./openGameDatabase";
 import type { StoreEnvironment } from "./StoreEnvironment";
+import { StoreLocation } from "./StoreLocation";
 import { nowMicros } from "./time";
 
 /**
@@ -37,22 +39,26 @@ import { nowMicros } from "./time";
  */
 export class GameStore {
   private open: OpenStore | null = null;
+  /** Where the matches are kept. */
+  readonly location: StoreLocation;
   readonly #mark: CommitMark;
   #unread = false;
   /** The file's commit count when the log was last emptied; null before the first time. */
   #checkpointedAt: number | null = null;
   private readonly damageListeners = new Set<(damage: DamageMet) => void>();
 
-  constructor(private readonly environment: StoreEnvironment) {
+  constructor(environment: StoreEnvironment) {
+    this.location = new StoreLocation(environment);
     this.#mark = new CommitMark(environment.marks ?? null);
   }
 
+  /** Opens the database where `location` finds it can (see StoreLocation.open). */
   async openDatabase(): Promise<void> {
-    const reporting = reportingDamage(this.environment, (damage) => {
+    const open = await this.location.open((damage) => {
       for (const listener of [...this.damageListeners]) listener(damage);
     });
-    const open = await openGameDatabase(reporting);
-    this.#unread = this.#mark.follow(open.database);
+    // Only the environment's own files are compared with the mark kept apart from them.
+    if (this.location.isOwnPlace) this.#unread = this.#mark.follow(open.database);
     this.open = open;
   }
 
@@ -111,7 +117,7 @@ export class GameStore {
    * files are copied by its own engine, between two of its requests.
    */
   async copyOfFiles(): Promise<DatabaseFile[]> {
-    return copyOfDamagedFiles(this.environment, this.open);
+    return copyOfDamagedFiles(this.location.place, this.open);
   }
 
   /**
@@ -119,8 +125,8 @@ export class GameStore {
    * aside, never deleting them, so that the next opening starts with no matches.
    */
   async setFilesAside(): Promise<string> {
-    const folder = await setDamagedFilesAside(this.environment);
-    this.#mark.forget();
+    const folder = await setDamagedFilesAside(this.location.place);
+    if (this.location.isOwnPlace) this.#mark.forget();
     return folder;
   }
 
@@ -129,12 +135,12 @@ export class GameStore {
    * own were damaged, and whether the matches open when they are named again.
    */
   async rescuedFiles(): Promise<{ files: string[]; canBringBack: boolean }> {
-    return rescuedFiles(this.environment);
+    return rescuedFiles(this.location.place);
   }
 
   /** Names the rescued files as the database's own again; fails, changing nothing, if they do not open. */
   async bringBackFiles(): Promise<string[]> {
-    return bringBackRescuedFiles(this.environment);
+    return bringBackRescuedFiles(this.location.place);
   }
 
   /**
@@ -266,9 +272,13 @@ export class GameStore {
    * Stores the matches of a checked file, in one write transaction: each gets a new id, its
    * events new ids and the link. A match equal to one already stored (or to an earlier one of
    * the file) is skipped, so a file imported twice adds nothing; a failure stores none of it.
+   * `onProgress` hears how many of the matches the transaction has gone through as it runs.
    */
-  async importMatches(matches: readonly ExchangedMatch[]): Promise<ImportedMatches> {
-    return storeMatches(this.store, matches);
+  async importMatches(
+    matches: readonly ExchangedMatch[],
+    onProgress?: ImportProgress,
+  ): Promise<ImportedMatches> {
+    return storeMatches(this.store, matches, onProgress);
   }
 
   /**

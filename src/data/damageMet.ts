@@ -1,5 +1,5 @@
 import { DatabaseError, type Transport } from "../db";
-import type { StoreEnvironment } from "./StoreEnvironment";
+import type { StorePlace } from "./StoreEnvironment";
 
 // Damage met after the opening: a read or a write of the open database that fails because the
 // file is damaged. The opening's own failure is answered by the page start-up shows; this is
@@ -46,16 +46,17 @@ export function damageMetBy(request: Request, reply: Reply): DamageMet | null {
  * reported on the console and changes nothing of the reply.
  */
 export function reportingDamage(
-  environment: StoreEnvironment,
+  environment: StorePlace,
   met: (damage: DamageMet) => void,
-): StoreEnvironment {
+): StorePlace {
   return {
+    kind: environment.kind,
     documentsDirectory: () => environment.documentsDirectory(),
     connect() {
       const transport = environment.connect();
       return {
-        async send(request) {
-          const reply = await transport.send(request);
+        async send(request, onProgress) {
+          const reply = await transport.send(request, onProgress);
           const damage = damageMetBy(request, reply);
           if (damage) {
             try {

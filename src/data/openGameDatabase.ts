@@ -1,9 +1,9 @@
-import { type Collection, ObjectDatabase } from "../db";
+import { type Collection, DatabaseError, ObjectDatabase } from "../db";
 import type { GameEvent } from "./GameEvent";
 import { gameEventSchema } from "./gameEventSchema";
 import type { MatchGame } from "./MatchGame";
 import { eventsLinkId, matchGameSchema } from "./matchGameSchema";
-import type { StoreEnvironment } from "./StoreEnvironment";
+import type { StorePlace } from "./StoreEnvironment";
 
 /** The open database with the collections of the two record kinds. */
 export interface OpenStore {
@@ -15,18 +15,29 @@ export interface OpenStore {
 /** The database instance the app keeps its matches in. */
 export const gameInstanceName = "default";
 
-/** Where the database keeps its files; an environment without one cannot store anything. */
-export async function storeDirectory(environment: StoreEnvironment): Promise<string> {
-  const directory = await environment.documentsDirectory();
-  if (directory === null) throw new Error("Unable to get application documents directory");
+/**
+ * Where the database keeps its files. A place the browser lacks has none, and cannot store
+ * anything: that fails as unavailable, so that the store can keep its matches elsewhere.
+ */
+export async function storeDirectory(place: StorePlace): Promise<string> {
+  const directory = await place.documentsDirectory();
+  if (directory === null) {
+    throw new DatabaseError("Unable to get application documents directory", "unavailable");
+  }
   return directory;
 }
 
-/** Opens the instance "default" with the two record kinds and the one repair of the opening. */
-export async function openGameDatabase(environment: StoreEnvironment): Promise<OpenStore> {
-  const directory = await storeDirectory(environment);
-  const database = await ObjectDatabase.open(() => environment.connect(), {
-    name: gameInstanceName,
+/**
+ * Opens the instance "default" (or `name`, for a second database of the same records opened
+ * beside it) with the two record kinds and the one repair of the opening.
+ */
+export async function openGameDatabase(
+  place: StorePlace,
+  name = gameInstanceName,
+): Promise<OpenStore> {
+  const directory = await storeDirectory(place);
+  const database = await ObjectDatabase.open(() => place.connect(), {
+    name,
     directory,
     schemas: [gameEventSchema, matchGameSchema],
     maxSizeMiB: 1024,

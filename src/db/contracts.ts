@@ -2,7 +2,7 @@
 // what it calls, never on the class behind it, so that the database, its collections, write
 // transactions and link sets import one another in no circle. May import protocol.ts only.
 
-import type { RecordQuery, Reply, Request, WriteStep } from "./protocol";
+import type { RecordQuery, Reply, Request, StepProgress, WriteStep } from "./protocol";
 
 type NamedRequest = Exclude<
   Request,
@@ -22,8 +22,15 @@ export interface RequestChannel {
 
 /** How a write transaction is shipped; whoever commits tells the watchers afterwards. */
 export interface CommitChannel {
-  /** With `query`, its records come back in the reply, read in the same transaction. */
-  commit(steps: WriteStep[], query?: RecordQuery): Promise<ReplyOf<"written">>;
+  /**
+   * With `query`, its records come back in the reply, read in the same transaction;
+   * `onProgress` hears how many steps are done while a long one runs.
+   */
+  commit(
+    steps: WriteStep[],
+    query?: RecordQuery,
+    onProgress?: StepProgress,
+  ): Promise<ReplyOf<"written">>;
 }
 
 /** A record kind as a link names its target: the name, and through getId the records' type. */

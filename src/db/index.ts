@@ -6,13 +6,17 @@
 //   absent value of an optional 64-bit property.
 // - Opening: `ObjectDatabase.open` over a transport (`WorkerTransport` to the dedicated worker)
 //   in the documents directory (`documentsDirectory`); its collections read, its write
-//   transactions store, and `watch` follows one record.
+//   transactions store, and `watch` follows one record. Where the worker has no file system,
+//   the same engine runs in the page (`localStorageTransport`, SQLite's kvvfs over the page's
+//   localStorage; `memoryTransport`, nothing kept), and `localStorageUsable` tells whether it
+//   can; what localStorage holds of a database is found and removed without loading the core.
 // - The write-ahead log: the file counts its changing write transactions (`commitsFound` at
 //   opening, `commits` and `onCommitted` after), so that a copy of the count kept elsewhere
 //   tells when a damaged log lost some; `checkpoint` empties the log into the file.
 // - Failures: a `DatabaseError` says why in its `reason` (`FailureReason`: busy, damaged, full,
-//   other), read where SQLite or the file system said so.
-// - Files that cannot be opened: a copy of them, or set aside for a fresh start; files the pool
+//   unavailable, other), read where SQLite, the file system or the storage said so.
+// - Files that cannot be opened: whether the file system holds any (`fileSystemHoldsData`), a
+//   copy of them, or set aside for a fresh start; files the pool
 //   kept under rescued names because their own were damaged, and bringing them back.
 // - The Web Lock that one page holds while it has the database open.
 
@@ -29,8 +33,15 @@ export { documentsDirectory } from "./client/documentsDirectory";
 export { LinkSet } from "./client/LinkSet";
 export { ObjectDatabase } from "./client/ObjectDatabase";
 export type { RecordSchema } from "./client/RecordSchema";
+export { fileSystemHoldsData } from "./client/savedData";
 export { WorkerTransport } from "./client/WorkerTransport";
 export { minInt64 } from "./codec/layout";
+export {
+  localStorageHoldsDatabase,
+  localStorageUsable,
+  removeLocalStorageDatabase,
+} from "./page/localStorageKeys";
+export { localStorageTransport, memoryTransport } from "./page/pageTransports";
 export {
   type DatabaseFile,
   databaseLockName,

@@ -2,13 +2,17 @@
 // record kind; records reach it only through their schemas. Its files import downwards only:
 //   protocol.ts, contracts.ts, codec/   the bottom: messages, the client's contracts, stored bytes
 //   client/, engine/                    the UI side and the SQL side; neither imports the other
+//   core/                               what both hosts of the engine share: the core's loading
+//                                       and the database's Web Lock
 //   worker/                             the dedicated worker that runs the engine; its testing/
 //                                       holds the e2e build's fault hooks
+//   page/                               the engine in the page where the worker has no file
+//                                       system: on localStorage (kvvfs), or in memory
 //   testing/                            helpers for tests, imported by no production file
 // The layers above reach db only through index.ts (tests also through testing/index.ts).
 //
-// This file: the messages between the UI thread and the database engine. The worker and the
-// in-process test host both serve exactly these; every request carries an id that its reply
+// This file: the messages between the UI thread and the database engine. The worker, the page's
+// own engine and the in-process test host all serve exactly these; every request carries an id that its reply
 // echoes. Imports nothing.
 
 /** The Web Lock whose holder owns the database files; one page of the app at a time. */
@@ -23,11 +27,12 @@ export const documentsRoot = "/";
 
 /**
  * Why a request failed, as SQLite's result code or the file system's error name tells it:
- * another page of the app holds the files, the file is damaged, the storage is full, or
- * anything else. Callers decide on this, never on a message's wording, which differs between
- * engines and versions.
+ * another page of the app holds the files, the file is damaged, the storage is full, the
+ * browser lacks this storage altogether (no origin-private file system or no synchronous
+ * access handles for the worker; no `localStorage` for the page), or anything else. Callers
+ * decide on this, never on a message's wording, which differs between engines and versions.
  */
-export type FailureReason = "busy" | "damaged" | "full" | "other";
+export type FailureReason = "busy" | "damaged" | "full" | "unavailable" | "other";
 
 /** Stored property types, as a record schema names them. */
 export type PropertyType = "Bool" | "Long" | "DateTime" | "String";
@@ -62,6 +67,23 @@ export interface OpenedCollection {
 /** A record id, or the result of an earlier put of the same transaction. */
 export type IdRef = bigint | { ofStep: number };
 
+/**
+ * Records of one collection in one buffer, for a put of many: back-to-back record bytes with
+ * each record's end offset, and the id each is stored under (the auto-increment marker for the
+ * next free one). Thousands of records cross the worker boundary as three arrays.
+ */
+export interface RecordBatch {
+  ids: BigInt64Array;
+  ends: Uint32Array;
+  bytes: Uint8Array;
+}
+
+/** Per record of a batch: which record of the batch stored by step `ofStep` it names. */
+export interface BatchItems {
+  ofStep: number;
+  items: Uint32Array;
+}
+
 export type WriteStep =
   /**
    * Store bytes; `id` null asks for the next free id. `idsOf` sets 64-bit properties to the
@@ -74,11 +96,27 @@ export type WriteStep =
       data: Uint8Array;
       idsOf?: { property: string; ofStep: number }[];
     }
+  /**
+   * Store every record of a batch, in its order. `idsOf` sets each record's 64-bit property to
+   * the id that its item of an earlier put of many was stored under (new records naming new
+   * records, thousands at a time).
+   */
+  | {
+      op: "putMany";
+      collection: string;
+      records: RecordBatch;
+      idsOf?: BatchItems & { property: string };
+    }
   | { op: "delete"; collection: string; id: bigint }
   | { op: "deleteAll"; collection: string }
   /** Delete, one at a time in ascending id order, every record whose 64-bit property equals value. */
   | { op: "deleteWhere"; collection: string; property: string; value: bigint }
   | { op: "addLinks"; link: bigint; source: IdRef; targets: IdRef[] }
+  /**
+   * Link entries pairwise: from the item `sources.items[i]` of the put of many at step
+   * `sources.ofStep` to record i of the put of many at step `targetsOfStep`.
+   */
+  | { op: "linkMany"; link: bigint; sources: BatchItems; targetsOfStep: number }
   /**
    * Links each record on the link's target side that no entry of the link reaches yet to the
    * source record whose id its 64-bit property holds, where that source exists.
@@ -123,9 +161,10 @@ export interface RecordQuery {
   value: bigint;
 }
 
-export interface RecordChange {
+/** Records of one collection stored or deleted one after another, in that order. */
+export interface RecordChanges {
   collection: string;
-  id: bigint;
+  ids: BigInt64Array;
 }
 
 export type Request =
@@ -162,6 +201,8 @@ export type Request =
    * log, so that a damaged log can lose none of them.
    */
   | { type: "checkpoint"; name: string }
+  /** How many more bytes of the database the storage has room for, where it can tell. */
+  | { type: "room"; name: string }
   /**
    * The raw files, for a copy of data that cannot be opened. Like the next request, served only
    * while no instance is open, so the files are not changing under it.
@@ -196,12 +237,20 @@ export type Reply =
     }
   | { type: "closed" }
   | { type: "checkpointed" }
+  /**
+   * The storage's room, in bytes of the database file, its free pages included; null where the
+   * storage cannot tell (the file system's quota is the browser's, shared with the phone).
+   */
+  | { type: "room"; bytes: number | null }
   | {
       type: "written";
-      /** Per step: the id a put stored under, null for every other step. */
-      ids: (bigint | null)[];
-      /** Every record stored or deleted, in the order the transaction touched them. */
-      changes: RecordChange[];
+      /**
+       * Per step: the id a put stored under, the ids a put of many stored under (in its
+       * records' order), null for every other step.
+       */
+      ids: StepIds[];
+      /** Every record stored or deleted, in the order the transaction touched them, in runs. */
+      changes: RecordChanges[];
       /**
        * The file's count of write transactions that changed it, this one included, kept in the
        * file itself: one more than before when this one changed anything, else the same.
@@ -221,6 +270,9 @@ export type Reply =
   /** The message is for the console; what the failure means is its reason. */
   | { type: "failed"; message: string; reason: FailureReason };
 
+/** What a step of a write transaction leaves for later steps and for the reply. */
+export type StepIds = bigint | BigInt64Array | null;
+
 export interface RequestEnvelope {
   id: number;
   request: Request;
@@ -231,9 +283,22 @@ export interface ReplyEnvelope {
   reply: Reply;
 }
 
+/**
+ * How far a long write transaction has come, sent while it runs, before its reply: the number
+ * of its steps done. Nothing of them is committed until the reply says so.
+ */
+export interface ProgressEnvelope {
+  id: number;
+  stepsDone: number;
+}
+
+/** Called while a request runs with the number of its write steps done, now and then. */
+export type StepProgress = (stepsDone: number) => void;
+
 /** Carries requests to an engine and brings back its replies, in order. */
 export interface Transport {
-  send(request: Request): Promise<Reply>;
+  /** `onProgress` hears how far a long write transaction has come, where the engine says. */
+  send(request: Request, onProgress?: StepProgress): Promise<Reply>;
   /** Ends the connection for good, releasing whatever the engine held. */
   close?(): void;
 }

@@ -6,22 +6,20 @@ export interface ScrollTarget {
   scrollTop: number;
   readonly scrollHeight: number;
   readonly clientHeight: number;
-  addEventListener(type: "scroll", listener: () => void, options?: { passive?: boolean }): void;
-  removeEventListener(type: "scroll", listener: () => void): void;
 }
 
 /**
  * A vertical scroll position that outlives the scrolling element: the element attaches while
- * it is shown, picking up the kept offset, and the holder can animate it from outside.
+ * it is shown, picking up the kept offset, and the holder can animate it from outside. The
+ * offset is read from the element when asked and when it detaches, never on each scroll: a read
+ * lays the page out, and a scroll listener's would do so in every frame of a scroll, ahead of the
+ * page's own layout (while the timeline scrolls to a new goal, the next tap waited for it).
  */
 export class ScrollHolder {
   readonly #scheduler: Scheduler;
   #offset = 0;
   #target: ScrollTarget | null = null;
   #cancelAnimation: Cancel | null = null;
-  readonly #onScroll = () => {
-    if (this.#target) this.#offset = this.#target.scrollTop;
-  };
 
   constructor(scheduler: Scheduler, initialOffset = 0) {
     this.#scheduler = scheduler;
@@ -36,13 +34,17 @@ export class ScrollHolder {
     return this.#target !== null;
   }
 
-  /** Attaches `target` in place of any earlier one; returns its detach (fits a React ref). */
+  /**
+   * Attaches `target` in place of any earlier one, scrolled to the kept offset; returns its
+   * detach (fits a React ref, whose cleanup runs while the element is still in the page). A new
+   * element stands at 0 already: setting it would lay the page out in the middle of its first
+   * build.
+   */
   attach(target: ScrollTarget): () => void {
     if (this.#target !== target) {
       this.detach();
       this.#target = target;
-      target.scrollTop = this.#offset;
-      target.addEventListener("scroll", this.#onScroll, { passive: true });
+      if (this.#offset !== 0) target.scrollTop = this.#offset;
     }
     return () => {
       if (this.#target === target) this.detach();
@@ -54,7 +56,6 @@ export class ScrollHolder {
     if (!target) return;
     this.#stopAnimation();
     this.#offset = target.scrollTop;
-    target.removeEventListener("scroll", this.#onScroll);
     this.#target = null;
   }
 

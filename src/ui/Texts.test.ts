@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { appTexts, Texts, translate } from "./Texts";
+import { appTexts, groupedCount, Texts, translate } from "./Texts";
 import { translations } from "./Translations";
 
 const paragraph =
@@ -144,13 +144,29 @@ const expected: Record<string, string> = {
   txt_readable_matches_saved_some_unread:
     "Matches saved: {count}, in {file}. The others could not be read.",
   txt_bring_back_matches: "Bring back the matches",
+  txt_importing_count: "Importing… {done} of {total}",
+  txt_goal_not_saved_browser_storage_full:
+    "This browser's storage for Scorlark is full, so this goal was not saved. Export your matches, then delete old ones.",
+  txt_change_not_saved_browser_storage_full:
+    "This browser's storage for Scorlark is full, so this change was not saved. Export your matches, then delete old ones.",
+  txt_browser_lacks_webassembly:
+    "This browser lacks WebAssembly, which Scorlark needs to keep the score.",
+  txt_storage_could_not_open:
+    "Scorlark could not open its storage in this browser, where nothing was saved yet.",
+  txt_kept_in_local_storage: "Kept in this browser's local storage.",
+  txt_kept_in_local_storage_room:
+    "Kept in this browser's local storage, with room for about {count} more matches.",
+  txt_kept_in_local_storage_full: "Kept in this browser's local storage, which is full.",
+  txt_kept_in_memory: "Kept only while this page is open: export your matches before you close it.",
+  txt_match_not_kept:
+    "This browser will not keep this match once the page closes. You can export it in Settings before then.",
 };
 
 describe("Translations", () => {
-  it("holds one language with exactly the app's 124 texts", () => {
+  it("holds one language with exactly the app's 134 texts", () => {
     expect(Object.keys(translations)).toEqual(["en"]);
     expect(translations.en).toEqual(expected);
-    expect(Object.keys(expected)).toHaveLength(124);
+    expect(Object.keys(expected)).toHaveLength(134);
   });
 
   it("the privacy placeholder is a 344-character paragraph twice, an empty line between", () => {
@@ -200,6 +216,20 @@ describe("Texts", () => {
     expect(translate("txt_ok")).toBe("txt_ok");
     appTexts.setLocale({ language: "en" });
     expect(translate("txt_ok")).toBe("Ok");
+    appTexts.setLocale(null);
+  });
+});
+
+describe("groupedCount", () => {
+  it.each([
+    [0, "0"],
+    [999, "999"],
+    [4_000, "4,000"],
+    [10_001, "10,001"],
+    [1_000_000, "1,000,000"],
+  ])("writes %i as %s in English", (count, text) => {
+    appTexts.setLocale({ language: "en" });
+    expect(groupedCount(count)).toBe(text);
     appTexts.setLocale(null);
   });
 });

@@ -61,3 +61,8 @@ export function translateWith(
       name in values ? String(values[name]) : place,
     );
 }
+
+/** A count with its thousands grouped as the texts' language writes them: "10,001" in English. */
+export function groupedCount(count: number): string {
+  return new Intl.NumberFormat(appTexts.locale?.language ?? "en").format(count);
+}

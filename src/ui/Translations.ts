@@ -157,6 +157,27 @@ const english = {
     "Matches saved: {count}, in {file}. The others could not be read.",
   // The open-failure page, where the files of the matches were kept under other names.
   txt_bring_back_matches: "Bring back the matches",
+  // How far an import that runs long has come, its counts grouped.
+  txt_importing_count: "Importing… {done} of {total}",
+  // Where the file system is missing: the matches in the browser's local storage, or in memory.
+  txt_goal_not_saved_browser_storage_full:
+    "This browser's storage for Scorlark is full, so this goal was not saved. Export your matches, then delete old ones.",
+  txt_change_not_saved_browser_storage_full:
+    "This browser's storage for Scorlark is full, so this change was not saved. Export your matches, then delete old ones.",
+  // The open-failure page, where nothing was saved yet.
+  txt_browser_lacks_webassembly:
+    "This browser lacks WebAssembly, which Scorlark needs to keep the score.",
+  txt_storage_could_not_open:
+    "Scorlark could not open its storage in this browser, where nothing was saved yet.",
+  // Settings, under "Your data", where the file system is missing.
+  txt_kept_in_local_storage: "Kept in this browser's local storage.",
+  txt_kept_in_local_storage_room:
+    "Kept in this browser's local storage, with room for about {count} more matches.",
+  txt_kept_in_local_storage_full: "Kept in this browser's local storage, which is full.",
+  txt_kept_in_memory: "Kept only while this page is open: export your matches before you close it.",
+  // Over the match, once, where the browser keeps nothing.
+  txt_match_not_kept:
+    "This browser will not keep this match once the page closes. You can export it in Settings before then.",
 } as const satisfies Record<string, string>;
 
 /** A key of the app's texts: a key the table lacks fails the type-check instead of showing itself. */

@@ -147,6 +147,14 @@ export async function box(locator: Locator) {
  * What the app has stored, read by the probe page once every page of the app is closed (the
  * database belongs to one page at a time).
  */
+/**
+ * Waits until the match a start begins is stored: the match screen shows before it is, and the
+ * tab names the match in its session once the store holds it.
+ */
+export async function newMatchStored(page: Page): Promise<void> {
+  await page.waitForFunction((key) => sessionStorage.getItem(key) !== null, "scorlark.match");
+}
+
 export async function storedGames(context: BrowserContext): Promise<ProbedGame[]> {
   for (const page of context.pages()) await page.close();
   const probe = await context.newPage();

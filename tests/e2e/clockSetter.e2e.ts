@@ -19,6 +19,7 @@ import {
   tapGoal,
   turnClockWheel,
 } from "./matchPage";
+import { drag, tap } from "./touch";
 
 const { phoneContext } = sharedBrowser();
 
@@ -200,8 +201,7 @@ describe("a tap on a wheel entry", () => {
       { entry: 4, clock: "04:00" },
       { entry: 3, clock: "03:00" },
     ]) {
-      const at = await entryCentre(page, "Minutes", entry);
-      await page.touchscreen.tap(at.x, at.y);
+      await tap(page, await entryCentre(page, "Minutes", entry));
       await wheelAt(page, "Minutes", entry, clock);
     }
     // Every entry passed sets the clock in turn; a frame may draw two such changes as one.
@@ -209,8 +209,7 @@ describe("a tap on a wheel entry", () => {
     expect(seen.at(-1)).toBe("03:00");
     expect(isSubsequence(seen, ["01:00", "02:00", "03:00", "04:00", "03:00"])).toBe(true);
     // The entry already under the line is selected: a tap on it changes nothing.
-    const line = await entryCentre(page, "Minutes", 3);
-    await page.touchscreen.tap(line.x, line.y);
+    await tap(page, await entryCentre(page, "Minutes", 3));
     await framesDrawn(page);
     expect(await clockWheel(page, "Minutes").getAttribute("aria-valuenow")).toBe("3");
     expect((await shown()).length).toBe(seen.length);
@@ -226,6 +225,14 @@ describe("a tap on a wheel entry", () => {
     await wheelAt(page, "Seconds", 1, "00:01");
   });
 
+  it("a finger's tap that rolls 14 px aside still turns the wheel", async () => {
+    // Chromium takes a finger for a pan only beyond 15 px: short of that its click is a tap.
+    const { page } = await openSetter();
+    const at = await entryCentre(page, "Seconds", 2);
+    await drag(page, [at, { x: at.x + 14, y: at.y }], { ms: 60 });
+    await wheelAt(page, "Seconds", 2, "00:02");
+  });
+
   const down = [4, 8, 12, 16, 20];
   it.each([
     { pointer: "finger", moves: "down", path: down },
@@ -234,33 +241,75 @@ describe("a tap on a wheel entry", () => {
   ] as const)(
     "a $pointer pressed on an entry that moves $moves is a drag, not a tap",
     async (c) => {
-      const { context, page } = await openSetter();
+      const { page } = await openSetter();
       // At 00 the wheel cannot turn further down, so a drag downwards leaves it at 00; a tap
       // where the press began or ended would have turned it to 01 or 02.
       const from = await entryCentre(page, "Minutes", 1);
-      const ys = c.path.map((offset) => from.y + offset);
+      const path = [from, ...c.path.map((offset) => ({ x: from.x, y: from.y + offset }))];
       if (c.pointer === "mouse") {
         await page.mouse.move(from.x, from.y);
         await page.mouse.down();
-        for (const y of ys) await page.mouse.move(from.x, y);
+        for (const at of path) await page.mouse.move(at.x, at.y);
         // The hand rests before it lets go, so the release has no speed to glide on.
         await page.waitForTimeout(200);
         await page.mouse.up();
       } else {
-        const session = await context.newCDPSession(page);
-        const touch = (type: "touchStart" | "touchMove" | "touchEnd", y?: number) =>
-          session.send("Input.dispatchTouchEvent", {
-            type,
-            touchPoints: y === undefined ? [] : [{ x: from.x, y }],
-          });
-        await touch("touchStart", from.y);
-        for (const y of ys) await touch("touchMove", y);
-        await touch("touchEnd");
-        await session.detach();
+        await drag(page, path, { ms: 100 });
       }
       await wheelAtRest(page, "Minutes");
       expect(await clockWheel(page, "Minutes").getAttribute("aria-valuenow")).toBe("0");
       expect(await clockTime(page).textContent()).toBe("00:00");
+    },
+  );
+});
+
+describe("a wheel dragged by a finger", () => {
+  // `turns`: the entries the finger turns the wheel to in turn, from 00; up is to later ones.
+  it.each([
+    { name: "Minutes", turns: [3], clock: "03:00", passes: ["01:00", "02:00", "03:00"] },
+    {
+      name: "Seconds",
+      turns: [5],
+      clock: "00:05",
+      passes: ["00:01", "00:02", "00:03", "00:04", "00:05"],
+    },
+    {
+      name: "Minutes",
+      turns: [4, 2],
+      clock: "02:00",
+      passes: ["01:00", "02:00", "03:00", "04:00", "03:00", "02:00"],
+    },
+    {
+      name: "Seconds",
+      turns: [2, 0],
+      clock: "00:00",
+      passes: ["00:01", "00:02", "00:01", "00:00"],
+    },
+  ] as const)(
+    "$name turned to $clock, setting the clock for every entry it passes",
+    async ({ name, turns, clock, passes }) => {
+      const lands = turns.at(-1) ?? 0;
+      const { page } = await openSetter();
+      const shown = await recordClockTimes(page);
+      const wheel = await box(clockWheel(page, name));
+      const from = { x: wheel.x + wheel.width / 2, y: wheel.y + wheel.height / 2 };
+      // A pan starts once the finger is 15 px on, and those 15 px are not scrolled.
+      const slop = 15;
+      const path = [
+        from,
+        ...turns.map((entry) => ({ x: from.x, y: from.y - entry * entryHeight - slop })),
+      ];
+      // At an even 0.4 px/ms, then a rest before lifting, so that the wheel snaps to the
+      // entry under the line instead of gliding on.
+      const length = path.slice(1).reduce((sum, at, i) => sum + Math.abs(at.y - path[i]!.y), 0);
+      await drag(page, path, { ms: length / 0.4, restMs: 200 });
+      await wheelAt(page, name, lands, clock);
+      await wheelAtRest(page, name);
+      expect(await clockWheel(page, name).getAttribute("aria-valuenow")).toBe(String(lands));
+      // Every entry passed sets the clock in turn; a frame may draw two such changes as one.
+      const seen = await shown();
+      expect(seen.at(-1)).toBe(clock);
+      expect(isSubsequence(seen, passes)).toBe(true);
     },
   );
 });

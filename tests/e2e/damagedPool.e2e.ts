@@ -6,6 +6,7 @@ import {
   type AppPage,
   baseUrl,
   landscapePhone,
+  newMatchStored,
   openApp,
   openMatchScreen,
   sharedBrowser,
@@ -198,6 +199,7 @@ describe("a database whose files are damaged", () => {
         await again.getByRole("button", { name: "Start with empty data" }).click();
         await again.getByRole("button", { name: "Start empty" }).click();
         await toolbar(again).waitFor({ timeout: 15_000 });
+        await newMatchStored(again);
         expect((await storedGames(context)).map((game) => game.events.length)).toEqual([0]);
         const moved = (await filesOf(context)).filter((file) =>
           /^\/scorlark-damaged-[^/]+\/[^/]+$/.test(file.path),
@@ -209,6 +211,7 @@ describe("a database whose files are damaged", () => {
       }
       await again.getByRole("button", { name: "Bring back the matches" }).click();
       await toolbar(again).waitFor({ timeout: 15_000 });
+      await newMatchStored(again);
       // Every match is back; the start has begun a new one after them, as every start does.
       const games = await storedGames(context);
       expect(games.slice(0, before.length)).toEqual(before);

@@ -11,19 +11,20 @@ import {
   toolbar,
 } from "./browser";
 import { newGame, openPortraitScreen, tapGoal } from "./matchPage";
+import { tap } from "./touch";
 
 const { phoneContext } = sharedBrowser();
 
 /** Two taps of one finger on the middle of `target`, `gapMs` from the start of one to the next. */
 async function doubleTap(page: Page, target: Locator, gapMs: number) {
   const at = await box(target);
-  const x = at.x + at.width / 2;
-  const y = at.y + at.height / 2;
+  const middle = { x: at.x + at.width / 2, y: at.y + at.height / 2 };
   const first = Date.now();
-  await page.touchscreen.tap(x, y);
+  // Each tap 30 ms on the glass, as a quick double tap's are.
+  await tap(page, middle, 30);
   // The gap between the taps is what is tested.
   await page.waitForTimeout(Math.max(0, gapMs - (Date.now() - first)));
-  await page.touchscreen.tap(x, y);
+  await tap(page, middle, 30);
 }
 
 /** What the navigator holds once every layer has appeared: kinds bottom first. */

@@ -11,6 +11,7 @@ import {
   sharedBrowser,
   storedGames,
 } from "./browser";
+import { slowWriteSteps } from "./faults";
 import { giveCard, newGame, openPortraitScreen, tapGoal } from "./matchPage";
 
 const { phoneContext } = sharedBrowser();
@@ -184,6 +185,61 @@ describe("export and import", () => {
     await outcome(page).getByText("0 matches imported, 2 already here").waitFor();
     const names = (await storedGames(context)).map((game) => game.firstTeamName);
     expect(names).toEqual(["Team 1", "Lions", "Tigers"]);
+  });
+
+  it("says how far a large import has come, in grouped counts that only go up, then what it came to", async () => {
+    const context = await phoneContext(landscapePhone);
+    const page = await openMatchScreen(context);
+    await openPortraitScreen(page, "Settings");
+    // Every text the line takes, however briefly.
+    await outcome(page).evaluate((line) => {
+      const seen: string[] = [];
+      (window as unknown as { lineTexts: string[] }).lineTexts = seen;
+      new MutationObserver(() => seen.push(line.textContent ?? "")).observe(line, {
+        childList: true,
+        characterData: true,
+        subtree: true,
+      });
+    });
+    const path = join(tmpdir(), `scorlark-seasons-${Date.now()}.json`);
+    const events = [
+      { type: "Goal", timestamp: "12' ", isForFirstTeam: true },
+      { type: "Yellow card", timestamp: "30' ", isForFirstTeam: false },
+      { type: "Goal", timestamp: "", isForFirstTeam: false },
+    ];
+    const start = Date.UTC(2020, 0, 1);
+    const matches = Array.from({ length: 5_000 }, (_, i) => ({
+      timestamp: new Date(start + i * 3_600_000).toISOString(),
+      firstTeamName: `Team ${i}`,
+      secondTeamName: "Rovers",
+      firstTeamScore: "1",
+      secondTeamScore: "1",
+      events,
+    }));
+    await writeFile(path, JSON.stringify({ format: "scorlark-matches", version: 1, matches }));
+    // A phone whose storage takes its time: the transaction's steps outlast the half second.
+    await slowWriteSteps(page, 60);
+    await importFile(page, path);
+    await outcome(page)
+      .getByText(/^Importing… \d,\d{3} of 5,000$/)
+      .waitFor();
+    const result = "5000 matches imported, 0 already here";
+    await outcome(page).getByText(result).waitFor();
+    const texts = await page.evaluate(
+      () => (window as unknown as { lineTexts: string[] }).lineTexts,
+    );
+    const counts = texts.flatMap((text) => {
+      const count = /^Importing… (\d{1,3}(?:,\d{3})*) of 5,000$/.exec(text)?.[1];
+      return count === undefined ? [] : [Number(count.replaceAll(",", ""))];
+    });
+    // Seen on its way, run after run of five hundred matches, never going back.
+    expect(counts.filter((count) => count > 0 && count < 5_000).length).toBeGreaterThan(1);
+    expect(counts.filter((count) => count % 500 !== 0)).toEqual([]);
+    expect([...counts].sort((a, b) => a - b)).toEqual(counts);
+    // Nothing else took the line but the wait before the counts, and the outcome, last.
+    const others = texts.filter((text) => !text.startsWith("Importing… "));
+    expect(others.filter((text) => !["", "Working…", result].includes(text))).toEqual([]);
+    expect(texts.at(-1)).toBe(result);
   });
 
   it("a bad file changes nothing and says what is wrong, and where", async () => {

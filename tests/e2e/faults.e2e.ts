@@ -55,8 +55,8 @@ describe("crashes and closes", () => {
     await page.close();
     const writer = await context.newPage();
     await writer.goto(`${baseUrl()}tests/e2e/probe.html#longWrite=300000`);
-    await writer.waitForFunction(() => window.longWriteSent === true, null, { timeout: 30_000 });
-    await writer.waitForTimeout(400);
+    // The worker tells how far a transaction has come only while it is still running.
+    await writer.waitForFunction(() => window.longWriteRunning === true, null, { timeout: 30_000 });
     await writer.close();
     const games = await storedGames(context);
     expect(games[0]?.events).toHaveLength(1);

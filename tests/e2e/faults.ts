@@ -20,6 +20,17 @@ export async function failNextWriteSteps(page: Page, count: number): Promise<voi
   );
 }
 
+/** Makes every write step of the database worker take at least `ms` from now on. */
+export async function slowWriteSteps(page: Page, ms: number): Promise<void> {
+  const message: Fault<"slowSteps"> = { type: "slowSteps", ms };
+  await page.evaluate(
+    ({ name, sent }) => {
+      new BroadcastChannel(name).postMessage(sent);
+    },
+    { name: channel, sent: message },
+  );
+}
+
 /** Stores bytes as a match directly through the engine, past the record codec. */
 export async function putRawMatch(page: Page, bytes: number[]): Promise<void> {
   // The bytes cross into the page as numbers and become the message's array there.

@@ -5,6 +5,7 @@ import { describe, expect, it } from "vitest";
 import {
   box,
   dialog,
+  framesDrawn,
   landscapePhone,
   layersSettled,
   openMatchScreen,
@@ -13,6 +14,7 @@ import {
   toolbar,
 } from "./browser";
 import { newGame, openClockSetter, score, tapGoal, timeline } from "./matchPage";
+import { drag } from "./touch";
 
 const { phoneContext } = sharedBrowser();
 
@@ -67,42 +69,51 @@ async function shown(row: Locator) {
 const teamOne = { logo: "assets/images/logo/Logo%201.svg", name: "Team 1" };
 const teamTwo = { logo: "assets/images/logo/Logo%202.svg", name: "Team 2" };
 
-type Pointer = "mouse" | "touch";
+type Pointer = "mouse" | "finger";
 
 /** Waits for every transition on the page to end (a released card settles in 200 ms). */
 async function settled(page: Page) {
   await page.waitForFunction(() => document.getAnimations().length === 0);
 }
 
+/** How a swipe lets go: slowly, after resting, so that only its length counts; or as a flick. */
+type Release = "slowly" | "flicked";
+
 /**
- * Drags a card toward the start by `fraction` of its width, from near its end edge, and lets go
- * after holding still, so the release has no speed and only the distance counts.
+ * Swipes a card toward the start by `fraction` of its width, from near its end edge. A finger
+ * takes 300 ms over it and rests 200 ms before it lets go, or flicks it in 150 ms and lets go
+ * moving. A desktop user's mouse drags it in 20 steps.
  */
-async function drag(page: Page, target: Locator, fraction: number, pointer: Pointer) {
+async function swipe(
+  page: Page,
+  target: Locator,
+  fraction: number,
+  pointer: Pointer,
+  release: Release = "slowly",
+) {
   const at = await box(target);
   const y = at.y + at.height / 2;
   const startX = at.right - 10;
-  const steps = 20;
-  const xAt = (step: number) => startX - (at.width * fraction * step) / steps;
-  if (pointer === "mouse") {
-    await page.mouse.move(startX, y);
-    await page.mouse.down();
-    for (let step = 1; step <= steps; step++) await page.mouse.move(xAt(step), y);
-    await page.waitForTimeout(200);
-    await page.mouse.up();
+  const endX = startX - at.width * fraction;
+  const restMs = release === "slowly" ? 200 : 0;
+  if (pointer === "finger") {
+    const ms = release === "slowly" ? 300 : 150;
+    await drag(
+      page,
+      [
+        { x: startX, y },
+        { x: endX, y },
+      ],
+      { ms, restMs },
+    );
     return;
   }
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x?: number) =>
-    cdp.send("Input.dispatchTouchEvent", {
-      type,
-      touchPoints: x === undefined ? [] : [{ x, y }],
-    });
-  await touch("touchStart", startX);
-  for (let step = 1; step <= steps; step++) await touch("touchMove", xAt(step));
-  await page.waitForTimeout(200);
-  await touch("touchEnd");
-  await cdp.detach();
+  await page.mouse.move(startX, y);
+  await page.mouse.down();
+  await page.mouse.move(endX, y, { steps: 20 });
+  // The hand rests before it lets go: the wait is the gesture.
+  if (restMs > 0) await page.waitForTimeout(restMs);
+  await page.mouse.up();
 }
 
 describe("previous games", () => {
@@ -180,9 +191,9 @@ describe("previous games", () => {
     await openHistory(page);
     await waitForRows(page, 1);
     // The match in progress is the only stored one; deleting it leaves the store empty.
-    await drag(page, card(rows(page).nth(0)), 0.3, "mouse");
+    await swipe(page, card(rows(page).nth(0)), 0.3, "finger");
     await settled(page);
-    await rows(page).nth(0).getByRole("button", { name: "Delete" }).click();
+    await rows(page).nth(0).getByRole("button", { name: "Delete" }).tap();
     await waitForRows(page, 0);
     expect(await page.getByRole("heading").textContent()).toBe("Previous games");
     expect(await page.getByRole("button", { name: "Back" }).isVisible()).toBe(true);
@@ -196,7 +207,7 @@ describe("previous games", () => {
     await page.waitForFunction(() => document.querySelectorAll(".timeline-entry").length === 3);
     await openHistory(page);
     await waitForRows(page, 1);
-    await drag(page, card(rows(page).nth(0)), 0.85, "touch");
+    await swipe(page, card(rows(page).nth(0)), 0.85, "finger");
     await waitForRows(page, 0);
     await leaveHistory(page);
     // A new match, as "Start new game" makes it: 0 : 0, nothing on the timeline.
@@ -229,20 +240,20 @@ describe("previous games", () => {
     await openHistory(page);
     await waitForRows(page, 3);
 
-    // A mouse drag to 70% of the width rests open; nothing is deleted.
+    // A swipe to 70% of the width rests open; nothing is deleted.
     const first = rows(page).nth(0);
-    await drag(page, card(first), 0.7, "mouse");
+    await swipe(page, card(first), 0.7, "finger");
     expect(await card(first).getAttribute("data-state")).toBe("open");
     await settled(page);
     const pane = await box(first.getByRole("button", { name: "Delete" }));
     const whole = await box(card(first));
     expect(pane.right).toBe(whole.right);
     expect(pane.width).toBeCloseTo(whole.width * 0.2, 1);
-    await first.getByRole("button", { name: "Delete" }).click();
+    await first.getByRole("button", { name: "Delete" }).tap();
     await waitForRows(page, 2);
     expect((await shown(rows(page).nth(0))).second.score).toBe("1");
 
-    // A touch swipe past 75% slides the card out, collapses it, and deletes. The row below
+    // A swipe past 75% slides the card out, collapses it, and deletes. The row below
     // follows the collapse up while the deleted row is still there.
     const belowTop = (await box(rows(page).nth(1))).y;
     const followed = page.waitForFunction(
@@ -253,7 +264,7 @@ describe("previous games", () => {
       belowTop,
       { polling: "raf" },
     );
-    await drag(page, card(rows(page).nth(0)), 0.85, "touch");
+    await swipe(page, card(rows(page).nth(0)), 0.85, "finger");
     await followed;
     await waitForRows(page, 1);
     expect((await shown(rows(page).nth(0))).first.score).toBe("3");
@@ -267,40 +278,79 @@ describe("previous games", () => {
     expect(games.map((game) => [game.firstTeamScore, game.events.length])).toEqual([["3", 3]]);
   });
 
-  it("a drag released short of 75% never deletes, with touch or a mouse", async () => {
-    const context = await phoneContext(landscapePhone);
-    const page = await openMatchScreen(context);
-    await newGame(page);
-    await openHistory(page);
-    await waitForRows(page, 2);
-    for (const [index, pointer, fraction, state] of [
-      [0, "touch", 0.7, "open"],
-      [1, "mouse", 0.05, "closed"],
-    ] as const) {
-      await drag(page, card(rows(page).nth(index)), fraction, pointer);
-      expect(await card(rows(page).nth(index)).getAttribute("data-state")).toBe(state);
-    }
-    expect(await rows(page).count()).toBe(2);
-    expect(await storedGames(context)).toHaveLength(2);
-  });
+  it.each([
+    { pointer: "finger", fraction: 0.05, release: "slowly", outcome: "closed" },
+    { pointer: "finger", fraction: 0.7, release: "slowly", outcome: "open" },
+    // Nothing short of 75% deletes, however fast; past it, a flick deletes as a slow swipe does.
+    { pointer: "finger", fraction: 0.7, release: "flicked", outcome: "open" },
+    { pointer: "finger", fraction: 0.85, release: "flicked", outcome: "deleted" },
+    // A desktop user drags the card with the mouse, by the same rules.
+    { pointer: "mouse", fraction: 0.05, release: "slowly", outcome: "closed" },
+    { pointer: "mouse", fraction: 0.7, release: "slowly", outcome: "open" },
+    { pointer: "mouse", fraction: 0.85, release: "slowly", outcome: "deleted" },
+  ] as const)(
+    "swiped by $pointer over $fraction of a card, let go $release: $outcome",
+    async ({ pointer, fraction, release, outcome }) => {
+      const context = await phoneContext(landscapePhone);
+      const page = await openMatchScreen(context);
+      await tapGoal(page, 1, 2);
+      await page.waitForFunction(() => document.querySelectorAll(".timeline-entry").length === 2);
+      await newGame(page);
+      await openHistory(page);
+      await waitForRows(page, 2);
+      await swipe(page, card(rows(page).nth(0)), fraction, pointer, release);
+      if (outcome === "deleted") {
+        await waitForRows(page, 1);
+        // The match swiped away was the 2 : 0; the one in progress stays.
+        expect((await shown(rows(page).nth(0))).first.score).toBe("0");
+        expect((await storedGames(context)).map((game) => game.firstTeamScore)).toEqual(["0"]);
+        return;
+      }
+      expect(await card(rows(page).nth(0)).getAttribute("data-state")).toBe(outcome);
+      await settled(page);
+      const pane = await box(rows(page).nth(0).getByRole("button", { name: "Delete" }));
+      const whole = await box(card(rows(page).nth(0)));
+      // Open, the pane shows its fifth of the card at the right; closed, the card covers it.
+      const content = await box(rows(page).nth(0).locator(".swipe-to-act-content"));
+      expect(content.x).toBeCloseTo(outcome === "open" ? whole.x - pane.width : whole.x, 0);
+      expect(await dialog(page).count()).toBe(0);
+      expect(await rows(page).count()).toBe(2);
+      expect(await storedGames(context)).toHaveLength(2);
+    },
+  );
 
-  it("an open card closes when the list scrolls", async () => {
-    const context = await phoneContext(landscapePhone);
-    const page = await openMatchScreen(context);
-    for (let i = 0; i < 7; i++) await newGame(page);
-    await openHistory(page);
-    await waitForRows(page, 8);
-    const first = card(rows(page).nth(0));
-    await drag(page, first, 0.4, "touch");
-    expect(await first.getAttribute("data-state")).toBe("open");
-    const at = await box(list(page));
-    await page.mouse.move(at.x + at.width / 2, at.y + 300);
-    await page.mouse.wheel(0, 200);
-    await page.waitForFunction(() => document.querySelector("[data-state='open']") === null);
-    expect(
-      await list(page).evaluate((element) => element.parentElement?.scrollTop),
-    ).toBeGreaterThan(0);
-  });
+  it.each([{ how: "a finger dragging it over a card" }, { how: "a mouse wheel" }] as const)(
+    "$how scrolls the list and closes an open card, opening nothing",
+    async ({ how }) => {
+      const context = await phoneContext(landscapePhone);
+      const page = await openMatchScreen(context);
+      for (let i = 0; i < 7; i++) await newGame(page);
+      await openHistory(page);
+      await waitForRows(page, 8);
+      const first = card(rows(page).nth(0));
+      await swipe(page, first, 0.4, "finger");
+      expect(await first.getAttribute("data-state")).toBe("open");
+      await settled(page);
+      const dragged = await box(card(rows(page).nth(3)));
+      const from = { x: dragged.x + dragged.width / 2, y: dragged.y + dragged.height / 2 };
+      if (how === "a mouse wheel") {
+        await page.mouse.move(from.x, from.y);
+        await page.mouse.wheel(0, 200);
+      } else {
+        await drag(page, [from, { x: from.x + 6, y: from.y - 200 }], { ms: 300, restMs: 100 });
+      }
+      await page.waitForFunction(
+        () =>
+          document.querySelector("[data-state='open']") === null &&
+          (document.querySelector(".previous-games-list")?.scrollTop ?? 0) > 100,
+      );
+      // The row under the finger neither swiped nor opened its match.
+      expect(await card(rows(page).nth(3)).getAttribute("data-state")).toBe("closed");
+      await framesDrawn(page);
+      expect(await dialog(page).count()).toBe(0);
+      expect(await rows(page).count()).toBe(8);
+    },
+  );
 
   it("the events of a match show on their sides on the first opening after a restart", async () => {
     const context = await phoneContext(landscapePhone);

@@ -1,5 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { box, dialog, layersSettled, toolbar } from "./browser";
+import { tap } from "./touch";
 
 /** Page helpers for the match screen, shared by the browser tests. */
 
@@ -97,7 +98,7 @@ export const clockWheel = (page: Page, name: "Minutes" | "Seconds") =>
   page.getByRole("spinbutton", { name });
 
 export async function openClockSetter(page: Page) {
-  await clockTime(page).click();
+  await clockTime(page).tap();
   await clockWheel(page, "Minutes").waitFor();
   await layersSettled(page);
 }
@@ -110,9 +111,9 @@ export async function turnClockWheel(page: Page, name: "Minutes" | "Seconds", en
   }
 }
 
-/** A tap on the setter's invisible layer, beside the panel. */
+/** A finger's tap on the setter's invisible layer, beside the panel. */
 export async function closeClockSetter(page: Page) {
-  await page.mouse.click(400, 370);
+  await tap(page, { x: 400, y: 370 });
   await clockWheel(page, "Minutes").waitFor({ state: "detached" });
 }
 

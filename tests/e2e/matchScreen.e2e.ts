@@ -1,11 +1,14 @@
 import { describe, expect, it } from "vitest";
 import {
+  type AppPage,
   backHandled,
   baseUrl,
   box,
   dialog,
+  framesDrawn,
   landscapePhone,
   layersSettled,
+  newMatchStored,
   openApp,
   openMatchScreen,
   phone,
@@ -13,6 +16,7 @@ import {
   storedGames,
   toolbar,
 } from "./browser";
+import { giveCard, tapGoal, timelineRow } from "./matchPage";
 
 const { phoneContext } = sharedBrowser();
 
@@ -127,12 +131,65 @@ describe("start-up", () => {
     },
   );
 
+  // What the first match screen draws is fetched, parsed and decoded while the splash shows, not
+  // at the hand-over: for a new match, and for one a reload goes on with, whose timeline shows
+  // a goal's and a card's icons.
+  it.each([
+    { start: "a launch", reach: async () => {} },
+    {
+      start: "a reload",
+      reach: async (page: AppPage) => {
+        await tapGoal(page, 1);
+        await giveCard(page, 2, "Yellow card");
+        await timelineRow(page, 1).waitFor();
+        await page.reload();
+      },
+    },
+  ])(
+    "after $start, fetches every picture and font the match screen draws while the splash shows",
+    async ({ reach }) => {
+      const context = await phoneContext(landscapePhone);
+      const page = await openMatchScreen(context);
+      await reach(page);
+      await page.waitForFunction(
+        () => performance.getEntriesByName("scorlark:match-screen-painted").length > 0,
+      );
+      await framesDrawn(page);
+      const late = await page.evaluate(() => {
+        const ended = performance.getEntriesByName("scorlark:splash-ended")[0]?.startTime ?? 0;
+        const drawn = new Set<string>();
+        for (const element of document.querySelectorAll(".match-screen, .match-screen *")) {
+          if (element instanceof HTMLImageElement) drawn.add(element.currentSrc);
+          const background = getComputedStyle(element).backgroundImage;
+          for (const [, url] of background.matchAll(/url\("([^"]+)"\)/g)) drawn.add(url ?? "");
+        }
+        const fetched = performance.getEntriesByType("resource");
+        const fonts = fetched.filter((entry) => /\.woff2?$/.test(entry.name));
+        return {
+          drawn: drawn.size,
+          late: [
+            ...[...drawn].filter(
+              (url) => !fetched.some((entry) => entry.name === url && entry.startTime < ended),
+            ),
+            ...fonts.filter((entry) => entry.startTime >= ended).map((entry) => entry.name),
+          ],
+          fonts: fonts.length,
+        };
+      });
+      // The pitch, two big and two small logos, six toolbar icons, the clock's two, the edit icon.
+      expect(late.drawn).toBeGreaterThanOrEqual(13);
+      expect(late.fonts).toBeGreaterThanOrEqual(2);
+      expect(late.late).toEqual([]);
+    },
+  );
+
   it("stores a new match at every launch and keeps the earlier ones", async () => {
     const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
+    await newMatchStored(page);
     // A new tab is a launch; a reload of this one would go on with its match.
     await page.close();
-    await openMatchScreen(context);
+    await newMatchStored(await openMatchScreen(context));
     const games = await storedGames(context);
     expect(games.map((game) => [game.firstTeamName, game.secondTeamName])).toEqual([
       ["Team 1", "Team 2"],

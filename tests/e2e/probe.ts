@@ -33,7 +33,8 @@ export interface ProbedGame {
 declare global {
   interface Window {
     probeResult?: ProbedGame[] | { error: string };
-    longWriteSent?: boolean;
+    /** Set once the worker tells that the long write's transaction is under way. */
+    longWriteRunning?: boolean;
     /** What `#damage=page` damaged. */
     damagedPage?: { page: number; rows: number };
     /** What `#damage=wal-header` or `#damage=wal-frame` damaged: the log's bytes before. */
@@ -86,7 +87,8 @@ async function probe(): Promise<ProbedGame[]> {
 
 /**
  * `#longWrite=N` (in the hash, so the offline cache still serves the page): starts one write transaction of N events for the first game and does not wait
- * for it, so that a test can close the page while the transaction is still open.
+ * for it, so that a test can close the page while the transaction is still open: the worker
+ * tells how far it has come only while it runs.
  */
 async function startLongWrite(count: number): Promise<void> {
   const database = await whenFree(() =>
@@ -104,9 +106,13 @@ async function startLongWrite(count: number): Promise<void> {
     Object.assign(new GameEvent(), { matchId: first.id, type: "Goal", timestamp: "" }),
   );
   const transaction = database.write();
-  transaction.putAll(database.collection(gameEventSchema), events);
-  void transaction.commit();
-  window.longWriteSent = true;
+  // In many steps, so that word of the first ones done comes while the others still run.
+  for (let start = 0; start < count; start += 10_000) {
+    transaction.putAll(database.collection(gameEventSchema), events.slice(start, start + 10_000));
+  }
+  void transaction.commit(() => {
+    window.longWriteRunning = true;
+  });
 }
 
 const hash = new URLSearchParams(location.hash.slice(1));

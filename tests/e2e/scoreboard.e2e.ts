@@ -9,6 +9,7 @@ import {
   tapGoal,
   turnClockWheel,
 } from "./matchPage";
+import { tap } from "./touch";
 
 const { phoneContext } = sharedBrowser();
 
@@ -103,13 +104,13 @@ describe("the clock", () => {
     const page = await openMatchScreen(context);
     await openClockSetter(page);
     const at = await box(clockTime(page));
-    await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
+    await tap(page, { x: at.x + at.width / 2, y: at.y + at.height / 2 });
     await clockWheel(page, "Minutes").waitFor({ state: "detached" });
     await framesDrawn(page);
     expect(await clockWheel(page, "Minutes").count()).toBe(0);
   });
 
-  it("scrolling the minutes wheel calls the clock for every entry it passes", async () => {
+  it("a desktop mouse wheel over the minutes wheel turns it, setting the clock as it passes", async () => {
     const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     await openClockSetter(page);

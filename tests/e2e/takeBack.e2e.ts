@@ -1,6 +1,15 @@
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { box, dialog, landscapePhone, openMatchScreen, sharedBrowser, toolbar } from "./browser";
+import {
+  box,
+  dialog,
+  framesDrawn,
+  landscapePhone,
+  openMatchScreen,
+  sharedBrowser,
+  storedGames,
+  toolbar,
+} from "./browser";
 import { failNextWriteSteps } from "./faults";
 import {
   giveCard,
@@ -11,6 +20,7 @@ import {
   timeline,
   timelineRow,
 } from "./matchPage";
+import { drag, press } from "./touch";
 
 const { phoneContext } = sharedBrowser();
 
@@ -23,31 +33,29 @@ async function playedMatch(page: Page) {
   await page.waitForFunction(() => document.querySelectorAll(".timeline-entry").length === 4);
 }
 
-/** A finger on the entry's middle for `holdMs`, moving `moveY` px meanwhile, then lifted. */
-async function press(
-  context: BrowserContext,
-  page: Page,
-  index: number,
-  holdMs: number,
-  moveY = 0,
-) {
-  const at = await box(timelineRow(page, index).locator(".timeline-entry"));
-  const x = at.x + at.width / 4;
-  const y = at.y + at.height / 2;
-  const session = await context.newCDPSession(page);
-  await session.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-  const steps = moveY === 0 ? 1 : 6;
-  for (let step = 1; step <= steps; step++) {
-    await page.waitForTimeout(holdMs / steps);
-    if (moveY !== 0) {
-      await session.send("Input.dispatchTouchEvent", {
-        type: "touchMove",
-        touchPoints: [{ x, y: y - (moveY * step) / steps }],
-      });
-    }
-  }
-  await session.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await session.detach();
+/** Where a finger presses the `index`th entry: in the middle of its team's half. */
+async function entryPoint(page: Page, index: number) {
+  const entry = timelineRow(page, index).locator(".timeline-entry");
+  const at = await box(entry);
+  const left = (await entry.getAttribute("data-side")) === "left";
+  return { x: at.x + at.width * (left ? 0.25 : 0.75), y: at.y + at.height / 2 };
+}
+
+/** A desktop user's long press: the mouse held on the entry for `holdMs`, moving `moveY`. */
+async function mousePress(page: Page, index: number, holdMs: number, moveY: number) {
+  const { x, y } = await entryPoint(page, index);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  if (moveY !== 0) await page.mouse.move(x, y + moveY, { steps: 4 });
+  // The hold is the gesture itself.
+  await page.waitForTimeout(holdMs);
+  await page.mouse.up();
+}
+
+/** A long press as `pointer` makes it on the `index`th entry, rolling or moving by `moveY`. */
+async function longPress(page: Page, pointer: "finger" | "mouse", index: number, moveY = 0) {
+  if (pointer === "mouse") await mousePress(page, index, 700, moveY);
+  else await press(page, await entryPoint(page, index), 700, { x: 0, y: moveY });
 }
 
 const heads = (page: Page) => timeline(page).locator(".entry-head").allInnerTexts();
@@ -59,7 +67,7 @@ describe("taking back a mis-tap", () => {
     const page = await openMatchScreen(context);
     await playedMatch(page);
     expect(await scores(page)).toEqual(["2", "1"]);
-    await press(context, page, 1, 700);
+    await longPress(page, "finger", 1);
     const asked = dialog(page);
     await asked.waitFor();
     expect(await asked.getAttribute("aria-label")).toBe("Remove this event?");
@@ -82,18 +90,76 @@ describe("taking back a mis-tap", () => {
   });
 
   it.each([
-    ["a short press", 120, 0],
-    ["a scroll", 600, 80],
-  ])("%s removes nothing", async (_, holdMs, moveY) => {
+    // Chromium takes a finger for a scroll only once it has moved beyond 15 px: a fingertip
+    // rolling less while it rests is still a press.
+    { pointer: "finger", moveY: 0, index: 1, asked: "Goal for Team 2" },
+    { pointer: "finger", moveY: 14, index: 2, asked: "Goal for Team 1" },
+    { pointer: "finger", moveY: -14, index: 3, asked: "Yellow card for Team 2" },
+    { pointer: "mouse", moveY: 0, index: 0, asked: "Goal for Team 1" },
+    { pointer: "mouse", moveY: 8, index: 1, asked: "Goal for Team 2" },
+  ] as const)(
+    "a long press by a $pointer moving $moveY px asks about its own event",
+    async ({ pointer, moveY, index, asked }) => {
+      const context = await phoneContext(landscapePhone);
+      const page = await openMatchScreen(context);
+      await playedMatch(page);
+      await longPress(page, pointer, index, moveY);
+      await dialog(page).waitFor();
+      expect(await dialog(page).getAttribute("aria-label")).toBe("Remove this event?");
+      expect(await dialog(page).locator(".dialog-message").innerText()).toBe(asked);
+      // Lifting the finger over the dialog pressed none of its buttons.
+      await framesDrawn(page);
+      expect(await dialog(page).count()).toBe(1);
+      expect(await scores(page)).toEqual(["2", "1"]);
+    },
+  );
+
+  it.each([
+    { what: "a short tap of a finger", pointer: "finger", holdMs: 120, moveY: 0 },
+    { what: "a mouse that moves 14 px while held", pointer: "mouse", holdMs: 700, moveY: 14 },
+  ] as const)("$what removes nothing", async ({ pointer, holdMs, moveY }) => {
     const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     await playedMatch(page);
-    await press(context, page, 1, holdMs, moveY);
+    if (pointer === "mouse") await mousePress(page, 1, holdMs, moveY);
+    else await press(page, await entryPoint(page, 1), holdMs);
     // Nothing is to happen, so there is no result to wait for: look once the 500 ms of a long
-    // press have passed since the finger went down, with room to spare.
+    // press have passed since the pointer went down, with room to spare.
     await page.waitForTimeout(700);
     expect(await dialog(page).count()).toBe(0);
     expect(await scores(page)).toEqual(["2", "1"]);
+  });
+
+  it("a finger dragging the timeline scrolls it, then resting on an entry removes nothing", async () => {
+    const context = await phoneContext(landscapePhone);
+    const page = await openMatchScreen(context);
+    await tapGoal(page, 1, 5);
+    await tapGoal(page, 2, 3);
+    await page.waitForFunction(() => document.querySelectorAll(".timeline-entry").length > 0);
+    const list = page.locator(".event-timeline");
+    const scrolled = () => list.evaluate((element) => element.scrollTop);
+    // The timeline scrolls itself to the newest of the eight entries after the last goal.
+    await page.waitForFunction(() => {
+      const element = document.querySelector(".event-timeline");
+      return (
+        element !== null &&
+        element.scrollHeight > element.clientHeight &&
+        Math.abs(element.scrollTop + element.clientHeight - element.scrollHeight) < 1
+      );
+    });
+    const from = await scrolled();
+    const at = await box(list);
+    const start = { x: at.x + at.width / 4, y: at.y + 40 };
+    // Down the list by 120 px in 300 ms, then still on an entry for longer than a long press.
+    await drag(page, [start, { x: start.x, y: start.y + 120 }], { ms: 300, restMs: 700 });
+    // The browser keeps the first 15 px of a pan to tell it from a tap; the rest scrolls.
+    await page.waitForFunction((before) => {
+      const top = document.querySelector(".event-timeline")?.scrollTop ?? before;
+      return before - top > 90;
+    }, from);
+    expect(await dialog(page).count()).toBe(0);
+    expect(await scores(page)).toEqual(["5", "3"]);
+    expect((await storedGames(context))[0]?.events).toHaveLength(8);
   });
 
   it("the keyboard reaches each entry's Remove and confirms it", async () => {
@@ -120,7 +186,7 @@ describe("taking back a mis-tap", () => {
     const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     await playedMatch(page);
-    await press(context, page, 0, 700);
+    await longPress(page, "finger", 0);
     await dialog(page).waitFor();
     await failNextWriteSteps(page, 1);
     await dialog(page).getByRole("button", { name: "Remove" }).click();

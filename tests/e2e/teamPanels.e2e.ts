@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
   box,
+  framesDrawn,
   landscapePhone,
   openMatchScreen,
   phone,
@@ -10,6 +11,7 @@ import {
   toolbar,
 } from "./browser";
 import { goalCentre, panel, score, tapGoal, timeline, timelineRow } from "./matchPage";
+import { press, tap } from "./touch";
 
 const { phoneContext } = sharedBrowser();
 
@@ -52,6 +54,28 @@ describe("team panels", () => {
 });
 
 describe("goals and the timeline", () => {
+  it.each([
+    { how: "a quick tap of a finger", pointer: "finger", holdMs: 40, roll: 0 },
+    { how: "a finger resting a while", pointer: "finger", holdMs: 400, roll: 0 },
+    { how: "a finger rolling 6 px as it taps", pointer: "finger", holdMs: 120, roll: 6 },
+    { how: "a click of a desktop mouse", pointer: "mouse", holdMs: 0, roll: 0 },
+  ] as const)("$how on a big logo records one goal", async ({ pointer, holdMs, roll }) => {
+    const context = await phoneContext(landscapePhone);
+    const page = await openMatchScreen(context);
+    const at = await goalCentre(page, "right");
+    if (pointer === "mouse") await page.mouse.click(at.x, at.y);
+    else await press(page, at, holdMs, { x: roll, y: roll });
+    await timeline(page).first().waitFor();
+    // The click that follows the finger's release adds nothing.
+    await framesDrawn(page);
+    expect([await score(page, "left"), await score(page, "right")]).toEqual(["0", "1"]);
+    expect(await timeline(page).count()).toBe(1);
+    const [game] = await storedGames(context);
+    expect(game?.events.map((event) => [event.type, event.isForFirstTeam])).toEqual([
+      ["Goal", false],
+    ]);
+  });
+
   it("a goal lands on its team's half and moves to the other half after Change", async () => {
     const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
@@ -82,7 +106,8 @@ describe("goals and the timeline", () => {
     const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     const target = await goalCentre(page, "right");
-    for (let i = 0; i < 20; i++) await page.touchscreen.tap(target.x, target.y);
+    // A quick finger: 30 ms on the glass each time.
+    for (let i = 0; i < 20; i++) await tap(page, target, 30);
     expect(await score(page, "right")).toBe("20");
     const last = timelineRow(page, 19);
     await last.waitFor();

@@ -113,9 +113,9 @@ describe("a write-ahead log damaged after goals were stored", () => {
       const later = await openMatchScreen(context);
       await framesDrawn(later);
       expect(await later.getByRole("alert").count()).toBe(0);
-      // A log whose header no longer checks was kept aside as it was before the app opened;
-      // a damaged frame leaves the header whole, and SQLite reads the log up to it.
-      expect(await walsKeptAside(later)).toEqual(part === "header" ? [logBytes] : []);
+      // The log was kept aside as it was before the app opened: SQLite reads one whose header
+      // no longer checks as empty, and one with a damaged frame only up to it.
+      expect(await walsKeptAside(later)).toContain(logBytes);
     },
   );
 });

@@ -22,18 +22,33 @@ export class AppScreen {
     return this.page.run(inspect, target, question);
   }
 
-  /** Polls `read` until `accept` takes its value, and returns that value. */
-  async until<T>(read: () => Promise<T>, accept: (value: T) => boolean, what: string): Promise<T> {
-    const deadline = Date.now() + patienceMs;
-    let value = await read();
-    while (!accept(value)) {
+  /**
+   * Polls `read` until `accept` takes its value, and returns that value. A read that fails
+   * counts as not yet: the page may be between two documents (the app reloads itself after
+   * some choices), where a script finds no page to run in. The last failure is told if the
+   * wait runs out.
+   */
+  async until<T>(
+    read: () => Promise<T>,
+    accept: (value: T) => boolean,
+    what: string,
+    patience = patienceMs,
+  ): Promise<T> {
+    const deadline = Date.now() + patience;
+    for (;;) {
+      let seen: { value: T } | { error: unknown };
+      try {
+        seen = { value: await read() };
+        if (accept(seen.value)) return seen.value;
+      } catch (error) {
+        seen = { error };
+      }
       if (Date.now() > deadline) {
-        throw new Error(`waited ${patienceMs} ms for ${what}; last saw ${JSON.stringify(value)}`);
+        const last = "value" in seen ? JSON.stringify(seen.value) : `a failure: ${seen.error}`;
+        throw new Error(`waited ${patience} ms for ${what}; last saw ${last}`);
       }
       await new Promise((resolve) => setTimeout(resolve, 50));
-      value = await read();
     }
-    return value;
   }
 
   /** Where a finger can touch the target, once it can. */

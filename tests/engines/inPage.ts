@@ -50,10 +50,16 @@ export function inspect(target: Target, question: Question): Answer {
   const chosen = target.nth === undefined ? matches : matches.slice(target.nth, target.nth + 1);
   if (question === "texts") {
     // The text as drawn (its line breaks, no hidden parts); an SVG element (the score) has no
-    // innerText, and its text content is what it draws.
-    return chosen.map(
-      // biome-ignore lint/performance/useDomNodeTextContent: the text as drawn, see above
-      (element) => (element as HTMLElement).innerText ?? element.textContent,
+    // innerText, and its text content is what it draws. WebKitGTK 2.50's innerText gives a line
+    // break that white-space: pre-line keeps, and draws, as a space: a text of no elements that
+    // keeps its breaks is read from its content, its other white space collapsed as drawn.
+    const keepsBreaks = (element: Element) =>
+      element.children.length === 0 && getComputedStyle(element).whiteSpace === "pre-line";
+    return chosen.map((element) =>
+      keepsBreaks(element)
+        ? (element.textContent ?? "").replace(/[ \t]+/g, " ").replace(/ ?\n ?/g, "\n")
+        : // biome-ignore lint/performance/useDomNodeTextContent: the text as drawn, see above
+          ((element as HTMLElement).innerText ?? element.textContent),
     );
   }
   if (question === "values") return chosen.map((element) => (element as HTMLInputElement).value);

@@ -76,7 +76,7 @@ function checkEvent(value: unknown, wrong: (problem: FieldProblem) => never): Ex
     if ((stamp as string).length > maxStampLength) wrong("eventStampLength");
   }
   if (typeof isForFirstTeam !== "boolean") wrong("eventTeam");
-  // In the order the export writes them: a match's key is its JSON text (see matchKey).
+  // In the order the export writes them.
   return {
     type: type as string,
     timestamp: (stamp ?? null) as string | null,
@@ -104,8 +104,12 @@ export function checkMatch(value: unknown, at: number, rules: CheckRules): Check
       if (loneSurrogate.test(givenName as string)) wrong(problems.broken);
       name = withoutHiddenCharacters(givenName as string);
       // Measured as the team editor measures a name; the code units first, which also keeps a
-      // text of megabytes from being split into characters.
-      if (name.length > teamNameMaxCodeUnits || rules.countCharacters(name) > teamNameMaxLength) {
+      // text of megabytes from being split into characters. A name of no more code units than
+      // the characters allowed has no more characters either, and is not split at all.
+      if (
+        name.length > teamNameMaxLength &&
+        (name.length > teamNameMaxCodeUnits || rules.countCharacters(name) > teamNameMaxLength)
+      ) {
         wrong(problems.length);
       }
       if (name !== givenName) namesCleaned = true;
@@ -134,7 +138,7 @@ export function checkMatch(value: unknown, at: number, rules: CheckRules): Check
   if (first.score !== goals.first) wrong(teamProblems.first.goals);
   if (second.score !== goals.second) wrong(teamProblems.second.goals);
   return {
-    // In the order the export writes them: a match's key is its JSON text (see matchKey).
+    // In the order the export writes them.
     match: {
       timestamp: timestamp as bigint,
       firstTeamName: first.name,

@@ -43,12 +43,21 @@ const cleanName = (name: string | null) => (name === null ? null : withoutHidden
  * still hold them equals the one its own export brings back.
  */
 export function matchKey(match: ExchangedMatch): string {
-  const named = {
-    ...match,
-    firstTeamName: cleanName(match.firstTeamName),
-    secondTeamName: cleanName(match.secondTeamName),
-  };
-  return JSON.stringify(named, (_, value) => (typeof value === "bigint" ? `${value}n` : value));
+  // A flat list of texts, nulls and numbers: its JSON tells every two matches apart that
+  // differ in anything, and is made without a replacer called for every value.
+  const parts: (string | number | null)[] = [
+    String(match.timestamp),
+    cleanName(match.firstTeamName),
+    match.firstTeamLogo,
+    String(match.firstTeamScore),
+    cleanName(match.secondTeamName),
+    match.secondTeamLogo,
+    String(match.secondTeamScore),
+  ];
+  for (const event of match.events) {
+    parts.push(event.type, event.timestamp, event.isForFirstTeam ? 1 : 0);
+  }
+  return JSON.stringify(parts);
 }
 
 /** A match of a file as records to store (no ids yet: the store gives them). */

@@ -96,15 +96,23 @@ describe("export and import", () => {
 
   it("a failure half way through the import's transaction stores nothing of it", async () => {
     const source = await awkwardStore();
-    const matches = await source.exportMatches();
+    const awkward = await source.exportMatches();
     await source.close();
+    // Enough matches for several runs of steps, each match a time of its own.
+    const matches = Array.from({ length: 1200 }, (_, i) => ({
+      ...awkward[i % awkward.length]!,
+      timestamp: 1_766_188_800_000_000n + BigInt(i),
+    }));
     const target = await openStore();
-    let steps = 0;
-    faults.failAt = () => ++steps === 7;
+    // The events of the second run: the first run whole, and the second run's games, are in.
+    let puts = 0;
+    faults.failAt = (step) => step.op === "putMany" && ++puts === 4;
     await expect(target.importMatches(matches)).rejects.toThrow("disk I/O error");
     faults.failAt = null;
+    expect(puts).toBe(4);
     expect(await target.exportMatches()).toEqual([]);
-    expect(await target.importMatches(matches)).toMatchObject({ imported: 3, alreadyHere: 0 });
+    expect(await target.importMatches(matches)).toMatchObject({ imported: 1200, alreadyHere: 0 });
+    expect(await target.exportMatches()).toEqual(matches);
   });
 
   it("writes a score past 2^53 whole, as a decimal string", () => {

@@ -1,4 +1,5 @@
 import type { GameEvent } from "../GameEvent";
+import type { MatchGame } from "../MatchGame";
 import { eventsLinkId } from "../matchGameSchema";
 import type { OpenStore } from "../openGameDatabase";
 import { exchangedMatches, matchKey, recordsOf } from "./exchangedMatches";
@@ -43,44 +44,70 @@ export interface ImportedMatches {
   importedIndexes: number[];
 }
 
+/** Matches whose records go into one step each, so that the steps done tell how far it has come. */
+const matchesPerStep = 500;
+
+/** How far an import has come: matches of the file gone through, of all of them. */
+export type ImportProgress = (done: number, total: number) => void;
+
 /**
  * Stores the matches in one write transaction: each gets a new id, its events new ids and the
  * link. A match equal to one already stored (or to an earlier one of the file) is skipped.
+ * The records go in runs of a few hundred matches, three steps each (the games, their events,
+ * the links), each run's records encoded into one buffer; `onProgress` hears how many of the
+ * file's matches the transaction has gone through while it runs, none committed until it ends.
  */
 export async function storeMatches(
   store: OpenStore,
   matches: readonly ExchangedMatch[],
+  onProgress?: ImportProgress,
 ): Promise<ImportedMatches> {
   const { database, games, events } = store;
   const known = new Set((await readMatches(store)).map(matchKey));
   const transaction = database.write();
   const importedIndexes: number[] = [];
-  for (const [index, match] of matches.entries()) {
-    const key = matchKey(match);
-    if (known.has(key)) continue;
-    known.add(key);
-    importedIndexes.push(index);
-    const { game, events: gameEvents } = recordsOf(match);
-    const gameStep = transaction.put(games, game);
-    const steps = new Map<GameEvent, number>();
-    for (const event of gameEvents) {
-      const step = transaction.putReferring(events, event, [
-        {
-          property: "matchId",
-          ofStep: gameStep,
-          set: (stored, id) => {
-            stored.matchId = id;
-          },
-        },
-      ]);
-      steps.set(event, step);
-      game.events.add(event);
+  /** The file's matches gone through once each run's last step is done. */
+  const runEnds: number[] = [];
+  for (let start = 0; start < matches.length; start += matchesPerStep) {
+    const runGames: MatchGame[] = [];
+    const runEvents: GameEvent[] = [];
+    const owners: number[] = [];
+    const end = Math.min(matches.length, start + matchesPerStep);
+    for (let index = start; index < end; index++) {
+      const match = matches[index]!;
+      const key = matchKey(match);
+      if (known.has(key)) continue;
+      known.add(key);
+      importedIndexes.push(index);
+      const { game, events: gameEvents } = recordsOf(match);
+      for (const event of gameEvents) {
+        runEvents.push(event);
+        owners.push(runGames.length);
+      }
+      runGames.push(game);
     }
-    transaction.saveLink(game.events, eventsLinkId, { ofStep: gameStep }, (event) => ({
-      ofStep: steps.get(event)!,
-    }));
+    if (runGames.length === 0) continue;
+    const items = Uint32Array.from(owners);
+    const gameStep = transaction.putAll(games, runGames);
+    const eventStep = transaction.putAllReferring(events, runEvents, {
+      property: "matchId",
+      ofStep: gameStep,
+      items,
+      set: (event, id) => {
+        event.matchId = id;
+      },
+    });
+    transaction.linkMany(eventsLinkId, { ofStep: gameStep, items }, eventStep);
+    runEnds.push(end);
   }
   const imported = importedIndexes.length;
-  if (imported > 0) await transaction.commit();
+  const total = matches.length;
+  onProgress?.(0, total);
+  if (imported > 0) {
+    await transaction.commit((stepsDone) => {
+      const runs = Math.floor(stepsDone / 3);
+      if (runs > 0) onProgress?.(runEnds[runs - 1]!, total);
+    });
+  }
   return { imported, alreadyHere: matches.length - imported, importedIndexes };
 }

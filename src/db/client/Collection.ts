@@ -1,7 +1,7 @@
 import { ObjectReader } from "../codec/ObjectReader";
 import { ObjectWriter } from "../codec/ObjectWriter";
 import type { LinkLoader, RecordKind, RecordLinks, RequestChannel } from "../contracts";
-import type { LinkDefinition, PackedRecords, StoredRecord } from "../protocol";
+import type { LinkDefinition, PackedRecords, RecordBatch, StoredRecord } from "../protocol";
 import type { RecordSchema } from "./RecordSchema";
 
 /**
@@ -52,23 +52,30 @@ export class Collection<T> implements RecordLinks {
   }
 
   /**
-   * Encodes a batch into one buffer sized by the summed estimates; each record's bytes run from
-   * its start to its writer's final cursor, and the next record starts right after them.
+   * Encodes a batch into one buffer sized by the summed estimates, with one writer for all of
+   * it; each record's bytes run from its start to its writer's final cursor, the next record
+   * starts right after them, and the batch keeps only the bytes written.
    */
-  encode(records: readonly T[]): Uint8Array[] {
-    const staticSize = this.offsets[this.offsets.length - 1]!;
+  encode(records: readonly T[]): RecordBatch {
+    const { schema, offsets } = this;
+    const staticSize = offsets[offsets.length - 1]!;
     let total = 0;
-    for (const record of records) total += this.schema.estimateSize(record, this.offsets);
+    for (const record of records) total += schema.estimateSize(record, offsets);
     const buffer = new Uint8Array(total);
-    const encoded: Uint8Array[] = [];
+    const ends = new Uint32Array(records.length);
+    const ids = new BigInt64Array(records.length);
+    if (records.length === 0) return { ids, ends, bytes: buffer };
+    const writer = new ObjectWriter(buffer, 0, staticSize);
     let position = 0;
-    for (const record of records) {
-      const writer = new ObjectWriter(buffer, position, staticSize);
-      this.schema.serialize(record, writer, this.offsets);
-      encoded.push(buffer.subarray(position, position + writer.length));
+    for (let i = 0; i < records.length; i++) {
+      const record = records[i]!;
+      if (i > 0) writer.begin(position);
+      schema.serialize(record, writer, offsets);
       position += writer.length;
+      ends[i] = position;
+      ids[i] = schema.getId(record);
     }
-    return encoded;
+    return { ids, ends, bytes: position === total ? buffer : buffer.slice(0, position) };
   }
 
   /** A new, attached record from stored bytes; a record that cannot be decoded is an error. */

@@ -6,7 +6,15 @@
 // the bundler, without importing it.
 
 import type { CommitChannel, InstanceRequest, ReplyOf, RequestChannel } from "../contracts";
-import type { DatabaseFile, RecordQuery, Reply, Request, Transport, WriteStep } from "../protocol";
+import type {
+  DatabaseFile,
+  RecordQuery,
+  Reply,
+  Request,
+  StepProgress,
+  Transport,
+  WriteStep,
+} from "../protocol";
 import { Collection } from "./Collection";
 import { expectReply } from "./expectReply";
 import type { RecordSchema } from "./RecordSchema";
@@ -61,7 +69,8 @@ function checkRequest(options: OpenOptions): void {
 
 export class ObjectDatabase implements RequestChannel, CommitChannel {
   private readonly collections = new Map<string, Collection<unknown>>();
-  private readonly watchers = new Map<string, Set<() => void>>();
+  /** Listeners by collection, then by record id. */
+  private readonly watchers = new Map<string, Map<bigint, Set<() => void>>>();
   private readonly commitListeners = new Set<(commits: number) => void>();
   private closed = false;
   private latestCommits: number;
@@ -185,23 +194,35 @@ export class ObjectDatabase implements RequestChannel, CommitChannel {
    * commit order. Returns the cancel function.
    */
   watch(collection: string, id: bigint, listener: () => void): () => void {
-    const key = `${collection}:${id}`;
-    let listeners = this.watchers.get(key);
+    let byId = this.watchers.get(collection);
+    if (!byId) {
+      byId = new Map();
+      this.watchers.set(collection, byId);
+    }
+    let listeners = byId.get(id);
     if (!listeners) {
       listeners = new Set();
-      this.watchers.set(key, listeners);
+      byId.set(id, listeners);
     }
     const entry = () => listener();
     listeners.add(entry);
+    const watched = byId;
+    const held = listeners;
     return () => {
-      listeners.delete(entry);
-      if (listeners.size === 0) this.watchers.delete(key);
+      held.delete(entry);
+      if (held.size > 0) return;
+      watched.delete(id);
+      if (watched.size === 0) this.watchers.delete(collection);
     };
   }
 
-  async request<K extends Reply["type"]>(request: InstanceRequest, type: K): Promise<ReplyOf<K>> {
+  async request<K extends Reply["type"]>(
+    request: InstanceRequest,
+    type: K,
+    onProgress?: StepProgress,
+  ): Promise<ReplyOf<K>> {
     if (this.closed) throw new Error(`Instance ${this.name} is closed`);
-    const reply = await this.transport.send({ ...request, name: this.name } as Request);
+    const reply = await this.transport.send({ ...request, name: this.name } as Request, onProgress);
     return expectReply(reply, type);
   }
 
@@ -223,19 +244,36 @@ export class ObjectDatabase implements RequestChannel, CommitChannel {
     await this.request({ type: "checkpoint" }, "checkpointed");
   }
 
+  /**
+   * How many more bytes of the database the storage has room for, its free pages included;
+   * null where the storage cannot tell.
+   */
+  async room(): Promise<number | null> {
+    return (await this.request({ type: "room" }, "room")).bytes;
+  }
+
   /** Ships a transaction; after the commit, notifies the watchers of every record it touched. */
-  async commit(steps: WriteStep[], query?: RecordQuery): Promise<ReplyOf<"written">> {
+  async commit(
+    steps: WriteStep[],
+    query?: RecordQuery,
+    onProgress?: StepProgress,
+  ): Promise<ReplyOf<"written">> {
     const reply = await this.request(
       query ? { type: "write", steps, query } : { type: "write", steps },
       "written",
+      onProgress,
     );
     if (reply.commits !== this.latestCommits) {
       this.latestCommits = reply.commits;
       for (const listener of [...this.commitListeners]) listener(reply.commits);
     }
-    for (const change of reply.changes) {
-      const listeners = this.watchers.get(`${change.collection}:${change.id}`);
-      if (listeners) for (const listener of [...listeners]) listener();
+    for (const { collection, ids } of reply.changes) {
+      // A run of a collection nobody watches (an import's events) is not looked through.
+      if (!this.watchers.has(collection)) continue;
+      for (const id of ids) {
+        const listeners = this.watchers.get(collection)?.get(id);
+        if (listeners) for (const listener of [...listeners]) listener();
+      }
     }
     return reply;
   }

@@ -24,6 +24,11 @@ class FakeWorker {
     this.onmessage?.({ data: { id, reply: { type: "closed" } } } as MessageEvent);
   }
 
+  progress(index: number, stepsDone: number): void {
+    const { id } = this.posted[index]!;
+    this.onmessage?.({ data: { id, stepsDone } } as MessageEvent);
+  }
+
   terminate(): void {
     this.terminated = true;
   }
@@ -70,5 +75,35 @@ describe("WorkerTransport and the worker the page started", () => {
   it("starts a worker of its own where the page started none", () => {
     new WorkerTransport();
     expect(FakeWorker.created).toBe(1);
+  });
+});
+
+describe("how far a request has come", () => {
+  it("is told to that request's listener until its reply, which alone settles it", async () => {
+    const worker = new FakeWorker();
+    page[startedWorkerKey] = { worker, error: null };
+    const transport = new WorkerTransport();
+    const heard: string[] = [];
+    let settled = false;
+    const first = transport
+      .send({ type: "write", name: "default", steps: [] }, (done) => heard.push(`first ${done}`))
+      .then(() => {
+        settled = true;
+      });
+    const second = transport.send({ type: "write", name: "default", steps: [] }, (done) =>
+      heard.push(`second ${done}`),
+    );
+    worker.progress(0, 2);
+    worker.progress(1, 1);
+    worker.progress(0, 5);
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    worker.reply(0);
+    await first;
+    // Word of a request already answered finds nobody.
+    worker.progress(0, 9);
+    worker.reply(1);
+    await second;
+    expect(heard).toEqual(["first 2", "second 1", "first 5"]);
   });
 });

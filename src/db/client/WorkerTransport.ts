@@ -1,4 +1,12 @@
-import type { Reply, ReplyEnvelope, Request, RequestEnvelope, Transport } from "../protocol";
+import type {
+  ProgressEnvelope,
+  Reply,
+  ReplyEnvelope,
+  Request,
+  RequestEnvelope,
+  StepProgress,
+  Transport,
+} from "../protocol";
 import { takeStartedWorker } from "./startedWorker";
 
 /**
@@ -8,6 +16,7 @@ import { takeStartedWorker } from "./startedWorker";
 export class WorkerTransport implements Transport {
   private readonly worker: Worker;
   private readonly pending = new Map<number, (reply: Reply) => void>();
+  private readonly progress = new Map<number, StepProgress>();
   private nextId = 1;
   private broken: string | null = null;
 
@@ -16,10 +25,16 @@ export class WorkerTransport implements Transport {
     this.worker =
       started?.worker ??
       new Worker(new URL("../worker/worker.ts", import.meta.url), { type: "module" });
-    this.worker.onmessage = (event: MessageEvent<ReplyEnvelope>) => {
-      const resolve = this.pending.get(event.data.id);
-      this.pending.delete(event.data.id);
-      resolve?.(event.data.reply);
+    this.worker.onmessage = (event: MessageEvent<ReplyEnvelope | ProgressEnvelope>) => {
+      const { data } = event;
+      if (!("reply" in data)) {
+        this.progress.get(data.id)?.(data.stepsDone);
+        return;
+      }
+      const resolve = this.pending.get(data.id);
+      this.pending.delete(data.id);
+      this.progress.delete(data.id);
+      resolve?.(data.reply);
     };
     this.worker.onerror = (event) => {
       event.preventDefault();
@@ -28,12 +43,13 @@ export class WorkerTransport implements Transport {
     if (started?.error) this.fail(`The database worker failed: ${started.error}`);
   }
 
-  send(request: Request): Promise<Reply> {
+  send(request: Request, onProgress?: StepProgress): Promise<Reply> {
     if (this.broken)
       return Promise.resolve({ type: "failed", message: this.broken, reason: "other" });
     const id = this.nextId++;
     return new Promise((resolve) => {
       this.pending.set(id, resolve);
+      if (onProgress) this.progress.set(id, onProgress);
       const envelope: RequestEnvelope = { id, request };
       this.worker.postMessage(envelope);
     });
@@ -50,5 +66,6 @@ export class WorkerTransport implements Transport {
     for (const resolve of this.pending.values())
       resolve({ type: "failed", message, reason: "other" });
     this.pending.clear();
+    this.progress.clear();
   }
 }

@@ -1,8 +1,15 @@
 import { minInt64 } from "../codec/layout";
 import type { CommitChannel, ReplyOf } from "../contracts";
-import type { IdRef, RecordQuery, WriteStep } from "../protocol";
+import type { BatchItems, IdRef, RecordQuery, StepIds, StepProgress, WriteStep } from "../protocol";
 import type { Collection } from "./Collection";
 import type { LinkSet } from "./LinkSet";
+
+/** The ids a put of many stored, in its records' order. */
+function batchIds(ids: readonly StepIds[], step: number): BigInt64Array {
+  const stored = ids[step];
+  if (!(stored instanceof BigInt64Array)) throw new Error(`Step ${step} stored no batch`);
+  return stored;
+}
 
 /**
  * The steps of one write transaction, collected on the UI thread and shipped whole: the engine
@@ -11,19 +18,51 @@ import type { LinkSet } from "./LinkSet";
  */
 export class WriteTransaction {
   private readonly steps: WriteStep[] = [];
-  private readonly onCommit: ((ids: readonly (bigint | null)[]) => void)[] = [];
+  private readonly onCommit: ((ids: readonly StepIds[]) => void)[] = [];
   private committed = false;
 
   constructor(private readonly channel: CommitChannel) {}
 
-  /** Stores records (auto-increment for those carrying the marker); returns their step indexes. */
-  putAll<T>(collection: Collection<T>, records: readonly T[]): number[] {
-    const encoded = collection.encode(records);
-    return records.map((record, position) => this.pushPut(collection, record, encoded[position]!));
+  /**
+   * Stores records (auto-increment for those carrying the marker) in one step, encoded into one
+   * buffer; returns the step's index. Once committed, each record carries its id.
+   */
+  putAll<T>(collection: Collection<T>, records: readonly T[]): number {
+    const batch = collection.encode(records);
+    const index = this.push({ op: "putMany", collection: collection.name, records: batch });
+    this.attachAll(collection, records, index);
+    return index;
+  }
+
+  /**
+   * Stores new records whose 64-bit `property` names records stored by an earlier `putAll` of
+   * this transaction: record i gets the id of item `items[i]` of step `ofStep`, in the stored
+   * bytes and, once committed, through `set` in memory too. Returns the step's index.
+   */
+  putAllReferring<T>(
+    collection: Collection<T>,
+    records: readonly T[],
+    idsOf: BatchItems & { property: string; set: (record: T, id: bigint) => void },
+  ): number {
+    const { property, ofStep, items, set } = idsOf;
+    const batch = collection.encode(records);
+    const index = this.push({
+      op: "putMany",
+      collection: collection.name,
+      records: batch,
+      idsOf: { property, ofStep, items },
+    });
+    this.onCommit.push((ids) => {
+      const referred = batchIds(ids, ofStep);
+      for (let i = 0; i < records.length; i++) set(records[i]!, referred[items[i]!]!);
+    });
+    this.attachAll(collection, records, index);
+    return index;
   }
 
   put<T>(collection: Collection<T>, record: T): number {
-    return this.putAll(collection, [record])[0]!;
+    const batch = collection.encode([record]);
+    return this.pushPut(collection, record, batch.bytes);
   }
 
   /**
@@ -35,12 +74,12 @@ export class WriteTransaction {
     record: T,
     idsOf: { property: string; ofStep: number; set: (record: T, id: bigint) => void }[],
   ): number {
-    const [data] = collection.encode([record]);
+    const batch = collection.encode([record]);
     const refs = idsOf.map(({ property, ofStep }) => ({ property, ofStep }));
     this.onCommit.push((ids) => {
-      for (const { ofStep, set } of idsOf) set(record, ids[ofStep]!);
+      for (const { ofStep, set } of idsOf) set(record, ids[ofStep] as bigint);
     });
-    return this.pushPut(collection, record, data!, refs);
+    return this.pushPut(collection, record, batch.bytes, refs);
   }
 
   /** One put step; every store attaches the record with the id it was stored under. */
@@ -58,8 +97,16 @@ export class WriteTransaction {
       data,
       ...(idsOf && { idsOf }),
     });
-    this.onCommit.push((ids) => collection.attach(ids[index]!, record));
+    this.onCommit.push((ids) => collection.attach(ids[index] as bigint, record));
     return index;
+  }
+
+  /** Every record of a put of many gets the id it was stored under, and its links. */
+  private attachAll<T>(collection: Collection<T>, records: readonly T[], index: number): void {
+    this.onCommit.push((ids) => {
+      const stored = batchIds(ids, index);
+      for (let i = 0; i < records.length; i++) collection.attach(stored[i]!, records[i]!);
+    });
   }
 
   delete(collection: Collection<unknown>, id: bigint): void {
@@ -95,13 +142,27 @@ export class WriteTransaction {
     this.onCommit.push(() => link.markSaved(pending));
   }
 
+  /**
+   * Link entries between the records of two puts of many of this transaction: from item
+   * `sources.items[i]` of step `sources.ofStep` to record i of step `targetsOfStep`. No link
+   * set in memory is touched: those records' sets are attached, not loaded, and load the
+   * entries when they are read.
+   */
+  linkMany(linkId: bigint, sources: BatchItems, targetsOfStep: number): void {
+    this.push({ op: "linkMany", link: linkId, sources, targetsOfStep });
+  }
+
   /** Links every unlinked target of the link to the source its 64-bit property names. */
   linkByProperty(linkId: bigint, property: string): void {
     this.push({ op: "linkByProperty", link: linkId, property });
   }
 
-  async commit(): Promise<void> {
-    await this.ship();
+  /**
+   * Ships the steps and completes once they are committed. `onProgress` hears now and then, while
+   * a long transaction runs, how many of its steps are done (none of them committed yet).
+   */
+  async commit(onProgress?: StepProgress): Promise<void> {
+    await this.ship(undefined, onProgress);
   }
 
   /**
@@ -119,10 +180,10 @@ export class WriteTransaction {
     return collection.decodeAll(reply.records);
   }
 
-  private async ship(query?: RecordQuery): Promise<ReplyOf<"written">> {
+  private async ship(query?: RecordQuery, onProgress?: StepProgress): Promise<ReplyOf<"written">> {
     if (this.committed) throw new Error("This transaction was committed already");
     this.committed = true;
-    const reply = await this.channel.commit(this.steps, query);
+    const reply = await this.channel.commit(this.steps, query, onProgress);
     for (const apply of this.onCommit) apply(reply.ids);
     return reply;
   }

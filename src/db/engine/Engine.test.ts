@@ -89,7 +89,7 @@ describe("a record whose bytes cannot be decoded", () => {
     const written = await database.commit([
       { op: "put", collection: "Note", id: null, data: malformed },
     ]);
-    const corruptId = written.ids[0]!;
+    const corruptId = written.ids[0] as bigint;
     await put(database, noteSchema, note(4n, "after"));
     await expect(notes.get(corruptId)).rejects.toThrow(
       `Cannot read Note ${corruptId}: Stored text at offset 17 is not valid UTF-8`,

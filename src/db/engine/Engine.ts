@@ -2,8 +2,10 @@
 // the database worker, and in-process in Node tests, behind the same request handler, so the SQL
 // is always this SQL. Each file has one job: this one dispatches requests; opening.ts opens an
 // instance and keeps its layouts, statements.ts prepares and runs SQL, packedReads.ts answers the
-// reads, writeSteps.ts runs write transactions, commitCount.ts counts them in the file,
-// checkpoint.ts empties the write-ahead log, failureReason.ts tells why a request failed.
+// reads, writeSteps.ts runs write transactions (recordPuts.ts and recordRows.ts store records,
+// linkRows.ts link entries, through rowCalls.ts's statements prepared once and run for every row;
+// changeLog.ts lists what they touched), commitCount.ts counts them in the file, checkpoint.ts
+// empties the write-ahead log, failureReason.ts tells why a request failed.
 // May import codec/ and protocol.ts, nothing else.
 //
 // Each collection is a table (id INTEGER PRIMARY KEY AUTOINCREMENT, data BLOB NOT NULL) plus one
@@ -13,22 +15,28 @@
 // carry it.
 
 import type { Database, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
-import type { DatabaseFile, FailureReason, Reply, Request } from "../protocol";
+import type { DatabaseFile, FailureReason, Reply, Request, StepProgress } from "../protocol";
 import { checkpoint } from "./checkpoint";
 import { closeLeavingFiles } from "./closeLeavingFiles";
 import { failureReason } from "./failureReason";
 import type { OpenInstance } from "./instance";
-import { openInstance } from "./opening";
+import { type JournalKind, openInstance } from "./opening";
 import { allRecords, linkedRecords, queryRecords, readRecord, readTogether } from "./packedReads";
 import { quickCheck } from "./quickCheck";
+import { room } from "./room";
 import { finalizeStatements } from "./statements";
 import { type BeforeStep, write } from "./writeSteps";
 
-/** Where the engine gets its core and its files: the worker's OPFS pool, or memory in tests. */
+/**
+ * Where the engine gets its core and its files: the worker's OPFS pool, the page's
+ * localStorage (kvvfs) or memory.
+ */
 export interface EngineHost {
   /** Loads the core; the host loads it once per process however often this is called. */
   loadCore(): Promise<Sqlite3Static>;
   openFile(core: Sqlite3Static, directory: string, name: string): Promise<Database>;
+  /** How the host's files keep transactions; a write-ahead log unless it says otherwise. */
+  readonly journal?: JournalKind;
   /** The raw files, where the host keeps them as files (the worker's pool; not memory). */
   files?: FileHost;
   /**
@@ -36,6 +44,11 @@ export interface EngineHost {
    * refused none: the reason of an I/O error that SQLite reports without one.
    */
   takeRefusal?(): FailureReason | null;
+  /**
+   * How many more bytes of db's file the storage has room for, besides its free pages; absent
+   * where the host cannot tell.
+   */
+  room?(db: Database): number | null;
 }
 
 /** What a host that keeps real files does with them while no instance is open. */
@@ -67,12 +80,15 @@ export class Engine {
     private readonly options: EngineOptions = {},
   ) {}
 
-  /** Serves one request. Never throws: a failure becomes a "failed" reply with its reason. */
-  async handle(request: Request): Promise<Reply> {
+  /**
+   * Serves one request. Never throws: a failure becomes a "failed" reply with its reason. A
+   * write transaction tells `onProgress` the number of its steps done after each step.
+   */
+  async handle(request: Request, onProgress?: StepProgress): Promise<Reply> {
     // A refusal noted before this request is not its own.
     this.host.takeRefusal?.();
     try {
-      return await this.serve(request);
+      return await this.serve(request, onProgress);
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
       const reason = failureReason(error, this.host.takeRefusal?.() ?? null);
@@ -86,7 +102,7 @@ export class Engine {
     }
   }
 
-  private async serve(request: Request): Promise<Reply> {
+  private async serve(request: Request, onProgress?: StepProgress): Promise<Reply> {
     switch (request.type) {
       case "open":
         return this.open(request);
@@ -99,6 +115,7 @@ export class Engine {
           request.steps,
           this.options.beforeStep,
           request.query,
+          onProgress,
         );
       case "get": {
         const instance = this.instance(request.name);
@@ -116,6 +133,10 @@ export class Engine {
       case "allOf": {
         const instance = this.instance(request.name);
         return { type: "recordSets", sets: readTogether(instance, request.collections) };
+      }
+      case "room": {
+        const instance = this.instance(request.name);
+        return { type: "room", bytes: room(instance, this.host.room?.(instance.db) ?? null) };
       }
       case "checkpoint":
         checkpoint(this.instance(request.name));
@@ -188,6 +209,7 @@ export class Engine {
         db,
         request.collections,
         request.maxSizeBytes,
+        this.host.journal,
       );
       this.instances.set(request.name, instance);
       const found = {

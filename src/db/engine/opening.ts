@@ -9,16 +9,30 @@ import { storedCommitCount } from "./commitCount";
 import { collectionOf, type OpenInstance } from "./instance";
 import { columnOf, indexName, tableOf } from "./sqlNames";
 
+/**
+ * How a file keeps its transactions until they are in it: SQLite's write-ahead log, or its
+ * rollback journal where the storage cannot hold a log (kvvfs names no "-wal" file).
+ */
+export type JournalKind = "wal" | "rollback";
+
 /** Readies a freshly opened file; the caller closes it if this fails. */
 export function openInstance(
   core: Sqlite3Static,
   db: Database,
   definitions: CollectionDefinition[],
   maxSizeBytes: number,
+  journal: JournalKind = "wal",
 ): { instance: OpenInstance; opened: OpenedCollection[] } {
   // With opfs-sahpool, WAL takes effect only under exclusive locking, and a file left with a
   // -wal by a crash reopens only when these run first. WAL + NORMAL is crash-safe; never OFF.
-  db.exec("PRAGMA locking_mode=EXCLUSIVE; PRAGMA journal_mode=WAL; PRAGMA synchronous=NORMAL;");
+  // Without a log, the rollback journal keeps its default mode (a hot journal left by a crash
+  // is rolled back by the next opening); exclusive locking keeps the page cache between
+  // transactions, which only this connection writes.
+  db.exec(
+    journal === "wal"
+      ? "PRAGMA locking_mode=EXCLUSIVE; PRAGMA journal_mode=WAL; PRAGMA synchronous=NORMAL;"
+      : "PRAGMA locking_mode=EXCLUSIVE;",
+  );
   const pageSize = Number(db.selectValue("PRAGMA page_size"));
   db.exec(`PRAGMA max_page_count=${Math.max(1, Math.floor(maxSizeBytes / pageSize))}`);
   const instance: OpenInstance = {

@@ -5,40 +5,39 @@ import { minInt64 } from "../codec/layout";
 import type {
   IdRef,
   PackedRecords,
-  RecordChange,
   RecordQuery,
   Reply,
+  StepIds,
+  StepProgress,
   WriteStep,
 } from "../protocol";
+import { ChangeLog } from "./changeLog";
 import { countCommit } from "./commitCount";
 import { type CreatedIndexes, ensureIndex } from "./indexes";
 import { collectionOf, linkOf, type OpenCollection, type OpenInstance } from "./instance";
+import { addLinkPairs, addLinks } from "./linkRows";
 import { queryRecords } from "./packedReads";
+import { putRecord, putRecords } from "./recordPuts";
+import { RowStatement } from "./rowCalls";
 import { columnOf } from "./sqlNames";
 import { run, toBigInt } from "./statements";
 
 /** Called before each step; throwing fails that step (fault tests). */
 export type BeforeStep = (step: WriteStep, index: number) => void;
 
-/** The value of a 64-bit slot as the index column holds it: null when absent or beyond the object. */
-function int64SlotValue(data: Uint8Array, offset: number): bigint | null {
-  const storedStaticSize = data[0]! | (data[1]! << 8);
-  if (offset + 8 > storedStaticSize || offset + 8 > data.length) return null;
-  const value = new DataView(data.buffer, data.byteOffset, data.byteLength).getBigInt64(
-    offset,
-    true,
-  );
-  return value === minInt64 ? null : value;
-}
-
+/**
+ * Runs the steps in one transaction and commits; `onProgress` hears the number of steps done
+ * after each one. Any failure rolls all of it back and is thrown.
+ */
 export function write(
   instance: OpenInstance,
   steps: WriteStep[],
   beforeStep: BeforeStep | undefined,
   query?: RecordQuery,
+  onProgress?: StepProgress,
 ): Reply {
-  const ids: (bigint | null)[] = [];
-  const changes: RecordChange[] = [];
+  const ids: StepIds[] = [];
+  const changes = new ChangeLog();
   const indexesCreated: CreatedIndexes = [];
   const { db } = instance;
   let records: PackedRecords | undefined;
@@ -51,6 +50,7 @@ export function write(
       const result = writeStep(instance, step, ids, changes, indexesCreated);
       if (result === "stop") break;
       ids.push(result);
+      if (onProgress) tell(onProgress, index + 1);
     }
     // Read before COMMIT, so that it sees exactly what this transaction leaves; the reply
     // carries it only once the commit has succeeded.
@@ -71,35 +71,59 @@ export function write(
   }
   instance.commits = commits;
   while (ids.length < steps.length) ids.push(null);
-  const written = { type: "written", ids, changes, commits } as const;
+  const written = { type: "written", ids, changes: changes.changes(), commits } as const;
   return records ? { ...written, records } : written;
+}
+
+/** How far the transaction has come is only told: a listener that fails does not fail it. */
+function tell(onProgress: StepProgress, stepsDone: number): void {
+  try {
+    onProgress(stepsDone);
+  } catch (error) {
+    console.error("Scorlark: a write transaction's progress could not be told", error);
+  }
 }
 
 function writeStep(
   instance: OpenInstance,
   step: WriteStep,
-  ids: readonly (bigint | null)[],
-  changes: RecordChange[],
+  ids: readonly StepIds[],
+  changes: ChangeLog,
   indexesCreated: CreatedIndexes,
-): bigint | null | "stop" {
+): StepIds | "stop" {
   switch (step.op) {
     case "put": {
-      const data = step.idsOf ? withIds(instance, step, ids) : step.data;
-      return put(instance, step.collection, step.id, data, changes);
+      const set = (step.idsOf ?? []).map(({ property, ofStep }) => ({
+        property,
+        id: resolve({ ofStep }, ids),
+      }));
+      const stored = putRecord(instance, step.collection, step.id, step.data, set);
+      changes.add(step.collection, stored);
+      return stored;
+    }
+    case "putMany": {
+      const { idsOf } = step;
+      const referred = idsOf && { ids: batchOf(idsOf.ofStep, ids), idsOf };
+      const stored = putRecords(instance, step.collection, step.records, referred);
+      changes.addAll(step.collection, stored);
+      return stored;
     }
     case "delete":
       deleteRecord(instance, collectionOf(instance, step.collection), step.id, changes);
       return null;
     case "deleteAll": {
       const collection = collectionOf(instance, step.collection);
-      const rows = run(instance, `DELETE FROM ${collection.table} RETURNING id`, []);
+      // Read by the core's own column function: a store of 100,000 records is cleared in a
+      // fraction of the time a read of each row through the binding takes.
+      const deleted = new RowStatement(
+        instance,
+        `SELECT id FROM ${collection.table} ORDER BY id`,
+      ).ids();
+      run(instance, `DELETE FROM ${collection.table}`, []);
       for (const link of [...collection.asSource, ...collection.asTarget]) {
         run(instance, "DELETE FROM _links WHERE link_id = ?", [link.id]);
       }
-      const deleted = rows
-        .map(([id]) => toBigInt(id ?? null))
-        .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-      for (const id of deleted) changes.push({ collection: collection.name, id });
+      changes.addAll(collection.name, deleted);
       return null;
     }
     case "deleteWhere": {
@@ -115,15 +139,22 @@ function writeStep(
     case "addLinks": {
       const link = linkOf(instance, step.link);
       const source = resolve(step.source, ids);
-      for (const ref of step.targets) {
-        const target = resolve(ref, ids);
-        if (target === minInt64) throw new Error("Cannot link a record that was never stored");
-        run(
-          instance,
-          "INSERT OR IGNORE INTO _links (link_id, source_id, target_id) VALUES (?, ?, ?)",
-          [link.definition.id, source, target],
-        );
-      }
+      const targets = step.targets.map((ref) => resolve(ref, ids));
+      if (targets.includes(minInt64)) throw new Error("Cannot link a record that was never stored");
+      addLinks(instance, link.definition.id, source, targets);
+      return null;
+    }
+    case "linkMany": {
+      const link = linkOf(instance, step.link);
+      const { sources, targetsOfStep } = step;
+      const targets = batchOf(targetsOfStep, ids);
+      addLinkPairs(
+        instance,
+        link.definition.id,
+        batchOf(sources.ofStep, ids),
+        sources.items,
+        targets,
+      );
       return null;
     }
     case "linkByProperty":
@@ -135,51 +166,6 @@ function writeStep(
       return rows.length === 0 ? "stop" : null;
     }
   }
-}
-
-/** Stores the bytes and fills each 64-bit column from them; returns the id stored under. */
-/** The put's bytes with each named 64-bit property set to the id its earlier step stored under. */
-function withIds(
-  instance: OpenInstance,
-  step: Extract<WriteStep, { op: "put" }>,
-  ids: readonly (bigint | null)[],
-): Uint8Array {
-  const collection = collectionOf(instance, step.collection);
-  const data = step.data.slice();
-  const view = new DataView(data.buffer, data.byteOffset, data.byteLength);
-  const storedStaticSize = data[0]! | (data[1]! << 8);
-  for (const { property, ofStep } of step.idsOf ?? []) {
-    const slot = collection.int64Slots.get(property);
-    if (!slot) throw new Error(`${collection.name} has no 64-bit property ${property}`);
-    if (slot.offset + 8 > storedStaticSize) throw new Error(`${property} lies beyond the record`);
-    view.setBigInt64(slot.offset, resolve({ ofStep }, ids), true);
-  }
-  return data;
-}
-
-function put(
-  instance: OpenInstance,
-  collectionName: string,
-  id: bigint | null,
-  data: Uint8Array,
-  changes: RecordChange[],
-): bigint {
-  const collection = collectionOf(instance, collectionName);
-  if (data.length < 2) throw new Error(`A ${collectionName} record needs at least 2 bytes`);
-  const slots = [...collection.int64Slots.values()];
-  const columns = slots.map((slot) => columnOf(slot.name));
-  const sql =
-    `INSERT INTO ${collection.table} (id, data${columns.map((c) => `, ${c}`).join("")}) ` +
-    `VALUES (?, ?${columns.map(() => ", ?").join("")}) ON CONFLICT (id) DO UPDATE SET data = excluded.data` +
-    `${columns.map((c) => `, ${c} = excluded.${c}`).join("")} RETURNING id`;
-  const rows = run(instance, sql, [
-    id,
-    data,
-    ...slots.map((slot) => int64SlotValue(data, slot.offset)),
-  ]);
-  const stored = toBigInt(rows[0]?.[0] ?? null);
-  changes.push({ collection: collection.name, id: stored });
-  return stored;
 }
 
 /**
@@ -221,18 +207,25 @@ function linkByProperty(instance: OpenInstance, linkId: bigint, property: string
   );
 }
 
-function resolve(ref: IdRef, ids: readonly (bigint | null)[]): bigint {
+function resolve(ref: IdRef, ids: readonly StepIds[]): bigint {
   if (typeof ref === "bigint") return ref;
   const id = ids[ref.ofStep];
-  if (id === undefined || id === null) throw new Error(`Step ${ref.ofStep} stored no record`);
+  if (typeof id !== "bigint") throw new Error(`Step ${ref.ofStep} stored no single record`);
   return id;
+}
+
+/** The ids of the records an earlier put of many stored, in its order. */
+function batchOf(ofStep: number, ids: readonly StepIds[]): BigInt64Array {
+  const batch = ids[ofStep];
+  if (!(batch instanceof BigInt64Array)) throw new Error(`Step ${ofStep} stored no batch`);
+  return batch;
 }
 
 function deleteRecord(
   instance: OpenInstance,
   collection: OpenCollection,
   id: bigint,
-  changes: RecordChange[],
+  changes: ChangeLog,
 ): void {
   const rows = run(instance, `DELETE FROM ${collection.table} WHERE id = ? RETURNING id`, [id]);
   // Ids of different collections overlap: link rows go by link id and by the side the record is on.
@@ -242,5 +235,5 @@ function deleteRecord(
   for (const link of collection.asTarget) {
     run(instance, "DELETE FROM _links WHERE link_id = ? AND target_id = ?", [link.id, id]);
   }
-  if (rows.length > 0) changes.push({ collection: collection.name, id });
+  if (rows.length > 0) changes.add(collection.name, id);
 }

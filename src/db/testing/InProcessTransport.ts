@@ -1,5 +1,5 @@
 import type { Engine } from "../engine/Engine";
-import type { Reply, Request, Transport } from "../protocol";
+import type { Reply, Request, StepProgress, Transport } from "../protocol";
 
 /**
  * Serves requests with an engine in this thread, one at a time in arrival order, cloning each
@@ -10,9 +10,11 @@ export class InProcessTransport implements Transport {
 
   constructor(private readonly engine: Engine) {}
 
-  send(request: Request): Promise<Reply> {
+  send(request: Request, onProgress?: StepProgress): Promise<Reply> {
     const message = structuredClone(request);
-    const reply = this.queue.then(async () => structuredClone(await this.engine.handle(message)));
+    const reply = this.queue.then(async () =>
+      structuredClone(await this.engine.handle(message, onProgress)),
+    );
     this.queue = reply;
     return reply;
   }

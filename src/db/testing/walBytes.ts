@@ -11,7 +11,26 @@ interface CoreMemory {
   scopedAlloc(bytes: number): number;
   peekPtr(at: number): number;
   peek64(at: number): bigint;
-  functionEntry(pointer: number): ((file: number, out: number) => number) | undefined;
+  heap8u(): Uint8Array;
+  functionEntry(
+    pointer: number,
+  ): ((file: number, out: number, amount?: number, offset?: bigint) => number) | undefined;
+}
+
+/** The log's file as SQLite holds it, and the core's functions to read it; null while it has none. */
+function logFile(core: Sqlite3Static, db: Database) {
+  const { capi } = core;
+  const wasm = core.wasm as unknown as CoreMemory;
+  const out = wasm.scopedAllocPtr();
+  const rc = capi.sqlite3_file_control(db, "main", capi.SQLITE_FCNTL_JOURNAL_POINTER, out);
+  const file = wasm.peekPtr(out);
+  if (rc !== 0 || !file) return null;
+  const methods = new capi.sqlite3_io_methods(new capi.sqlite3_file(file).$pMethods);
+  const entry = (name: "$xFileSize" | "$xRead") =>
+    wasm.functionEntry((methods as unknown as Record<typeof name, number>)[name]);
+  const size = wasm.scopedAlloc(8);
+  if (entry("$xFileSize")?.(file, size) !== 0) throw new Error("The log's size is unknown");
+  return { wasm, file, size: Number(wasm.peek64(size)), read: entry("$xRead") };
 }
 
 /**
@@ -19,17 +38,19 @@ interface CoreMemory {
  * it in (its journal pointer); null while SQLite has no log open.
  */
 export function walBytes(core: Sqlite3Static, db: Database): number | null {
-  const { capi } = core;
+  const wasm = core.wasm as unknown as CoreMemory;
+  return wasm.scopedAllocCall(() => logFile(core, db)?.size ?? null);
+}
+
+/** The bytes of db's write-ahead log, read through the file SQLite holds it in; null as above. */
+export function walContents(core: Sqlite3Static, db: Database): Uint8Array | null {
   const wasm = core.wasm as unknown as CoreMemory;
   return wasm.scopedAllocCall(() => {
-    const out = wasm.scopedAllocPtr();
-    const rc = capi.sqlite3_file_control(db, "main", capi.SQLITE_FCNTL_JOURNAL_POINTER, out);
-    const file = wasm.peekPtr(out);
-    if (rc !== 0 || !file) return null;
-    const methods = new capi.sqlite3_io_methods(new capi.sqlite3_file(file).$pMethods);
-    const fileSize = wasm.functionEntry((methods as unknown as { $xFileSize: number }).$xFileSize);
-    const size = wasm.scopedAlloc(8);
-    if (fileSize?.(file, size) !== 0) throw new Error("The log's size is unknown");
-    return Number(wasm.peek64(size));
+    const log = logFile(core, db);
+    if (!log) return null;
+    if (log.size === 0) return new Uint8Array();
+    const into = wasm.scopedAlloc(log.size);
+    if (log.read?.(log.file, into, log.size, 0n) !== 0) throw new Error("The log cannot be read");
+    return wasm.heap8u().slice(into, into + log.size);
   });
 }

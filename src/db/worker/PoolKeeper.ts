@@ -11,7 +11,7 @@ import { poolHeaderFor, unusedPoolHeader } from "./poolHeader";
 import { rescueDisplacedFiles, writePoolHeader } from "./poolRescue";
 import { type PoolEntry, type PoolFolders, poolFolders, surveyPool } from "./poolSurvey";
 
-const poolFolderName = "scorlark-db";
+export const poolFolderName = "scorlark-db";
 /** Free slots beyond the files in use: a database, its WAL and a journal never find the pool full. */
 const spareSlots = 4;
 

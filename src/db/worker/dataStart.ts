@@ -49,12 +49,30 @@ export function walHeaderWhole(start: Uint8Array): boolean {
   if (start.length < walHeaderSize || kindOfData(start, start.length) !== "wal") return false;
   const header = view(start);
   if (header.getUint32(4) !== walVersion) return false;
-  const littleEndian = header.getUint32(0) === walMagicLittleEndian;
-  let s1 = 0;
-  let s2 = 0;
-  for (let at = 0; at < 24; at += 8) {
-    s1 = (s1 + header.getUint32(at, littleEndian) + s2) >>> 0;
-    s2 = (s2 + header.getUint32(at + 4, littleEndian) + s1) >>> 0;
-  }
+  const [s1, s2] = walChecksum(header, 0, 24, walLittleEndian(header), [0, 0]);
   return header.getUint32(24) === s1 && header.getUint32(28) === s2;
+}
+
+/** Whether a WAL's checksums take its words in little-endian order, as its magic says. */
+export function walLittleEndian(wal: DataView): boolean {
+  return wal.getUint32(0) === walMagicLittleEndian;
+}
+
+/**
+ * SQLite's WAL checksum of the bytes from `from` to `to` (a multiple of 8 apart), going on
+ * from `sum`: 32-bit words taken two at a time, each pair added into both halves.
+ */
+export function walChecksum(
+  wal: DataView,
+  from: number,
+  to: number,
+  littleEndian: boolean,
+  sum: readonly [number, number],
+): [number, number] {
+  let [s1, s2] = sum;
+  for (let at = from; at < to; at += 8) {
+    s1 = (s1 + wal.getUint32(at, littleEndian) + s2) >>> 0;
+    s2 = (s2 + wal.getUint32(at + 4, littleEndian) + s1) >>> 0;
+  }
+  return [s1, s2];
 }

@@ -9,7 +9,7 @@ import { isRescued } from "./poolRescue";
 import type { PoolFileFacts } from "./poolSurvey";
 
 /** A WAL header and one frame header: a WAL any shorter holds no committed change. */
-const walWithFrames = 32 + 24;
+export const walWithFrames = 32 + 24;
 
 /** The file names SQLite gives an instance's files in the pool. */
 export function instanceFiles(name: string): { database: string; wal: string } {

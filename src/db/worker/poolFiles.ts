@@ -27,11 +27,15 @@ export async function setPoolFilesAside(
   return name;
 }
 
-/** Copies one file of the pool into a new folder beside it, checked, and leaves it in the pool. */
+/**
+ * Copies one file of the pool (its `bytes`, when they have just been read) into a new folder
+ * beside it, checked, and leaves it in the pool.
+ */
 export async function keepAside(
   keeper: { readonly util: SAHPoolUtil; readonly beside: FileSystemDirectoryHandle },
   path: string,
+  bytes: Uint8Array = keeper.util.exportFile(path),
 ): Promise<void> {
   const { folder } = await newSetAsideFolder(keeper.beside);
-  await writeCheckedCopy(folder, plainFileName(path), keeper.util.exportFile(path));
+  await writeCheckedCopy(folder, plainFileName(path), bytes);
 }

@@ -1,26 +1,16 @@
 // worker/: the dedicated worker that runs the engine on the origin-private file system. Its
 // testing/ folder holds what only the e2e build's worker adds: the channel through which
-// browser tests inject faults. May import engine/, codec/ and protocol.ts.
+// browser tests inject faults. May import core/, engine/, codec/ and protocol.ts.
 //
 // This file is the worker's entry, kept small so that it runs soon after the worker is created.
 // It starts compiling the wasm core (about 900 KB) at once and keeps the page's requests while
 // the engine and the core's JavaScript, most of this worker's code, load beside the compile.
 
 import coreUrl from "../../../node_modules/@sqlite.org/sqlite-wasm/dist/sqlite3.wasm?url";
+import { compileCore } from "../core/compileCore";
 import { documentsRoot, type ReplyEnvelope, type RequestEnvelope } from "../protocol";
 
-/** Streaming needs the server to send "application/wasm"; other servers get the plain path. */
-async function compileCore(): Promise<WebAssembly.Module> {
-  try {
-    return await WebAssembly.compileStreaming(fetch(coreUrl, { credentials: "same-origin" }));
-  } catch {
-    const response = await fetch(coreUrl, { credentials: "same-origin" });
-    if (!response.ok) throw new Error(`The database core could not be loaded (${response.status})`);
-    return WebAssembly.compile(await response.arrayBuffer());
-  }
-}
-
-const compiled = compileCore();
+const compiled = compileCore(coreUrl);
 // Reported by the core's load to the first request that needs it.
 compiled.catch(() => {});
 // The first call into the origin's file system is the slow one; make it while the code loads.

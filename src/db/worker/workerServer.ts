@@ -2,72 +2,51 @@
 // file system through the opfs-sahpool VFS (PoolKeeper guards them from it), and serves the
 // protocol one request at a time.
 
-import sqlite3InitModule, { type Database, type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
+import type { Database, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
+import { takeDatabaseLock } from "../core/databaseLock";
+import { instantiateCore } from "../core/instantiateCore";
 import { Engine, type EngineOptions } from "../engine/Engine";
 import { ReasonedFailure } from "../engine/failureReason";
-import {
-  databaseLockName,
-  type PackedRecords,
-  type Reply,
-  type RequestEnvelope,
+import type {
+  PackedRecords,
+  ProgressEnvelope,
+  Reply,
+  RequestEnvelope,
+  StepProgress,
 } from "../protocol";
-import { instanceFiles, onlyItsWalHeaderDamaged, openingProblem } from "./openingCheck";
+import { checkBeforeOpening } from "./beforeOpening";
+import { requireFileSystem, syncHandlesAreSynchronous } from "./fileSystemCheck";
 import { PoolKeeper } from "./PoolKeeper";
-import { copyPoolFiles, keepAside, setPoolFilesAside } from "./poolFiles";
+import { copyPoolFiles, setPoolFilesAside } from "./poolFiles";
 import { takeRefusal, watchRefusedWrites } from "./refusedWrites";
 import { bringBackRescued, rescuedFiles } from "./rescuedFiles";
-
-/** The core's init takes this override (its only one besides locateFile); its types omit it. */
-type CoreInit = (options: {
-  instantiateWasm(
-    imports: WebAssembly.Imports,
-    done: (instance: WebAssembly.Instance) => void,
-  ): object;
-}) => Promise<Sqlite3Static>;
 
 let core: Promise<Sqlite3Static> | null = null;
 let pool: { directory: string; keeper: Promise<PoolKeeper> } | null = null;
 
 /**
  * OPFS access handles are exclusive to one tab. The Web Lock makes this worker the owner before
- * it touches the pool, so a second tab fails clearly instead of half-installing the VFS.
+ * it touches the pool (and holds it for the worker's life), so a second tab fails clearly
+ * instead of half-installing the VFS. A browser without the file system fails as unavailable
+ * before it takes the lock.
  */
-function takeOwnership(): Promise<void> {
-  if (!("locks" in navigator)) return Promise.resolve();
-  return new Promise((resolve, reject) => {
-    navigator.locks
-      .request(databaseLockName, { ifAvailable: true }, (lock) => {
-        if (!lock) {
-          reject(new ReasonedFailure("busy", "The database is open in another tab"));
-          return undefined;
-        }
-        resolve();
-        // Held for the life of this worker.
-        return new Promise<void>(() => {});
-      })
-      .catch(reject);
-  });
-}
-
-/** The pool's files are guarded while the core loads; the pool is installed once both are done. */
 async function installPool(
   loading: Promise<Sqlite3Static>,
   directory: string,
 ): Promise<PoolKeeper> {
-  await takeOwnership();
-  return PoolKeeper.install(loading, directory);
+  await requireFileSystem();
+  await takeDatabaseLock();
+  try {
+    return await PoolKeeper.install(loading, directory);
+  } catch (error) {
+    if (await syncHandlesAreSynchronous().catch(() => true)) throw error;
+    throw new ReasonedFailure("unavailable", "This browser's sync access handles are too old");
+  }
 }
 
 /** The core, instantiated from the module compiled while this code was loading. */
 function loadCore(compiled: Promise<WebAssembly.Module>): Promise<Sqlite3Static> {
-  core ??= new Promise<Sqlite3Static>((resolve, reject) => {
-    (sqlite3InitModule as CoreInit)({
-      instantiateWasm(imports, done) {
-        compiled.then((module) => WebAssembly.instantiate(module, imports)).then(done, reject);
-        return {};
-      },
-    }).then(resolve, reject);
-  });
+  core ??= instantiateCore(compiled);
   return core;
 }
 
@@ -95,14 +74,39 @@ const buffersOf = (records: PackedRecords): Transferable[] => [
   records.bytes.buffer,
 ];
 
+/** The ids a write stored in batches, and its runs of changes. */
+function writtenBuffers(reply: Extract<Reply, { type: "written" }>): Transferable[] {
+  const buffers = new Set<ArrayBufferLike>();
+  for (const ids of reply.ids) if (ids instanceof BigInt64Array) buffers.add(ids.buffer);
+  for (const { ids } of reply.changes) buffers.add(ids.buffer);
+  if (reply.records)
+    for (const buffer of buffersOf(reply.records)) buffers.add(buffer as ArrayBuffer);
+  return [...buffers] as Transferable[];
+}
+
 /** Read results are handed over, not copied. */
 function transferablesOf(reply: Reply): Transferable[] {
   if (reply.type === "records") return buffersOf(reply.records);
-  if (reply.type === "written" && reply.records) return buffersOf(reply.records);
+  if (reply.type === "written") return writtenBuffers(reply);
   if (reply.type === "record" && reply.record) return [reply.record.data.buffer];
   if (reply.type === "files") return reply.files.map((file) => file.bytes.buffer);
   if (reply.type === "recordSets") return reply.sets.flatMap(buffersOf);
   return [];
+}
+
+/** How often, at most, a long write transaction tells the page how far it has come. */
+const progressEveryMs = 100;
+
+/** Posts a request's progress, the first time once it has run that long, then at that pace. */
+function progressPoster(id: number): StepProgress {
+  let told = performance.now();
+  return (stepsDone) => {
+    const now = performance.now();
+    if (now - told < progressEveryMs) return;
+    told = now;
+    const envelope: ProgressEnvelope = { id, stepsDone };
+    postMessage(envelope);
+  };
 }
 
 /** What an entry that wraps this server may do beside the page's requests. */
@@ -143,16 +147,10 @@ export function serve(
       async openFile(loaded, directory, name) {
         // What the headers say is read before SQLite opens anything: its failed opening may
         // change the files. (Beside another open instance they cannot be read; SQLite has them.)
+        // A log SQLite would not read whole is kept aside first (see beforeOpening.ts).
         const keeper = await poolFor(loaded, directory);
         const entries = await keeper.entries();
-        if (entries && onlyItsWalHeaderDamaged(entries, name)) {
-          // The newest changes are in a log SQLite cannot read: kept aside as they are, and the
-          // matches of the database open (the commit mark tells the user what was lost).
-          await keepAside(keeper, instanceFiles(name).wal);
-        } else {
-          const problem = entries && openingProblem(entries, name);
-          if (problem) throw new ReasonedFailure("damaged", problem.message);
-        }
+        if (entries) await checkBeforeOpening(keeper, entries, name);
         return openPoolFile(directory, name);
       },
       files: {
@@ -186,7 +184,7 @@ export function serve(
   }
   const handle = ({ id, request }: RequestEnvelope) => {
     inTurn(async () => {
-      const reply = await engine.handle(request);
+      const reply = await engine.handle(request, progressPoster(id));
       postMessage({ id, reply }, { transfer: transferablesOf(reply) });
       // For the benchmark: when the database was ready here, before the page, busy starting,
       // could hear of it.

@@ -64,4 +64,30 @@ describe("useLongPress", () => {
     fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
     expect(log).toEqual(["long press", "button click"]);
   });
+
+  it.each([
+    // The browser takes a finger for a scroll only beyond its own slop (Chromium's 15 px): a
+    // finger that rolled less is still pressing.
+    { pointer: "touch", moved: 14, cancelled: false, longPress: true },
+    { pointer: "touch", moved: 20, cancelled: false, longPress: true },
+    { pointer: "touch", moved: 12, cancelled: true, longPress: false },
+    { pointer: "touch", moved: 25, cancelled: false, longPress: false },
+    { pointer: "pen", moved: 14, cancelled: false, longPress: true },
+    { pointer: "mouse", moved: 10, cancelled: false, longPress: true },
+    { pointer: "mouse", moved: 11, cancelled: false, longPress: false },
+  ])(
+    "a $pointer moved $moved px (the browser taking it over: $cancelled) long-presses: $longPress",
+    ({ pointer, moved, cancelled, longPress }) => {
+      const log: string[] = [];
+      render(<Entry log={log} />);
+      const entry = screen.getByTestId("entry");
+      const at = { ...touch, pointerType: pointer, button: 0 };
+      fireEvent.pointerDown(entry, at);
+      vi.advanceTimersByTime(100);
+      fireEvent.pointerMove(entry, { ...at, clientY: at.clientY + moved });
+      if (cancelled) fireEvent.pointerCancel(entry, at);
+      vi.advanceTimersByTime(400);
+      expect(log).toEqual(longPress ? ["long press"] : []);
+    },
+  );
 });

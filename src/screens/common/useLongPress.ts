@@ -1,14 +1,17 @@
 import { type PointerEvent, useEffect, useRef } from "react";
+import { pressSlop } from "./pressSlop";
 
-/** How long a finger rests, and how far it may wander, for a press to count as a long press. */
+/** How long a press rests, and how far a mouse may wander, for it to count as a long press. */
 const longPressMs = 500;
-const longPressSlopPx = 10;
+const mouseSlopPx = 10;
 
 interface Press {
   timer: ReturnType<typeof setTimeout>;
   pointerId: number;
   x: number;
   y: number;
+  /** How far this pointer may wander before the press ends. */
+  slop: number;
 }
 
 /**
@@ -44,10 +47,11 @@ function swallowNextClick(): void {
 }
 
 /**
- * Handlers that call `onLongPress` when a press is held still for 500 ms. A finger that moves
- * more than 10 px first is scrolling: the press ends there, and so it does when the browser
- * takes the pointer over for a scroll (pointercancel), on release, and on leaving. The long
- * touch's context menu (Android's) is kept from opening.
+ * Handlers that call `onLongPress` when a press is held still for 500 ms. A finger that starts
+ * to scroll ends the press: the browser takes the pointer over (pointercancel), and a finger that
+ * wandered beyond every browser's scroll slop ends it anyway (see pressSlop.ts); a mouse moved
+ * more than 10 px ends it too. So does the release, and leaving. The long touch's context menu
+ * (Android's) is kept from opening.
  */
 export function useLongPress(onLongPress: () => void) {
   const press = useRef<Press | null>(null);
@@ -72,13 +76,19 @@ export function useLongPress(onLongPress: () => void) {
         swallowNextClick();
         callback.current();
       }, longPressMs);
-      press.current = { timer, pointerId: event.pointerId, x: event.clientX, y: event.clientY };
+      press.current = {
+        timer,
+        pointerId: event.pointerId,
+        x: event.clientX,
+        y: event.clientY,
+        slop: pressSlop(event.pointerType, mouseSlopPx),
+      };
     },
     onPointerMove(event: PointerEvent) {
       const current = press.current;
       if (!current || current.pointerId !== event.pointerId) return;
       const moved = Math.hypot(event.clientX - current.x, event.clientY - current.y);
-      if (moved > longPressSlopPx) end();
+      if (moved > current.slop) end();
     },
     onPointerUp: end,
     onPointerCancel: end,

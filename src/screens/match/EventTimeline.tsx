@@ -23,11 +23,15 @@ export function EventTimeline({ match }: { match: MatchController }) {
   const game = useObservable(match.game);
   const firstTeamOnLeft = useObservable(match.firstTeamOnLeft);
   const navigator = useNavigator();
-  const askToRemove = (event: GameEvent) =>
-    openLoadedDialog(navigator, async () => {
-      const { RemoveEventDialog } = await matchParts.removeEventDialog();
-      return <RemoveEventDialog event={event} />;
-    });
+  // One function for the timeline's life, so that an entry drawn as before is not built again.
+  const askToRemove = useCallback(
+    (event: GameEvent) =>
+      openLoadedDialog(navigator, async () => {
+        const { RemoveEventDialog } = await matchParts.removeEventDialog();
+        return <RemoveEventDialog event={event} />;
+      }),
+    [navigator],
+  );
   // A new key function makes the list recompute every entry's offset: keep one per list.
   const entryKey = useCallback((index: number) => String(events[index]?.id ?? index), [events]);
   const attach = useCallback(

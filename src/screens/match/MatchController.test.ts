@@ -259,6 +259,7 @@ describe("a reload of the tab", () => {
     const { match, clock, scheduler } = await startMatch({ session });
     expect(remembered(session)).toEqual({
       gameId: match.game.value.id,
+      storage: "files",
       firstTeamOnLeft: true,
       clock: {
         minutes: 0,

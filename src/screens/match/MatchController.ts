@@ -92,7 +92,7 @@ export class MatchController extends Controller {
 
   override onInit(): void {
     super.onInit();
-    if (this.store.takeUnreadChanges()) this.saveFailures.notReadBack();
+    this.saveFailures.atStart(this.store.takeUnreadChanges(), this.store.location.kind);
     if (this.#resume) this.#goOnWith(this.#resume);
     else runInBackground(this.prepareNewGame());
     this.#resume = null;

@@ -1,5 +1,6 @@
 import type { MatchClock } from "../../clock/MatchClock";
 import type { MatchGame } from "../../data/MatchGame";
+import type { StoreLocation } from "../../data/StoreLocation";
 import type { Readable } from "../../kit/Readable";
 import type { TabSession } from "../../platform/session/TabSession";
 import { encodeMatchSession, matchSessionKey } from "./matchSessionEntry";
@@ -9,6 +10,8 @@ export interface RememberedParts {
   readonly game: Readable<MatchGame>;
   readonly firstTeamOnLeft: Readable<boolean>;
   readonly clock: MatchClock;
+  /** Where the store keeps the matches, which the game's id belongs to. */
+  readonly store: { readonly location: Pick<StoreLocation, "kind"> };
 }
 
 /**
@@ -49,6 +52,7 @@ export class MatchMemory {
     if (!game.value.isStored) return;
     const entry = {
       gameId: game.value.id,
+      storage: this.#parts.store.location.kind,
       firstTeamOnLeft: firstTeamOnLeft.value,
       clock: clock.state(),
     };

@@ -72,7 +72,7 @@ export function MatchScreen({ onShown }: { onShown?: () => void }) {
           <MatchAnnouncer match={match} />
           <div className="match-notices">
             <ClockPausedNotice clock={match.clock} />
-            <SaveFailureNotice failures={match.saveFailures} />
+            <SaveFailureNotice failures={match.saveFailures} storage={match.store.location.kind} />
           </div>
         </div>
       )}

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import type { GameEvent } from "../../data/GameEvent";
 import type { MatchGame } from "../../data/MatchGame";
 import { sideOf } from "../../data/Side";
@@ -19,7 +20,12 @@ interface RemovableEntryProps {
  * the keyboard and screen readers, by its Remove button ("Remove Goal 12' for Team 1"), which
  * Tab reaches entry by entry and which shows only while it has the focus.
  */
-export function RemovableEntry({ event, game, firstTeamOnLeft, onRemove }: RemovableEntryProps) {
+export const RemovableEntry = memo(function RemovableEntry({
+  event,
+  game,
+  firstTeamOnLeft,
+  onRemove,
+}: RemovableEntryProps) {
   const press = useLongPress(() => onRemove(event));
   const name = eventInOneLine(event, game);
   return (
@@ -40,5 +46,25 @@ export function RemovableEntry({ event, game, firstTeamOnLeft, onRemove }: Remov
         {translate("txt_remove")}
       </button>
     </div>
+  );
+}, drawsTheSame);
+
+/**
+ * Whether an entry would be drawn as it is: each store of the match reads the events back as
+ * fresh copies and delivers a fresh copy of the game, which would otherwise build every entry
+ * again on each goal, while the timeline scrolls to it and the next tap waits. An entry shows
+ * its event's kind, stamp and team, and the team's current name.
+ */
+function drawsTheSame(before: RemovableEntryProps, after: RemovableEntryProps): boolean {
+  const [was, is] = [before.event, after.event];
+  return (
+    was.id === is.id &&
+    was.type === is.type &&
+    was.timestamp === is.timestamp &&
+    was.isForFirstTeam === is.isForFirstTeam &&
+    before.firstTeamOnLeft === after.firstTeamOnLeft &&
+    before.onRemove === after.onRemove &&
+    before.game.firstTeamName === after.game.firstTeamName &&
+    before.game.secondTeamName === after.game.secondTeamName
   );
 }

@@ -77,6 +77,23 @@ describe("SaveFailures", () => {
     expect(shown).toEqual(expected);
   });
 
+  it.each([
+    ["the file system, all read back", false, "files", []],
+    ["local storage", false, "local", []],
+    ["the file system, the latest not read back", true, "files", [{ unread: true }]],
+    ["memory alone", false, "memory", [{ notKept: true }]],
+  ] as const)("says at the start what the opening found, on %s", (_, unread, storage, said) => {
+    const scheduler = new FakeScheduler();
+    const failures = new SaveFailures(scheduler);
+    const shown: unknown[] = [];
+    failures.notice.subscribe(() => shown.push(failures.notice.value));
+    failures.atStart(unread, storage);
+    failures.atStart(unread, storage);
+    scheduler.advance(unreadNoticeMs);
+    const notices = said.map((what) => ({ full: false, goal: false, ...what, refusal: 1 }));
+    expect(shown).toEqual(said.length ? [...notices, null] : []);
+  });
+
   const quotaError = new Error("over quota");
   quotaError.name = "QuotaExceededError";
   it.each([

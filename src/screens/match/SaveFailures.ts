@@ -1,19 +1,25 @@
 import { GameStore } from "../../data/GameStore";
+import type { StorageKind } from "../../data/StoreEnvironment";
 import { Observable } from "../../kit/Observable";
 import type { Scheduler, Timer } from "../../kit/Scheduler";
 
 /**
  * What the notice says: whether the storage is full (else the change failed for another
  * reason) and whether what was not saved is a goal; or, with `unread`, that the opening could
- * not read back the latest changes. `refusal` counts the notices, so that each one refused
- * while the storage is full shows the notice again.
+ * not read back the latest changes; or, with `notKept`, that this browser keeps the match only
+ * while the page is open. `refusal` counts the notices, so that each one refused while the
+ * storage is full shows the notice again.
  */
 export interface SaveFailure {
   readonly full: boolean;
   readonly goal: boolean;
   readonly unread?: true;
+  readonly notKept?: true;
   readonly refusal: number;
 }
+
+/** A notice said once as the match screen first shows, not of a change the user just made. */
+const saidAtStart = (notice: SaveFailure | null) => !!(notice?.unread || notice?.notKept);
 
 /** What was not saved. */
 export type Unsaved = "goal" | "change";
@@ -32,8 +38,9 @@ export const unreadNoticeMs = 10_000;
  * long as stores keep failing, each refused one showing it again, and goes once a store
  * succeeds. Any other failure gets one notice per burst: a failure while it shows keeps it a
  * while longer, and it goes away by itself. Failures the user caused (a cancelled share) never
- * come here. Once, at the start, it also tells that the latest changes could not be read back;
- * a failure meanwhile takes its place, being what the user has just done.
+ * come here. Once, at the start, it also tells that the latest changes could not be read back,
+ * or that this browser keeps the match only while the page is open; a failure meanwhile takes
+ * its place, being what the user has just done.
  */
 export class SaveFailures {
   /** The notice on show, or null. */
@@ -56,17 +63,35 @@ export class SaveFailures {
       return;
     }
     if (this.notice.value?.full) return;
-    if (this.notice.value === null || this.notice.value.unread) {
+    if (this.notice.value === null || saidAtStart(this.notice.value)) {
       this.notice.set({ full: false, goal, refusal: this.#refusals });
     }
     this.#showFor(noticeMs);
   }
 
+  /**
+   * What the opening found, said once as the match screen first shows: fewer changes than were
+   * saved (`unread`), or a browser that keeps the matches in memory alone.
+   */
+  atStart(unread: boolean, storage: StorageKind): void {
+    if (unread) this.notReadBack();
+    if (storage === "memory") this.notKept();
+  }
+
   /** The opening found fewer changes than were saved: some of the latest could not be read back. */
   notReadBack(): void {
+    this.#sayAtStart({ unread: true });
+  }
+
+  /** The browser keeps nothing: the match is kept while the page is open, and can be exported. */
+  notKept(): void {
+    this.#sayAtStart({ notKept: true });
+  }
+
+  #sayAtStart(what: { unread: true } | { notKept: true }): void {
     if (this.notice.value !== null) return;
     this.#refusals += 1;
-    this.notice.set({ full: false, goal: false, unread: true, refusal: this.#refusals });
+    this.notice.set({ full: false, goal: false, ...what, refusal: this.#refusals });
     this.#showFor(unreadNoticeMs);
   }
 

@@ -7,6 +7,7 @@ import {
 
 const entry: MatchSessionEntry = {
   gameId: 9_007_199_254_740_993n,
+  storage: "local",
   firstTeamOnLeft: false,
   clock: {
     minutes: 10,
@@ -59,6 +60,7 @@ describe("the match's session entry", () => {
     ["stopped with a deadline", withField("clock", { ...entry.clock, running: false })],
     ["a time taken as text", withClock("takenAt", "now")],
     ["a time taken as a list", withClock("takenAt", [1.7e12])],
+    ["an unknown storage", withField("storage", "cloud")],
   ])("reads %s as no entry, without throwing", (_, text) => {
     expect(decodeMatchSession(text)).toBeNull();
   });
@@ -70,6 +72,10 @@ describe("the match's session entry", () => {
       ...entry,
       clock: { ...entry.clock, takenAt: null },
     });
+  });
+
+  it("reads an entry that names no storage, as earlier versions wrote it, as the files'", () => {
+    expect(decodeMatchSession(without("storage"))).toEqual({ ...entry, storage: "files" });
   });
 
   it("keeps a deadline years away; the clock judges it", () => {

@@ -1,4 +1,5 @@
 import type { ClockState } from "../../clock/ClockState";
+import type { StorageKind } from "../../data/StoreEnvironment";
 
 /**
  * What a reload of the tab needs to go on with the match in progress. The match itself stays in
@@ -7,6 +8,11 @@ import type { ClockState } from "../../clock/ClockState";
  */
 export interface MatchSessionEntry {
   gameId: bigint;
+  /**
+   * Where the matches were kept when the id was given: a reload that finds them kept elsewhere
+   * (moved into the file system meanwhile) asks the store for the id there.
+   */
+  storage: StorageKind;
   firstTeamOnLeft: boolean;
   clock: ClockState;
 }
@@ -22,10 +28,13 @@ export function encodeMatchSession(entry: MatchSessionEntry): string {
   return JSON.stringify({
     version,
     gameId: String(entry.gameId),
+    storage: entry.storage,
     firstTeamOnLeft: entry.firstTeamOnLeft,
     clock: entry.clock,
   });
 }
+
+const storageKinds: readonly unknown[] = ["files", "local", "memory"] satisfies StorageKind[];
 
 const isWhole = (value: unknown, max: number): value is number =>
   Number.isInteger(value) && (value as number) >= 0 && (value as number) <= max;
@@ -72,5 +81,13 @@ export function decodeMatchSession(text: string | null): MatchSessionEntry | nul
   if (gameId > maxInt64) return null;
   const clock = decodeClock(record.clock);
   if (!clock) return null;
-  return { gameId, firstTeamOnLeft: record.firstTeamOnLeft, clock };
+  // Entries written before the matches could be kept elsewhere name no storage: the files'.
+  const storage = record.storage ?? "files";
+  if (!storageKinds.includes(storage)) return null;
+  return {
+    gameId,
+    storage: storage as StorageKind,
+    firstTeamOnLeft: record.firstTeamOnLeft,
+    clock,
+  };
 }

@@ -24,8 +24,11 @@ export async function loadRememberedMatch(
 ): Promise<ResumedMatch | null> {
   const entry = decodeMatchSession(session.read(matchSessionKey));
   if (!entry) return null;
+  // A game named while the matches were kept elsewhere has another id here, or none.
+  const gameId = store.location.gameIdFrom(entry.storage, entry.gameId);
+  if (gameId === null) return null;
   try {
-    const game = await store.game(entry.gameId);
+    const game = await store.game(gameId);
     if (!game) return null;
     const events = await store.eventsOfGame(game.id);
     return { game, events, firstTeamOnLeft: entry.firstTeamOnLeft, clock: entry.clock };

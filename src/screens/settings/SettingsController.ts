@@ -13,10 +13,11 @@ import type { MatchFiles } from "../../platform/files/MatchFiles";
 import type { StoreReview } from "../../platform/review/StoreReview";
 import type { ShareSheet } from "../../platform/share/ShareSheet";
 import { shareOrCopy } from "../../platform/share/shareOrCopy";
-import { translate, translateWith } from "../../ui/Texts";
+import { groupedCount, translate, translateWith } from "../../ui/Texts";
 import type { TextKey } from "../../ui/Translations";
 import { checkMatchFileApart } from "./checkMatchFileApart";
 import { importProblemText } from "./importProblemText";
+import { storageLine } from "./storageLine";
 
 export interface SettingsControllerDeps {
   navigator: Navigator;
@@ -61,6 +62,11 @@ export class SettingsController extends Controller {
   readonly #files: MatchFiles | null;
   /** True while an export or import that has run for half a second goes on. */
   readonly working = new Observable(false);
+  /**
+   * How far the import under way has come, once it stores the file's matches ("Importing…
+   * 4,000 of 10,001"); null before that, and when none runs. Shown in place of "Working…".
+   */
+  readonly importProgress = new Observable<string | null>(null);
   /** What the last export or import came to, in one sentence; null before either. */
   readonly dataMessage = new Observable<string | null>(null);
   /**
@@ -68,6 +74,8 @@ export class SettingsController extends Controller {
    * or that the clipboard refused too, until the next tap; null otherwise.
    */
   readonly shareNotice = new Observable<string | null>(null);
+  /** Where the matches are kept, where it is not the file system (see storageLine); else null. */
+  readonly storageLine: Observable<string | null>;
   #shareNoticeTimer: Timer | null = null;
   readonly #working = new OneAtATime();
   readonly #clearing = new OneAtATime();
@@ -82,6 +90,19 @@ export class SettingsController extends Controller {
     this.#storeReview = deps.storeReview;
     this.#storeListing = deps.storeListing;
     this.#files = deps.files ?? null;
+    this.storageLine = new Observable(storageLine(this.store.location.kind, null));
+  }
+
+  /** The room left is looked for once the screen shows (a look of a few milliseconds). */
+  override onInit(): void {
+    super.onInit();
+    if (this.store.location.kind !== "local") return;
+    runInBackground(
+      (async () => {
+        const room = await this.store.location.roomForMatches();
+        if (!this.#closed) this.storageLine.set(storageLine("local", room));
+      })(),
+    );
   }
 
   override onClose(): void {
@@ -142,6 +163,10 @@ export class SettingsController extends Controller {
       }
       const { imported, alreadyHere, importedIndexes } = await this.store.importMatches(
         checked.matches,
+        (done, total) => {
+          const counts = { done: groupedCount(done), total: groupedCount(total) };
+          this.importProgress.set(translateWith("txt_importing_count", counts));
+        },
       );
       const changed = new Set(checked.cleaned);
       const cleaned = importedIndexes.filter((index) => changed.has(index)).length;
@@ -157,7 +182,10 @@ export class SettingsController extends Controller {
     return this.#files;
   }
 
-  /** Runs one export or import at a time, "Working…" after half a second, failures said. */
+  /**
+   * Runs one export or import at a time, "Working…" (or how far the import has come) after half
+   * a second, failures said.
+   */
   async #whileWorking(run: () => Promise<void>, failure: TextKey): Promise<void> {
     await this.#working.run(async () => {
       this.dataMessage.set(null);
@@ -170,6 +198,7 @@ export class SettingsController extends Controller {
       } finally {
         shown.cancel();
         this.working.set(false);
+        this.importProgress.set(null);
       }
     });
   }

@@ -13,15 +13,23 @@ import { SettingsController } from "./SettingsController";
 import { SettingsEntry } from "./SettingsEntry";
 import "./settings.css";
 
-/** "Working…" while an export or import runs long, then what it came to. */
+/** "Working…" (or how far an import has come) while an export or import runs long, then what it came to. */
 function DataOutcome({ settings }: { settings: SettingsController }) {
   const working = useObservable(settings.working);
+  const progress = useObservable(settings.importProgress);
   const message = useObservable(settings.dataMessage);
   return (
     <p className="settings-data-outcome text-caption" role="status">
-      {working ? translate("txt_working") : (message ?? "")}
+      {working ? (progress ?? translate("txt_working")) : (message ?? "")}
     </p>
   );
+}
+
+/** Where the matches are kept, under "Your data", where it is not the file system. */
+function StorageLine({ settings }: { settings: SettingsController }) {
+  const line = useObservable(settings.storageLine);
+  if (line === null) return null;
+  return <p className="settings-storage text-caption">{line}</p>;
 }
 
 /** What "Share this app" came to where there was no share sheet; it keeps its line while empty. */
@@ -62,6 +70,7 @@ export function SettingsScreen() {
           />
           <ShareNotice settings={settings} />
           <p className="settings-caption text-message">{translate("txt_your_data")}</p>
+          <StorageLine settings={settings} />
           <SettingsEntry
             label={translate("txt_export_matches")}
             iconName="Export"

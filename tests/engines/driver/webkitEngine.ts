@@ -18,6 +18,12 @@ const webkitBrowserOptions = (): Record<string, unknown> => ({
   "webkitgtk:browserOptions": { binary: findMiniBrowser(), args: ["--automation"] },
 });
 
+/**
+ * MiniBrowser's window is never narrower than its header bar: 447 px of viewport with WebKitGTK
+ * 2.50. A narrower viewport (a phone held upright, 390 wide) is given that width, still upright.
+ */
+const narrowestViewport = 480;
+
 /** Waits until the driver answers on its port, or says why it could not start. */
 async function driverReady(driver: ChildProcess, port: number): Promise<void> {
   const deadline = Date.now() + 10_000;
@@ -51,7 +57,10 @@ class WebKitPage implements EnginePage {
     await this.browser.refresh();
   }
 
-  /** Sizes the window so that its viewport is `size`, the window's own bars around it. */
+  /**
+   * Sizes the window so that its viewport is `size`, the window's own bars around it; a width
+   * below what the window takes is its narrowest (see narrowestViewport).
+   */
   async resize(size: Size) {
     await this.browser.setWindowSize(size.width, size.height);
     const bars = await this.run(() => ({
@@ -60,7 +69,13 @@ class WebKitPage implements EnginePage {
     }));
     await this.browser.setWindowSize(size.width + bars.width, size.height + bars.height);
     await this.browser.waitUntil(() =>
-      this.run((w, h) => innerWidth === w && innerHeight === h, size.width, size.height),
+      this.run(
+        (w, h, narrowest) =>
+          innerHeight === h && (innerWidth === w || (innerWidth > w && innerWidth <= narrowest)),
+        size.width,
+        size.height,
+        narrowestViewport,
+      ),
     );
   }
 
@@ -82,10 +97,22 @@ class WebKitPage implements EnginePage {
     return Buffer.from(await this.browser.takeScreenshot(), "base64");
   }
 
-  /** Classic WebDriver sees no file dialog: the path is typed into the page's file input. */
+  /**
+   * Classic WebDriver sees no file dialog: the path is typed into the page's file input. Under
+   * automation WebKitGTK closes the chooser an input's click opens at once, and the page hears
+   * a cancel before the path could be typed; so the click of a file input opens nothing here,
+   * and the input waits, marked, for the path.
+   */
   async pickFile(path: string, open: () => Promise<void>) {
+    await this.run(() => {
+      const click = HTMLInputElement.prototype.click;
+      HTMLInputElement.prototype.click = function (this: HTMLInputElement) {
+        if (this.type !== "file") return click.call(this);
+        this.setAttribute("data-picking", "");
+      };
+    });
     await open();
-    const input = this.browser.$("input[type=file]");
+    const input = this.browser.$("input[type=file][data-picking]");
     await input.waitForExist({ timeout: 10_000 });
     await input.addValue(path);
   }

@@ -5,6 +5,7 @@ import { describe, expect, it, onTestFinished } from "vitest";
 import type { AppScreen } from "../AppScreen";
 import { engineUnderTest } from "../engineUnderTest";
 import { button } from "../inPage";
+import { keepAppDownloads, keptDownloads } from "../keptDownloads";
 import {
   backToMatch,
   dialog,
@@ -18,49 +19,15 @@ import {
 
 const engine = engineUnderTest();
 
-interface SavedFile {
-  name: string;
-  text: string;
-}
-
-/**
- * Keeps each file the app hands to the browser as a download in `window.savedFiles`, instead
- * of the browser's own download, and hides the save-file picker (Chromium's), so that every
- * engine takes the download path Firefox and Safari users get. The file is read from the Blob
- * behind the link's address: the page's Content-Security-Policy lets no script fetch it.
- */
-function keepDownloads() {
-  const saved: SavedFile[] = [];
-  const blobs = new Map<string, Blob>();
-  Object.assign(window, { savedFiles: saved });
-  Object.defineProperty(window, "showSaveFilePicker", { value: undefined, configurable: true });
-  const createObjectURL = URL.createObjectURL;
-  URL.createObjectURL = (object: Blob | MediaSource) => {
-    const url = createObjectURL(object);
-    if (object instanceof Blob) blobs.set(url, object);
-    return url;
-  };
-  const click = HTMLAnchorElement.prototype.click;
-  HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-    const blob = blobs.get(this.href);
-    if (!this.download || !blob) return click.call(this);
-    const name = this.download;
-    void blob.text().then((text) => saved.push({ name, text }));
-  };
-}
-
-async function exportedFile(screen: AppScreen): Promise<SavedFile> {
-  await screen.page.run(keepDownloads);
+async function exportedFile(screen: AppScreen): Promise<{ name: string; text: string }> {
+  await keepAppDownloads(screen);
   await screen.tap(button("Export matches"));
   await screen.spot(dialog);
   await screen.tap(dialogButton("Backup file"));
-  const files = await screen.until(
-    () => screen.page.run(() => (window as unknown as { savedFiles: SavedFile[] }).savedFiles),
-    (saved) => saved.length > 0,
-    "the exported file",
-  );
+  const files = await keptDownloads(screen, 1);
   expect(files).toHaveLength(1);
-  return files[0]!;
+  const [file] = files;
+  return { name: file!.name, text: file!.bytes.toString("utf8") };
 }
 
 const outcome = { css: ".settings-data-outcome" };

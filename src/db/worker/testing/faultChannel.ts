@@ -1,5 +1,5 @@
 // The browser tests' fault channel: a test page of a build made with "--mode e2e" makes the
-// engine fail its next write steps, stores bytes that the record codec would never write, or
+// engine fail its next write steps or take its time over each, stores bytes that the record codec would never write, or
 // damages a page of a closed file as a failing disk would. Only the e2e build's worker listens
 // (faultServer.ts); production builds hold none of this.
 
@@ -9,6 +9,8 @@ export const faultChannelName = "scorlark-faults";
 
 export type FaultMessage =
   | { type: "failSteps"; count: number }
+  /** Every write step from now on takes at least ms, as on a slow disk (0: as fast as it can). */
+  | { type: "slowSteps"; ms: number }
   | { type: "putRaw"; name: string; collection: string; data: Uint8Array }
   /** Answered on the channel with "pageDamaged" or "faultFailed". */
   | { type: "damagePage"; name: string; table: string }
@@ -20,6 +22,7 @@ export type FaultReply =
 
 export interface FaultTarget {
   failNextSteps(count: number): void;
+  slowSteps(ms: number): void;
   putRaw(name: string, collection: string, data: Uint8Array): void;
   /** Damages a page of the instance's file, which no one may have open. */
   damagePage(name: string, table: string): Promise<{ page: number; rows: number }>;
@@ -76,6 +79,7 @@ export function listenForFaults(target: FaultTarget): void {
   channel.onmessage = (event: MessageEvent<FaultMessage>) => {
     const message = event.data;
     if (message.type === "failSteps") target.failNextSteps(message.count);
+    else if (message.type === "slowSteps") target.slowSteps(message.ms);
     else if (message.type === "putRaw")
       target.putRaw(message.name, message.collection, message.data);
     else {

@@ -2,8 +2,8 @@
 // in place of ../workerServer (see vite.config.ts), so the browser tests can inject faults while
 // production builds contain none of it. Imported by no production file.
 //
-// This file: the same server, with a step hook that fails the steps a test asks to fail, and a
-// listener on the fault channel.
+// This file: the same server, with a step hook that fails the steps a test asks to fail and
+// slows them when asked, and a listener on the fault channel.
 
 import { ReasonedFailure } from "../../engine/failureReason";
 import type { RequestEnvelope } from "../../protocol";
@@ -17,8 +17,12 @@ export function serve(
   early: RequestEnvelope[],
 ): void {
   let injectedFailures = 0;
+  let stepMs = 0;
   const served = serveRequests(compiled, documentsRoot, early, {
     beforeStep() {
+      // The worker's thread is held, as a slow disk holds it: nothing else runs meanwhile.
+      const until = performance.now() + stepMs;
+      while (performance.now() < until);
       if (injectedFailures === 0) return;
       injectedFailures -= 1;
       throw new ReasonedFailure("full", "injected storage failure");
@@ -27,6 +31,9 @@ export function serve(
   listenForFaults({
     failNextSteps(count) {
       injectedFailures = count;
+    },
+    slowSteps(ms) {
+      stepMs = ms;
     },
     putRaw(name, collection, data) {
       served.inTurn(() =>

@@ -133,10 +133,17 @@ describe("WheelPicker", () => {
     expect(reported).toEqual([5, 6]);
   });
 
+  /** What reaches the wheel, at a height; a step may also move sideways from x = 20. */
   type Step =
-    ["down" | "move" | "up" | "cancel" | "click", number] | ["second finger down", number];
+    ["down" | "move" | "up" | "cancel" | "click", number, number?] | ["second finger down", number];
 
-  it.each<{ name: string; start: number; steps: Step[]; glideTo: number | null }>([
+  it.each<{
+    name: string;
+    pointer?: "touch" | "mouse";
+    start: number;
+    steps: Step[];
+    glideTo: number | null;
+  }>([
     {
       name: "a tap two below the line",
       start: 0,
@@ -189,7 +196,8 @@ describe("WheelPicker", () => {
       glideTo: null,
     },
     {
-      name: "a press that wandered off and came back",
+      name: "a mouse press that wandered off and came back",
+      pointer: "mouse",
       start: 10,
       steps: [
         ["down", oneBelow],
@@ -200,11 +208,35 @@ describe("WheelPicker", () => {
       glideTo: null,
     },
     {
-      name: "a press let go beyond the slop",
+      name: "a mouse press let go beyond the slop",
+      pointer: "mouse",
       start: 10,
       steps: [
         ["down", oneBelow],
-        ["click", oneBelow + 9],
+        ["click", oneBelow, 29],
+      ],
+      glideTo: null,
+    },
+    {
+      // Short of the browser's own slop (Chromium's 15 px), which still makes it a tap.
+      name: "a finger that rolled 14 px aside",
+      start: 10,
+      steps: [
+        ["down", oneBelow],
+        ["move", oneBelow, 34],
+        ["up", oneBelow, 34],
+        ["click", oneBelow, 34],
+      ],
+      glideTo: 11,
+    },
+    {
+      name: "a finger that wandered 25 px off and came back, where nothing scrolled",
+      start: 10,
+      steps: [
+        ["down", oneBelow],
+        ["move", oneBelow, 45],
+        ["move", oneBelow],
+        ["click", oneBelow],
       ],
       glideTo: null,
     },
@@ -228,10 +260,10 @@ describe("WheelPicker", () => {
       ],
       glideTo: null,
     },
-  ])("$name glides to $glideTo", ({ start, steps, glideTo }) => {
+  ])("$name glides to $glideTo", ({ pointer = "touch", start, steps, glideTo }) => {
     const { wheel, glides } = openWheel(start);
-    for (const [kind, clientY] of steps) {
-      const at = { clientX: 20, clientY, pointerId: 1, isPrimary: true, pointerType: "touch" };
+    for (const [kind, clientY, clientX = 20] of steps) {
+      const at = { clientX, clientY, pointerId: 1, isPrimary: true, pointerType: pointer };
       if (kind === "down") fireEvent.pointerDown(wheel, at);
       if (kind === "second finger down")
         fireEvent.pointerDown(wheel, { ...at, pointerId: 2, isPrimary: false });
