@@ -1,6 +1,13 @@
 import { type Key, useVirtualizer } from "@tanstack/react-virtual";
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { type Placed, placeRows, type RowRange, steadyRange, type WantedRow } from "./placeRows";
+import {
+  type Placed,
+  placeRows,
+  type RowRange,
+  type ScrollDirection,
+  steadyRange,
+  type WantedRow,
+} from "./placeRows";
 import { useRecycledRowSizes } from "./useRecycledRowSizes";
 import { VirtualListRow } from "./VirtualListRow";
 import "./virtualList.css";
@@ -14,7 +21,10 @@ export interface VirtualListProps<Item> {
   readonly rowKey: (index: number) => Key;
   /** A first guess at a row's height, px, corrected once the row has been measured; read once. */
   readonly estimatedRowHeight: number;
-  /** Rows built beyond each end of the view. */
+  /**
+   * Rows built beyond each end of the view; a recycling list scrolling puts all but one of those
+   * behind it ahead of it.
+   */
   readonly overscan: number;
   /**
    * Every row has the same layout, so the first one's height is every row's. Estimating exactly
@@ -70,9 +80,11 @@ export function VirtualList<Item>({
   const hasRows = items.length > 0;
   const beyondView = useRowsBeyondViewLater(recycleRows, hasRows);
   const drawnLength = useRef(0);
+  const scrolling = useRef<{ scrollDirection: ScrollDirection } | null>(null);
   // One function for the list's life: a new one makes the list work its range out again.
   const recycledRange = useCallback((range: RowRange) => {
-    const steady = steadyRange(range, drawnLength.current);
+    const direction = scrolling.current?.scrollDirection ?? null;
+    const steady = steadyRange(range, drawnLength.current, direction);
     drawnLength.current = steady.length;
     return steady.indexes;
   }, []);
@@ -99,6 +111,7 @@ export function VirtualList<Item>({
     // frame that scrolls them into view.
     useFlushSync: recycleRows,
   });
+  scrolling.current = virtualizer;
 
   useLayoutEffect(() => {
     if (!rowsShareOneHeight) return;

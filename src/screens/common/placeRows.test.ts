@@ -85,15 +85,15 @@ describe("placeRows", () => {
 });
 
 describe("steadyRange", () => {
-  const range = (startIndex: number, endIndex: number, count = 100) => ({
+  const range = (startIndex: number, endIndex: number, count = 100, overscan = 1) => ({
     startIndex,
     endIndex,
-    overscan: 1,
+    overscan,
     count,
   });
 
   it.each([
-    { case: "the view widened by the overscan", range: range(10, 12), length: 0, drawn: [9, 13] },
+    { case: "at rest, the view widened by the overscan", range: range(10, 12), drawn: [9, 13] },
     { case: "as long as the longest so far", range: range(10, 11), length: 5, drawn: [9, 13] },
     { case: "near the start, widened at the end", range: range(0, 1), length: 5, drawn: [0, 4] },
     {
@@ -103,17 +103,52 @@ describe("steadyRange", () => {
       drawn: [95, 99],
     },
     { case: "never more than the list holds", range: range(0, 1, 3), length: 5, drawn: [0, 2] },
-  ])("$case", ({ range: asked, length, drawn: [first, last] }) => {
-    const { indexes } = steadyRange(asked, length);
-    expect([indexes[0], indexes.at(-1), indexes.length]).toEqual([
-      first,
-      last,
-      (last ?? 0) - (first ?? 0) + 1,
-    ]);
+    {
+      case: "scrolling down, all but one row of the overscan ahead",
+      range: range(10, 12, 100, 3),
+      direction: "forward",
+      drawn: [9, 17],
+    },
+    {
+      case: "scrolling up, the same toward the start",
+      range: range(10, 12, 100, 3),
+      direction: "backward",
+      drawn: [5, 13],
+    },
+    {
+      case: "scrolling up, rows beyond the longest so far go ahead too",
+      range: range(10, 11, 100, 3),
+      length: 10,
+      direction: "backward",
+      drawn: [3, 12],
+    },
+    {
+      case: "scrolling down near the end, the rows ahead kept within the list",
+      range: range(96, 98, 100, 3),
+      direction: "forward",
+      drawn: [91, 99],
+    },
+    {
+      case: "scrolling up near the start, the same",
+      range: range(1, 3, 100, 3),
+      direction: "backward",
+      drawn: [0, 8],
+    },
+    { case: "an empty list", range: range(0, 0, 0), length: 5, drawn: [] },
+  ] as const)("$case", ({ range: asked, length = 0, drawn, ...rest }) => {
+    const direction = "direction" in rest ? rest.direction : null;
+    const { indexes } = steadyRange(asked, length, direction);
+    const [first, last] = drawn;
+    expect(indexes).toEqual(
+      first === undefined || last === undefined
+        ? []
+        : Array.from({ length: last - first + 1 }, (_, i) => first + i),
+    );
   });
 
   it("remembers the longest range it was asked for", () => {
     expect(steadyRange(range(10, 13), 2).length).toBe(6);
     expect(steadyRange(range(10, 11), 6).length).toBe(6);
+    expect(steadyRange(range(10, 11, 100, 3), 6, "forward").length).toBe(8);
   });
 });

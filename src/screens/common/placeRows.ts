@@ -60,20 +60,41 @@ export interface RowRange {
   readonly count: number;
 }
 
+/** Which way the list is scrolling: toward its end, its start, or not at all. */
+export type ScrollDirection = "forward" | "backward" | null;
+
 /**
- * The indexes a recycling list draws for `range`: at least `length` of them, widened at the end
- * (at the start near the list's end). How many rows fit the view changes by one as the rows move
- * past its edges; a list that drew exactly those would drop an element and build it again each
- * time. Returns the indexes and the length to ask for next time: the longest so far.
+ * The indexes a recycling list draws for `range`: at least `length` of them. How many rows fit
+ * the view changes by one as the rows move past its edges; a list that drew exactly those would
+ * drop an element and build it again each time. While the list scrolls, the rows beyond the view
+ * lie ahead of it, all but one of the overscan it has behind: a row built ahead is one a late
+ * frame does not show missing, and one kept behind is built for nothing. At rest, and where the
+ * list ends, they lie at both ends. Returns the indexes and the length to ask for next time: the
+ * longest so far.
  */
 export function steadyRange(
   range: RowRange,
   length: number,
+  direction: ScrollDirection = null,
 ): { indexes: number[]; length: number } {
-  const start = Math.max(range.startIndex - range.overscan, 0);
-  const end = Math.min(range.endIndex + range.overscan, range.count - 1);
+  const { startIndex, endIndex, overscan, count } = range;
+  if (count === 0) return { indexes: [], length };
+  const behind = direction === null ? overscan : Math.min(overscan, 1);
+  const ahead = 2 * overscan - behind;
+  let start = startIndex - (direction === "backward" ? ahead : behind);
+  let end = endIndex + (direction === "backward" ? behind : ahead);
   const longest = Math.max(length, end - start + 1);
-  const drawn = Math.min(longest, range.count);
-  const first = Math.max(0, Math.min(start, range.count - drawn));
-  return { indexes: Array.from({ length: drawn }, (_, i) => first + i), length: longest };
+  const drawn = Math.min(longest, count);
+  // Rows beyond the longest range so far go ahead too; then the rows are kept within the list.
+  if (direction === "backward") start = end - drawn + 1;
+  else end = start + drawn - 1;
+  if (start < 0) {
+    end -= start;
+    start = 0;
+  }
+  if (end > count - 1) {
+    start = Math.max(0, start - (end - (count - 1)));
+    end = count - 1;
+  }
+  return { indexes: Array.from({ length: end - start + 1 }, (_, i) => start + i), length: longest };
 }

@@ -130,8 +130,8 @@ describe("PreviousGamesScreen", () => {
     act(() => controller.games.replaceAll(manyGames(100)));
     const visible = Math.ceil(listHeight / rowHeight);
     expect(rows().map(indexOf)).toEqual(range(0, visible));
-    // Three beyond the view's end, as the list's overscan asks; none before its start.
-    await waitFor(() => expect(rows().map(indexOf)).toEqual(range(0, visible + 3)));
+    // The three rows of overscan at each end, all beyond the view's end: none lie before its start.
+    await waitFor(() => expect(rows().map(indexOf)).toEqual(range(0, visible + 6)));
   });
 
   it("gives a row scrolled out to the one scrolled in, and puts the rows in order at rest", async () => {
@@ -144,8 +144,9 @@ describe("PreviousGamesScreen", () => {
     };
     await waitFor(() => expect(rows().length).toBeGreaterThan(Math.ceil(listHeight / rowHeight)));
     scrollTo(20);
-    // At rest there, in order.
-    await waitFor(() => expect(rows().map(indexOf)).toEqual(range(17, 29)));
+    // At rest there, in order; scrolled down, the rows beyond the view lie ahead of it, all but
+    // one of the overscan: one row above the view (rows 20 to 25), five below.
+    await waitFor(() => expect(rows().map(indexOf)).toEqual(range(19, 31)));
     const elements = rows();
     scrollTo(22);
     // The same elements, now showing later games, in the order they already had.
@@ -161,7 +162,7 @@ describe("PreviousGamesScreen", () => {
   });
 
   it.each([
-    { focused: "Team 18", leaves: true },
+    { focused: "Team 20", leaves: true },
     { focused: "Team 25", leaves: false },
   ])(
     "a card focused in a row that scrolls out keeps no focus there: $focused",
@@ -175,7 +176,7 @@ describe("PreviousGamesScreen", () => {
       };
       await waitFor(() => expect(rows().length).toBeGreaterThan(Math.ceil(listHeight / rowHeight)));
       scrollTo(20);
-      await waitFor(() => expect(rows().map(indexOf)).toEqual(range(17, 29)));
+      await waitFor(() => expect(rows().map(indexOf)).toEqual(range(19, 31)));
       const card = screen.getByText(focused).closest("button") as HTMLButtonElement;
       card.focus();
       scrollTo(22);
