@@ -12,6 +12,7 @@ import { appTexts } from "../ui/Texts";
 import type { AppServices } from "./AppServices";
 import { initialBinding } from "./InitialBinding";
 import { prefetchWhenIdle } from "./prefetchWhenIdle";
+import { preparePreviousGamesPictures } from "./preparePreviousGamesPictures";
 import { SplashScreen } from "./SplashScreen";
 import { markMatchScreenPainted } from "./startupMarks";
 
@@ -51,7 +52,12 @@ export function installAppShell(
   };
   const matchScreenShown = () => {
     markMatchScreenPainted();
-    prefetchWhenIdle(() => [loadPreviousGames(), loadSettings(), prefetchMatchParts()]);
+    prefetchWhenIdle(() => [
+      loadPreviousGames(),
+      loadSettings(),
+      prefetchMatchParts(),
+      preparePreviousGamesPictures(),
+    ]);
   };
   // The remembered match has long been read when the splash ends; it never fails.
   const openMatchScreen = () => {
