@@ -54,18 +54,6 @@ describe("ObjectReader", () => {
     expect(() => shortened.readString(2)).toThrow("runs past the stored object's end");
   });
 
-  it("reads a text read lately as itself, and one whose codes hash alike as itself", () => {
-    // "Aa" and "BB" make the same hash of their codes, as in Java's string hash.
-    const texts = ["Aa", "BB", "Aa", "Team 2", "BB", "Team 2"];
-    const { bytes, ends } = stored(texts);
-    const reader = new ObjectReader(bytes, 0, ends[0]);
-    const read = ends.map((end, i) => {
-      reader.moveTo(ends[i - 1] ?? 0, end);
-      return reader.readString(2);
-    });
-    expect(read).toEqual(texts);
-  });
-
   it("refuses a place too short to hold an object", () => {
     const { bytes } = stored(["a", "b"]);
     const reader = new ObjectReader(bytes);

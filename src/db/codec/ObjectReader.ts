@@ -8,42 +8,22 @@ const shortText = 64;
 /** The codes of a short text, kept from one read to the next: a list read makes many. */
 const codes: number[] = [];
 
-/** Texts read lately, by the hash of their codes: a list repeats its logos and team names. */
-const recent = new Map<number, string>();
-
-/** The text of `codes`, the one read before when it was read lately. */
-function known(hash: number, length: number): string {
-  const seen = recent.get(hash);
-  if (seen !== undefined && seen.length === length) {
-    let i = 0;
-    while (i < length && seen.charCodeAt(i) === codes[i]) i++;
-    if (i === length) return seen;
-  }
-  const text = String.fromCharCode.apply(null, codes);
-  if (recent.size >= 4096) recent.clear();
-  recent.set(hash, text);
-  return text;
-}
-
 /**
  * UTF-8 text. Names, logos, kinds and minutes are short ASCII: made in one step from their
  * codes, they cost a fraction of a decoder call, and of a text grown a character at a time
- * (a new string for each, thousands of them for a list), and one read lately is handed out
- * again instead of made anew. ASCII bytes are always valid UTF-8.
+ * (a new string for each, thousands of them for a list); ASCII bytes are always valid UTF-8.
  */
 function decodeText(bytes: Uint8Array, start: number, end: number, at: number): string {
   const length = end - start;
   if (length <= shortText) {
     codes.length = length;
-    let hash = length;
     let i = 0;
     for (; i < length; i++) {
       const byte = bytes[start + i]!;
       if (byte >= 0x80) break;
       codes[i] = byte;
-      hash = (Math.imul(hash, 31) + byte) | 0;
     }
-    if (i === length) return known(hash, length);
+    if (i === length) return String.fromCharCode.apply(null, codes);
   }
   try {
     return decoder.decode(bytes.subarray(start, end));
