@@ -69,7 +69,9 @@ module.exports = {
     },
   ],
   options: {
-    parser: "swc",
+    // TypeScript's own parser (TypeScript 7's native compiler, through its API), which also
+    // sees imports of types alone.
+    parser: "tsc",
     tsPreCompilationDeps: true,
     doNotFollow: { path: "node_modules" },
     exclude: { path: "\\.css$" },

@@ -3,7 +3,9 @@ import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import contentSecurityPolicy from "./scripts/contentSecurityPolicy.ts";
+import { manifestScreenshots } from "./scripts/manifestScreenshots/shots.ts";
 import startWorkerEarly from "./scripts/startWorkerEarly.ts";
+import { newMatchParameter } from "./src/platform/launch/newMatchRequest.ts";
 
 // The database core's version is pinned in package.json; the app checks at open time that
 // the core it loaded reports this same version ("3.55.0" for "3.55.0-build1").
@@ -14,6 +16,12 @@ const sqlitePackage = JSON.parse(
   ),
 ) as { version: string };
 const sqliteVersion = sqlitePackage.version.replace(/-build\d+$/, "");
+
+// The app's own version, which Settings shows under "About app": package.json's, so that a
+// release sets it in one place.
+const appPackage = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
+  version: string;
+};
 
 // The app's own files live under "assets/"; bundles go elsewhere so the two never mix.
 const assetsDir = "bundle";
@@ -36,11 +44,15 @@ export default defineConfig(({ mode }) => ({
     startWorkerEarly(assetsDir),
     contentSecurityPolicy(),
     VitePWA({
-      // No prompt and no skipWaiting: a new version waits until every page of the app has
-      // closed, so an update is taken on the next start and never in the middle of a match.
+      // No skipWaiting of its own: a new version waits until every page of the app has closed,
+      // so it is taken on the next start and never in the middle of a match, unless the user
+      // taps "Update now" in Settings (src/platform/offline/BrowserAppUpdates.ts).
       registerType: "prompt",
       injectRegister: false,
       manifest: {
+        // The identity of an installed app. Without an id a browser takes the start address,
+        // which this is, so installs made before it was named keep theirs.
+        id: "./",
         name: "Scorlark",
         short_name: "Scorlark",
         description: "Sideline football scorekeeper",
@@ -62,19 +74,44 @@ export default defineConfig(({ mode }) => ({
           },
           { src: "app-icons/icon.svg", sizes: "any", type: "image/svg+xml" },
         ],
+        // Shown by the install dialog; `npm run screenshots:manifest` makes them.
+        screenshots: manifestScreenshots.map(({ file, width, height, formFactor, label }) => ({
+          src: `screenshots/${file}`,
+          sizes: `${width}x${height}`,
+          type: "image/webp",
+          form_factor: formFactor,
+          label,
+        })),
+        // A press on the home screen's icon. Over a match in progress it asks first, as the
+        // toolbar's "New game" does.
+        shortcuts: [
+          {
+            name: "New match",
+            url: `./?${newMatchParameter}`,
+            icons: [{ src: "app-icons/icon-192.png", sizes: "192x192", type: "image/png" }],
+          },
+        ],
       },
       workbox: {
         // Everything the app needs to start and run with the network off, the wasm core
-        // (about 900 KB) included.
-        globPatterns: ["**/*.{js,css,html,wasm,svg,png,jpg,woff,woff2,webmanifest}"],
+        // (about 900 KB) included, and the pitch in both forms: a browser without WebP draws
+        // the JPEG. The manifest's screenshots are for the install dialog, which fetches them
+        // while online; no page draws them.
+        globPatterns: ["**/*.{js,css,html,wasm,svg,png,jpg,webp,woff,woff2,webmanifest}"],
+        globIgnores: ["**/node_modules/**", "screenshots/**"],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: "index.html",
         cleanupOutdatedCaches: true,
+        // The first worker takes the page it was installed from: that page's later fetches (the
+        // screens' code) come from the cache, and a newer version found while it is open waits
+        // for it, as it does for every later page, instead of taking over from under it.
+        clientsClaim: true,
       },
     }),
   ],
   define: {
     __SQLITE_VERSION__: JSON.stringify(sqliteVersion),
+    __APP_VERSION__: JSON.stringify(appPackage.version),
   },
   build: {
     assetsDir,

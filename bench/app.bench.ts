@@ -107,7 +107,7 @@ async function startUp(url: string): Promise<void> {
   await phone.close();
   const medianOf = (starts: StartMarks[], mark: "splash" | "open" | "ready" | "paint") =>
     ms(median(starts.map((start) => start[mark])));
-  report("start-up: splash painted, first visit", ms(cold.splash), "");
+  report("start-up: splash painted, first visit", ms(cold.splash), "<= 150 ms");
   report(
     "start-up: splash painted, later starts (median)",
     medianOf(launched, "splash"),
@@ -126,7 +126,7 @@ async function startUp(url: string): Promise<void> {
   );
   const afterTheSplash = (starts: StartMarks[]) =>
     ms(median(starts.map((start) => start.paint - start.ended)));
-  report("  of it, after the splash's end, first visit", afterTheSplash([cold]), "");
+  report("  of it, after the splash's end, first visit", afterTheSplash([cold]), "<= 100 ms");
   report(
     "  of it, after the splash's end, later starts (median)",
     afterTheSplash(launched),

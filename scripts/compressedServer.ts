@@ -22,12 +22,23 @@ const types: Record<string, string> = {
   ".svg": "image/svg+xml",
   ".png": "image/png",
   ".jpg": "image/jpeg",
+  ".webp": "image/webp",
   ".woff2": "font/woff2",
   ".woff": "font/woff",
   ".webmanifest": "application/manifest+json",
   ".json": "application/json",
+  ".txt": "text/plain; charset=utf-8",
 };
-const compressible = new Set([".html", ".js", ".css", ".wasm", ".svg", ".webmanifest", ".json"]);
+const compressible = new Set([
+  ".html",
+  ".js",
+  ".css",
+  ".wasm",
+  ".svg",
+  ".webmanifest",
+  ".json",
+  ".txt",
+]);
 
 export interface CompressedServer {
   /** The address of the app, ending in "/". */

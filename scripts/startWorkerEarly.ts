@@ -3,9 +3,13 @@ import type { Plugin } from "vite";
 import { startWorkerScript } from "../src/db/client/startedWorker.ts";
 
 /**
- * Puts a script in the built page's head that starts the database worker while the page is
- * still being parsed: the worker's start-up (about 30 ms) then runs beside the fetch and the
- * evaluation of the app's code instead of after them. The app takes the worker over.
+ * Puts a script at the end of the built page's body that starts the database worker while the
+ * page is still being parsed: the worker's start-up (about 30 ms) then runs beside the fetch and
+ * the evaluation of the app's code instead of after them. The app takes the worker over. Not in
+ * the head: starting a worker holds the main thread a while (about a tenth of the time to the
+ * splash's first paint with the page's CPU four times slower), which there came before the
+ * page's style sheet was asked for and its splash parsed; at the body's end it still runs well
+ * before the app's code.
  */
 export default function startWorkerEarly(assetsDir: string): Plugin {
   return {
@@ -31,7 +35,7 @@ export default function startWorkerEarly(assetsDir: string): Plugin {
           {
             tag: "script",
             children: startWorkerScript(`./${workers[0]!.fileName}`),
-            injectTo: "head-prepend",
+            injectTo: "body",
           },
         ];
       },

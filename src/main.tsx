@@ -1,8 +1,6 @@
 // The entry point: the start-up sequence and nothing else. Everything it starts is assembled
 // in app/; see README, "Layout", for the folders and which way they import.
-import "@fontsource/poppins/latin-400.css";
-import "@fontsource/poppins/latin-600.css";
-import "@fontsource/squada-one/latin-400.css";
+import "./ui/fonts.css";
 import "./app/app.css";
 // In the page's first style sheet: the page's own splash is drawn with it before any script.
 import "./app/splash.css";
@@ -26,7 +24,7 @@ async function start(): Promise<void> {
   const root = document.getElementById("root");
   if (!root) throw new Error("The page has no #root element");
   // Inside another page's frame the app would show the matches, and take taps, under that
-  // page: it says to open it in a tab of its own and opens nothing (the page's head script
+  // page: it says to open it in a tab of its own and opens nothing (the page's own script
   // leaves the database worker unstarted there too).
   if (!runsInItsOwnTab()) {
     const { showFramedPage } = await import("./app/framedPage");

@@ -5,7 +5,8 @@
  * - public/assets/icons/<Name>.svg: the 24 × 24 icons, each in its own colours;
  * - public/assets/images/logo/Logo N.svg: twelve club crests (N = 1 … 12);
  * - public/assets/images/big_logo/Logo N.png: the same crests rendered large;
- * - public/assets/images/BG Vel 1.jpg: the football pitch background;
+ * - public/assets/images/BG Vel 1.webp: the football pitch background, and BG Vel 1.jpg, the
+ *   same for browsers without WebP;
  * - public/app-icons/: the app's icons for the home screen, install prompt and browser tab.
  *
  * Run with `npm run assets`. Pass `--preview <dir>` to also write contact sheets
@@ -19,7 +20,7 @@ import { crestSvg, crests } from "./crests";
 import { iconFiles } from "./icons";
 import { pitchSvg } from "./pitch";
 import { writePreview } from "./preview";
-import { bigLogoPng, jpegAtOwnSize } from "./render";
+import { bigLogoPng, photoAtOwnSize } from "./render";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..", "..");
 const assetsDir = path.join(root, "public", "assets");
@@ -61,15 +62,17 @@ async function main(): Promise<void> {
     await writeFile(path.join(appIconDir, name), content);
   }
 
-  const background = await jpegAtOwnSize(pitchSvg());
-  await writeFile(path.join(assetsDir, "images", "BG Vel 1.jpg"), background);
+  const background = await photoAtOwnSize(pitchSvg());
+  await writeFile(path.join(assetsDir, "images", "BG Vel 1.webp"), background.webp);
+  await writeFile(path.join(assetsDir, "images", "BG Vel 1.jpg"), background.jpeg);
+  const kb = (file: Buffer) => Math.round(file.length / 1024);
 
   console.log(
-    `wrote ${icons.length} icons, ${crestFiles.length} logos (svg + png), ${appIcons.length} app icons, background ${Math.round(background.length / 1024)} KB`,
+    `wrote ${icons.length} icons, ${crestFiles.length} logos (svg + png), ${appIcons.length} app icons, background ${kb(background.webp)} KB (WebP), ${kb(background.jpeg)} KB (JPEG)`,
   );
 
   if (previewDir !== undefined) {
-    await writePreview(path.resolve(previewDir), icons, crestFiles, background);
+    await writePreview(path.resolve(previewDir), icons, crestFiles, background.webp);
     console.log(`preview sheets in ${path.resolve(previewDir)}`);
   }
 }

@@ -4,12 +4,13 @@ import { loadOnce } from "../kit/loadOnce";
 import { NavigatorView } from "../kit/NavigatorView";
 import type { PlatformServices } from "../platform/PlatformServices";
 import { storeListing } from "../platform/review/storeListing";
+import { askToStartNewGame } from "../screens/match/askToStartNewGame";
 import { prefetchMatchParts } from "../screens/match/lazyParts";
 import { matchBinding } from "../screens/match/MatchBinding";
-import { MatchScreen } from "../screens/match/MatchScreen";
 import type { ResumedMatch } from "../screens/match/rememberedMatch";
 import { appTexts } from "../ui/Texts";
 import type { AppServices } from "./AppServices";
+import { firstMatchScreen } from "./firstMatchScreen";
 import { initialBinding } from "./InitialBinding";
 import { prefetchWhenIdle } from "./prefetchWhenIdle";
 import { preparePreviousGamesPictures } from "./preparePreviousGamesPictures";
@@ -21,13 +22,16 @@ const appTitle = "Scorlark";
 /**
  * The root configuration: title, language and texts, the navigator drawn with the system's back
  * (the browser's history, or Android's back button in the native shell) connected to it, and the
- * splash as first screen.
+ * splash as first screen. `newMatchAsked`: the page was opened by the "New match" shortcut, which
+ * over a match a reload goes on with asks, as the toolbar's "New game" does, and is a launch's
+ * new match otherwise.
  */
 export function installAppShell(
   services: AppServices,
   platform: PlatformServices,
   root: HTMLElement,
   resume: Promise<ResumedMatch | null>,
+  newMatchAsked = false,
 ): void {
   document.title = appTitle;
   appTexts.setLocale({ language: "en" });
@@ -38,6 +42,7 @@ export function installAppShell(
     storeReview: platform.storeReview,
     storeListing,
     files: platform.files,
+    updates: platform.appUpdates,
   };
   // Loaded on first use, and ahead of it once the first match screen has been drawn.
   const loadPreviousGames = loadOnce(() => import("../screens/history/previousGamesSpec"));
@@ -50,7 +55,8 @@ export function installAppShell(
       }),
     settings: async () => (await loadSettings()).settingsSpec(services, settingsPlatform),
   };
-  const matchScreenShown = () => {
+  // The "New match" shortcut over a match a reload goes on with asks once the screen shows.
+  const matchScreenShown = (resumed: ResumedMatch | null) => {
     markMatchScreenPainted();
     prefetchWhenIdle(() => [
       loadPreviousGames(),
@@ -58,14 +64,23 @@ export function installAppShell(
       prefetchMatchParts(),
       preparePreviousGamesPictures(),
     ]);
+    if (newMatchAsked && resumed) askToStartNewGame(navigator);
   };
+  // Built while the splash shows, once the page is idle; at the latest when the splash ends.
+  const firstScreen = firstMatchScreen(services, resume, matchScreenShown);
+  prefetchWhenIdle(() => [firstScreen()], 500);
   // The remembered match has long been read when the splash ends; it never fails.
   const openMatchScreen = () => {
-    void resume.then((resumed) =>
+    void firstScreen().then(({ screen, view, resumed }) =>
       navigator.replaceAll(
-        <MatchScreen onShown={matchScreenShown} />,
-        matchBinding(services, screens, services.session, resumed, (controller) =>
-          services.matchInProgress.hold(controller),
+        screen,
+        matchBinding(
+          services,
+          screens,
+          services.session,
+          resumed,
+          (controller) => services.matchInProgress.hold(controller),
+          view,
         ),
       ),
     );

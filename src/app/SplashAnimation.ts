@@ -2,7 +2,7 @@ import { Controller } from "../kit/Controller";
 import { Observable } from "../kit/Observable";
 import type { Cancel, Scheduler } from "../kit/Scheduler";
 
-const splashPeriodMs = 5000;
+export const splashPeriodMs = 5000;
 
 /** A value running from 0 to 1 over five seconds, again and again, on the frame clock. */
 export class SplashAnimation extends Controller {
@@ -18,6 +18,11 @@ export class SplashAnimation extends Controller {
     super(scheduler);
     this.#startedAt = startedAt;
     if (startedAt !== null && now !== null) this.value.set(this.#valueAt(now, startedAt));
+  }
+
+  /** The frame time its turns count from; null until its first frame when none was given. */
+  get startedAt(): number | null {
+    return this.#startedAt;
   }
 
   override onInit(): void {

@@ -1,13 +1,16 @@
-import { useState } from "react";
+import { useCallback, useState } from "react";
 import { useRegistry } from "../kit/KitProvider";
-import { useObservable } from "../kit/useObservable";
 import { assetUrl, iconPath } from "../ui/assets";
 import type { AppServices } from "./AppServices";
-import { SplashAnimation } from "./SplashAnimation";
+import { SplashAnimation, splashPeriodMs } from "./SplashAnimation";
 import { SplashController } from "./SplashController";
 import "./splash.css";
 
-/** The spinning emblem: half a turn a second, upright again every five seconds. */
+/**
+ * The spinning emblem: half a turn a second, upright again every five seconds. It turns on the
+ * compositor, along the animation's turns (from the page's own splash's, when there was one),
+ * so that work on the main thread meanwhile (the match screen built ahead) never stops it.
+ */
 function SplashEmblem({ services }: { services: AppServices }) {
   const registry = useRegistry();
   // Registered when the emblem is created: one already registered stays, the new one is dropped.
@@ -16,13 +19,26 @@ function SplashEmblem({ services }: { services: AppServices }) {
       new SplashAnimation(services.scheduler, services.bootSplash.turningSince, performance.now()),
     ),
   );
-  const value = useObservable(animation.value);
+  const turn = useCallback(
+    (emblem: HTMLImageElement) => {
+      const turning = emblem.animate(
+        [{ transform: "rotate(0rad)" }, { transform: `rotate(${5 * Math.PI}rad)` }],
+        { duration: splashPeriodMs, iterations: Number.POSITIVE_INFINITY },
+      );
+      const { startedAt } = animation;
+      if (startedAt !== null) turning.startTime = startedAt;
+      return () => turning.cancel();
+    },
+    [animation],
+  );
   return (
     <img
+      ref={turn}
       src={assetUrl(iconPath("Frame"))}
       alt=""
+      width={96}
+      height={96}
       draggable={false}
-      style={{ transform: `rotate(${5 * Math.PI * value}rad)` }}
     />
   );
 }

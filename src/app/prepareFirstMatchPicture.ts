@@ -14,7 +14,7 @@ const preloaded = new PreloadedAssets();
  */
 export function prepareFirstMatchPicture(resume: Promise<ResumedMatch | null>): void {
   void resume.then((resumed) => {
-    const { images, fonts } = firstPictureAssets(resumed);
-    prefetchWhenIdle(() => [preloaded.fonts(fonts), preloaded.images(images)], 500);
+    const { images, fonts, fontText } = firstPictureAssets(resumed);
+    prefetchWhenIdle(() => [preloaded.fonts(fonts, fontText), preloaded.images(images)], 500);
   });
 }

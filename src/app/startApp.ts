@@ -9,6 +9,7 @@ import { Navigator } from "../kit/Navigator";
 import { ServiceRegistry } from "../kit/ServiceRegistry";
 import { BrowserScreenAwake } from "../platform/awake/BrowserScreenAwake";
 import { choosePlatform } from "../platform/choosePlatform";
+import { takeNewMatchRequest } from "../platform/launch/newMatchRequest";
 import { storeListing } from "../platform/review/storeListing";
 import { BrowserScheduler } from "../platform/scheduler/BrowserScheduler";
 import { BrowserTabSession } from "../platform/session/BrowserTabSession";
@@ -51,5 +52,5 @@ export async function startApp(root: HTMLElement, store: GameStore): Promise<voi
   prepareFirstMatchPicture(resume);
   const clock = registry.put(new MatchClock(services.scheduler, services.visibility));
   followClockWithDevice(clock, new BrowserScreenAwake(services.visibility), vibrate);
-  installAppShell(services, platform, root, resume);
+  installAppShell(services, platform, root, resume, takeNewMatchRequest());
 }

@@ -13,10 +13,26 @@ import {
 let store: GameStore;
 /** Set by a test to make the engine fail at a chosen step of a write transaction. */
 const faults: StepFaults = { failAt: null };
+/** The records read one by one since the store opened. */
+let reads = 0;
 
 beforeEach(async () => {
   faults.failAt = null;
-  store = await openStore(faultyEnvironment(faults));
+  reads = 0;
+  const environment = faultyEnvironment(faults);
+  store = await openStore({
+    ...environment,
+    connect: () => {
+      const transport = environment.connect();
+      return {
+        send: (request, onProgress) => {
+          if (request.type === "get") reads += 1;
+          return transport.send(request, onProgress);
+        },
+        close: () => transport.close?.(),
+      };
+    },
+  });
 });
 
 afterEach(async () => {
@@ -76,5 +92,42 @@ describe("watchGame", () => {
     await watch.next(1);
     await store.allGames();
     expect(watch.seen).toEqual([null]);
+  });
+
+  it.each([
+    {
+      change: "a store of the game",
+      make: (game: MatchGame) => store.saveGame(Object.assign(game, { firstTeamName: "Lions" })),
+      reads: 0,
+      reading: "none",
+    },
+    {
+      change: "a goal recorded",
+      make: (game: MatchGame) => store.recordEvent(game, newEvent(game.id)),
+      reads: 0,
+      reading: "none",
+    },
+    {
+      change: "its results cleared",
+      make: (game: MatchGame) => store.clearResultsOf(game),
+      reads: 0,
+      reading: "none",
+    },
+    // Its transaction may end at its guard: what it left is read.
+    {
+      change: "its deletion",
+      make: (game: MatchGame) => store.deleteGame(game.id),
+      reads: 1,
+      reading: "it",
+    },
+  ])("after $change, delivers what a read gives, reading $reading", async (change) => {
+    const game = await store.saveGame(newGame());
+    game.secondTeamScore = 3n;
+    const watch = collect(game.id);
+    await change.make(game);
+    await watch.next(1);
+    expect(reads).toBe(change.reads);
+    expect(watch.seen).toEqual([await store.game(game.id)]);
+    watch.subscription.cancel();
   });
 });

@@ -15,7 +15,8 @@ export interface GameStream {
 
 /**
  * The stream of the game with this id: nothing at subscription, then a copy read after each
- * committed transaction that stored or deleted it, in commit order.
+ * committed transaction that stored or deleted it, in commit order (decoded from the bytes the
+ * transaction stored, when this page stored it whole).
  */
 export function gameStream({ database, games }: OpenStore, gameId: bigint): GameStream {
   return {
@@ -23,12 +24,13 @@ export function gameStream({ database, games }: OpenStore, gameId: bigint): Game
       let cancelled = false;
       // Each notification is read and delivered only after the previous delivery.
       let deliveries: Promise<void> = Promise.resolve();
-      const stop = database.watch(games.name, gameId, () => {
+      const stop = database.watch(games.name, gameId, (stored) => {
         deliveries = deliveries.then(async () => {
           if (cancelled) return;
           let game: MatchGame | null;
           try {
-            game = await games.get(gameId);
+            // What this page's transaction stored needs no second trip to the engine.
+            game = stored ? games.decode({ id: gameId, data: stored }) : await games.get(gameId);
           } catch (error) {
             if (!cancelled) onError?.(error);
             return;

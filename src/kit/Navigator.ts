@@ -16,6 +16,14 @@ export interface NavEntry {
   readonly content: ReactNode;
 }
 
+/**
+ * A screen built ahead of its showing, drawn hidden under the stack (so that its layout and
+ * pictures are ready) until `replaceAll` is given it: it is then shown as it was built.
+ */
+export class PreparedScreen {
+  constructor(readonly entry: NavEntry) {}
+}
+
 /** Content drawn above every screen and dialog until its handle removes it. */
 export interface OverlayEntry {
   readonly id: number;
@@ -45,6 +53,7 @@ export class Navigator {
   #records: StackRecord[] = [];
   readonly #stack = new ObservableList<NavEntry>();
   readonly #overlays = new ObservableList<OverlayEntry>();
+  readonly #prepared = new ObservableList<NavEntry>();
   #nextId = 1;
 
   constructor(registry: ServiceRegistry) {
@@ -54,6 +63,11 @@ export class Navigator {
   /** Screens and dialogs, bottom first. */
   get stack(): Readable<readonly NavEntry[]> {
     return this.#stack;
+  }
+
+  /** Screens built ahead and not shown yet. */
+  get prepared(): Readable<readonly NavEntry[]> {
+    return this.#prepared;
   }
 
   /** Overlays, lowest first. */
@@ -73,22 +87,38 @@ export class Navigator {
   /** Shows `screen` over the current one; resolves with what it is closed with. */
   push<R = unknown>(screen: ReactNode, binding?: Binding): Promise<R | undefined> {
     const { promise, complete } = pendingResult<R>();
-    const record = this.#screenRecord(screen, binding, complete);
+    const record = this.#screenRecord(this.#screenEntry(screen), binding, complete);
     this.#records = [...this.#records, record];
     this.#publish();
     return promise;
   }
 
   /**
-   * Makes `screen` the only entry: every earlier screen and dialog is removed, with their
-   * registry entries, and their pending results resolve with undefined.
+   * Builds `screen` ahead, hidden, with no registry scope of its own yet: whatever it looks up
+   * before it is shown must be there already. `replaceAll` shows it.
    */
-  replaceAll<R = unknown>(screen: ReactNode, binding?: Binding): Promise<R | undefined> {
+  prepare(screen: ReactNode): PreparedScreen {
+    const entry = this.#screenEntry(screen);
+    this.#prepared.add(entry);
+    return new PreparedScreen(entry);
+  }
+
+  /**
+   * Makes `screen` (or a screen prepared ahead) the only entry: every earlier screen and dialog
+   * is removed, with their registry entries, and their pending results resolve with undefined.
+   */
+  replaceAll<R = unknown>(
+    screen: ReactNode | PreparedScreen,
+    binding?: Binding,
+  ): Promise<R | undefined> {
     const { promise, complete } = pendingResult<R>();
-    const record = this.#screenRecord(screen, binding, complete);
+    const prepared = screen instanceof PreparedScreen ? screen.entry : null;
+    const entry = screen instanceof PreparedScreen ? screen.entry : this.#screenEntry(screen);
+    const record = this.#screenRecord(entry, binding, complete);
     const removed = this.#records;
     this.#records = [record];
     this.#publish();
+    if (prepared) this.#prepared.removeFirst(prepared);
     this.#dispose(removed.reverse(), undefined);
     return promise;
   }
@@ -133,12 +163,15 @@ export class Navigator {
     };
   }
 
+  #screenEntry(screen: ReactNode): NavEntry {
+    return { id: this.#nextId++, kind: "screen", content: screen };
+  }
+
   #screenRecord(
-    screen: ReactNode,
+    entry: NavEntry,
     binding: Binding | undefined,
     complete: (result: unknown) => void,
   ): StackRecord {
-    const entry: NavEntry = { id: this.#nextId++, kind: "screen", content: screen };
     const registry = this.#registry;
     const previous = registry.currentScope;
     const scope = registry.openScope(`screen ${entry.id}`);

@@ -2,8 +2,9 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, expect, it } from "vitest";
 import { appearingMs } from "./appearingTaps";
-import { Navigator } from "./Navigator";
+import { Navigator, type PreparedScreen } from "./Navigator";
 import { NavigatorView } from "./NavigatorView";
+import { useScreenShown } from "./ScreenShown";
 import { ServiceRegistry } from "./ServiceRegistry";
 import { FakeScheduler } from "./testing/FakeScheduler";
 
@@ -123,4 +124,48 @@ it("lets a layer take taps only once it has appeared; the root always takes them
   ]);
   act(() => scheduler.advance(appearingMs));
   expect(appearing().every(([, guarded]) => !guarded)).toBe(true);
+});
+
+/** A field that says whether its screen is shown, noting it at each build. */
+function Shown({ builds }: { builds: boolean[] }) {
+  const shown = useScreenShown();
+  builds.push(shown);
+  return <input aria-label={shown ? "match" : "match, built ahead"} defaultValue="" />;
+}
+
+it("builds a prepared screen hidden under the stack, and shows that same one, not a new one", () => {
+  const registry = new ServiceRegistry();
+  const navigator = new Navigator(registry);
+  void navigator.replaceAll(<p>splash</p>);
+  const builds: boolean[] = [];
+  const { container } = render(
+    <NavigatorView navigator={navigator} scheduler={new FakeScheduler()} />,
+  );
+  let prepared: PreparedScreen | undefined;
+  act(() => {
+    prepared = navigator.prepare(<Shown builds={builds} />);
+  });
+  const root = container.firstElementChild as HTMLElement;
+  expect([...root.children].map((layer) => layer.hasAttribute("data-prepared"))).toEqual([
+    true,
+    false,
+  ]);
+  expect(layers(container)).toEqual([
+    { text: "", inert: true },
+    { text: "splash", inert: false },
+  ]);
+  const field = screen.getByLabelText("match, built ahead") as HTMLInputElement;
+  field.value = "kept";
+  let bound = false;
+  act(() => {
+    void navigator.replaceAll(prepared as PreparedScreen, () => {
+      bound = true;
+    });
+  });
+  expect(bound).toBe(true);
+  expect(layers(container)).toEqual([{ text: "", inert: false }]);
+  expect(root.firstElementChild?.hasAttribute("data-prepared")).toBe(false);
+  expect(screen.getByLabelText("match")).toBe(field);
+  expect(field.value).toBe("kept");
+  expect(builds).toEqual([false, true]);
 });

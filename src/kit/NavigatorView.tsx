@@ -9,6 +9,7 @@ import {
 import { openerAt, repeatsOpener, type TapPoint } from "./appearingTaps";
 import type { Navigator } from "./Navigator";
 import type { Scheduler } from "./Scheduler";
+import { ScreenShownContext } from "./ScreenShown";
 import { useAppearing } from "./useAppearing";
 import { useObservable } from "./useObservable";
 import "./navigatorView.css";
@@ -20,7 +21,8 @@ interface NavigatorViewProps {
 }
 
 /**
- * Draws a Navigator: its screens and dialogs stacked bottom first, overlays above them all.
+ * Draws a Navigator: its screens and dialogs stacked bottom first, overlays above them all, and
+ * under them, hidden, the screens prepared ahead.
  * Entries under the topmost one stay mounted (they keep their state and remain visible under a
  * dialog) but are inert, so neither touches nor screen readers reach them. A screen is a whole
  * page: the entries under one are covered and not drawn at all, so that nothing of them is laid
@@ -32,6 +34,7 @@ interface NavigatorViewProps {
  */
 export function NavigatorView({ navigator, scheduler }: NavigatorViewProps) {
   const stack = useObservable(navigator.stack);
+  const prepared = useObservable(navigator.prepared);
   const overlays = useObservable(navigator.overlays);
   const lastTap = useRef<TapPoint | null>(null);
   const topIndex = stack.length - 1;
@@ -43,18 +46,37 @@ export function NavigatorView({ navigator, scheduler }: NavigatorViewProps) {
         lastTap.current = tapPoint(event);
       }}
     >
-      {stack.map((entry, index) => (
-        <NavigatorLayer
-          key={entry.id}
-          {...layer}
-          guarded={index > 0}
-          inert={index < topIndex}
-          covered={stack.slice(index + 1).some((above) => above.kind === "screen")}
-          data={{ "data-nav-entry": entry.kind }}
-        >
-          {entry.content}
-        </NavigatorLayer>
-      ))}
+      {[
+        // Under the stack and in the same list, so that a prepared screen, once shown, keeps
+        // what was built for it. It is never covered: it is built ahead to be laid out.
+        ...prepared
+          .filter((entry) => !stack.includes(entry))
+          .map((entry) => (
+            <NavigatorLayer
+              key={entry.id}
+              {...layer}
+              guarded={false}
+              inert
+              covered={false}
+              prepared
+              data={{}}
+            >
+              {entry.content}
+            </NavigatorLayer>
+          )),
+        ...stack.map((entry, index) => (
+          <NavigatorLayer
+            key={entry.id}
+            {...layer}
+            guarded={index > 0}
+            inert={index < topIndex}
+            covered={stack.slice(index + 1).some((above) => above.kind === "screen")}
+            data={{ "data-nav-entry": entry.kind }}
+          >
+            {entry.content}
+          </NavigatorLayer>
+        )),
+      ]}
       {overlays.map((overlay) => (
         <NavigatorLayer
           key={overlay.id}
@@ -81,6 +103,7 @@ function NavigatorLayer({
   guarded,
   inert,
   covered,
+  prepared = false,
   data,
   children,
 }: {
@@ -89,6 +112,8 @@ function NavigatorLayer({
   guarded: boolean;
   inert: boolean;
   covered: boolean;
+  /** Built ahead and hidden: laid out, but neither painted nor reached. */
+  prepared?: boolean;
   data: Record<`data-${string}`, string>;
   children: ReactNode;
 }) {
@@ -117,11 +142,12 @@ function NavigatorLayer({
       data-appearing={appearing ? "" : undefined}
       data-guarding-repeat={guardingRepeat ? "" : undefined}
       data-covered={covered ? "" : undefined}
+      data-prepared={prepared ? "" : undefined}
       inert={inert}
       onPointerDownCapture={guarded ? onPointerDown : undefined}
       onClickCapture={guarded ? onClick : undefined}
     >
-      {children}
+      <ScreenShownContext value={!prepared}>{children}</ScreenShownContext>
     </div>
   );
 }

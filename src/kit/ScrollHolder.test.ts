@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { easeOut } from "./cubicBezier";
-import { ScrollHolder, type ScrollTarget } from "./ScrollHolder";
+import { type ContentSlider, ScrollHolder, type ScrollTarget } from "./ScrollHolder";
 import { FakeScheduler } from "./testing/FakeScheduler";
 
 /** A scrolling element whose content and view heights the test sets; scrollTop clamps. */
@@ -27,6 +27,24 @@ class FakeScroller implements ScrollTarget {
   }
   removeEventListener(_type: "scroll", listener: () => void) {
     this.listeners.delete(listener);
+  }
+}
+
+/** Records the slides asked for; `remaining` of the latest is what the test sets. */
+class FakeSlider implements ContentSlider {
+  readonly slides: { distance: number; durationMs: number; cancelled: boolean }[] = [];
+  remaining = 0;
+  constructor(readonly reach: number) {}
+  slide(distance: number, durationMs: number) {
+    const slide = { distance, durationMs, cancelled: false };
+    this.slides.push(slide);
+    this.remaining = distance;
+    return {
+      remaining: () => (slide.cancelled ? 0 : this.remaining),
+      cancel: () => {
+        slide.cancelled = true;
+      },
+    };
   }
 }
 
@@ -89,6 +107,25 @@ describe("ScrollHolder", () => {
     expect(list.scrollTop).toBe(500);
   });
 
+  it("gives way to a person's scroll: the animation stops where they took the list", () => {
+    const scheduler = new FakeScheduler();
+    const holder = new ScrollHolder(scheduler);
+    const list = new FakeScroller(1200, 400);
+    holder.attach(list);
+    holder.animateToEnd(300);
+    scheduler.runFrame();
+    scheduler.advance(50);
+    scheduler.runFrame();
+    expect(list.scrollTop).toBeGreaterThan(0);
+    list.userScroll(list.scrollTop - 120);
+    const taken = list.scrollTop;
+    scheduler.advance(50);
+    scheduler.runFramesUntilIdle();
+    expect(list.scrollTop).toBe(taken);
+    expect(holder.offset).toBe(taken);
+    expect(scheduler.pendingFrameCallbacks).toBe(0);
+  });
+
   it("does nothing when detached, and stops animating when detached midway", () => {
     const scheduler = new FakeScheduler();
     const holder = new ScrollHolder(scheduler);
@@ -107,5 +144,76 @@ describe("ScrollHolder", () => {
     expect(list.scrollTop).toBe(reached);
     expect(reached).toBeGreaterThan(0);
     expect(reached).toBeLessThan(800);
+  });
+
+  describe("with a content slider", () => {
+    it("within its reach, stands at the end at once and slides the content, no step per frame", () => {
+      const scheduler = new FakeScheduler();
+      const holder = new ScrollHolder(scheduler);
+      const list = new FakeScroller(1000, 200);
+      const slider = new FakeSlider(160);
+      holder.attach(list, slider);
+      list.userScroll(700);
+      holder.animateToEnd(300);
+      expect(list.scrollTop).toBe(800);
+      expect(holder.offset).toBe(800);
+      expect(slider.slides).toEqual([{ distance: 100, durationMs: 300, cancelled: false }]);
+      expect(scheduler.pendingFrameCallbacks).toBe(0);
+    });
+
+    it("beyond its reach, scrolls one step per frame as without it", () => {
+      const scheduler = new FakeScheduler();
+      const holder = new ScrollHolder(scheduler);
+      const list = new FakeScroller(1000, 200);
+      const slider = new FakeSlider(160);
+      holder.attach(list, slider);
+      holder.animateToEnd(300);
+      expect(list.scrollTop).toBe(0);
+      scheduler.runFramesUntilIdle();
+      expect(list.scrollTop).toBe(800);
+      expect(slider.slides).toEqual([]);
+    });
+
+    it.each([
+      // A new end within reach of where the content is drawn: one slide on from there.
+      { grownTo: 1200, reach: 300, slides: [180, 280], stepsTo: null },
+      // Beyond it: the element goes back to where the content was drawn and steps on from it.
+      { grownTo: 1300, reach: 300, slides: [180], stepsTo: 1100 },
+    ])(
+      "taking over a slide whose content is still drawn 80 low, when the end moves to $grownTo",
+      ({ grownTo, reach, slides, stepsTo }) => {
+        const scheduler = new FakeScheduler();
+        const holder = new ScrollHolder(scheduler);
+        const list = new FakeScroller(1000, 200);
+        const slider = new FakeSlider(reach);
+        holder.attach(list, slider);
+        list.userScroll(620);
+        holder.animateToEnd(300);
+        slider.remaining = 80;
+        list.scrollHeight = grownTo;
+        holder.animateToEnd(300);
+        expect(slider.slides.map((slide) => slide.distance)).toEqual(slides);
+        expect(slider.slides[0]?.cancelled).toBe(true);
+        if (stepsTo === null) {
+          expect(list.scrollTop).toBe(grownTo - 200);
+          return;
+        }
+        expect(list.scrollTop).toBe(720);
+        scheduler.runFramesUntilIdle();
+        expect(list.scrollTop).toBe(stepsTo);
+      },
+    );
+
+    it("detaching ends the slide", () => {
+      const holder = new ScrollHolder(new FakeScheduler());
+      const list = new FakeScroller(1000, 200);
+      const slider = new FakeSlider(160);
+      holder.attach(list, slider);
+      list.userScroll(750);
+      holder.animateToEnd();
+      holder.detach();
+      expect(slider.slides[0]?.cancelled).toBe(true);
+      expect(holder.offset).toBe(800);
+    });
   });
 });

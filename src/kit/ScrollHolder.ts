@@ -8,6 +8,24 @@ export interface ScrollTarget {
   readonly clientHeight: number;
 }
 
+/** A slide of the content under way: how far it is still drawn from its place, and its stop. */
+export interface Slide {
+  /** Pixels the content is still drawn below where it lies. */
+  remaining(): number;
+  cancel(): void;
+}
+
+/**
+ * Moves a scrolling element's content without scrolling it, off the main thread: the content is
+ * drawn `distance` lower than it lies and moves back to its place over `durationMs`. `reach` is
+ * how far beyond the view the content is built, so that a slide over at most that much shows
+ * nothing missing at its start.
+ */
+export interface ContentSlider {
+  readonly reach: number;
+  slide(distance: number, durationMs: number, easing: Easing): Slide;
+}
+
 /**
  * A vertical scroll position that outlives the scrolling element: the element attaches while
  * it is shown, picking up the kept offset, and the holder can animate it from outside. The
@@ -19,7 +37,9 @@ export class ScrollHolder {
   readonly #scheduler: Scheduler;
   #offset = 0;
   #target: ScrollTarget | null = null;
+  #slider: ContentSlider | null = null;
   #cancelAnimation: Cancel | null = null;
+  #slide: Slide | null = null;
 
   constructor(scheduler: Scheduler, initialOffset = 0) {
     this.#scheduler = scheduler;
@@ -38,12 +58,14 @@ export class ScrollHolder {
    * Attaches `target` in place of any earlier one, scrolled to the kept offset; returns its
    * detach (fits a React ref, whose cleanup runs while the element is still in the page). A new
    * element stands at 0 already: setting it would lay the page out in the middle of its first
-   * build.
+   * build. With a `slider`, short animations move the content on the compositor (see
+   * `animateToEnd`).
    */
-  attach(target: ScrollTarget): () => void {
+  attach(target: ScrollTarget, slider: ContentSlider | null = null): () => void {
     if (this.#target !== target) {
       this.detach();
       this.#target = target;
+      this.#slider = slider;
       if (this.#offset !== 0) target.scrollTop = this.#offset;
     }
     return () => {
@@ -57,25 +79,52 @@ export class ScrollHolder {
     this.#stopAnimation();
     this.#offset = target.scrollTop;
     this.#target = null;
+    this.#slider = null;
   }
 
   /**
-   * Scrolls the attached element to its largest offset over `durationMs`, one step per frame;
-   * does nothing when nothing is attached. The end is measured at every frame, so content that
-   * grows meanwhile is still reached.
+   * Brings the attached element to its largest offset over `durationMs`; does nothing when
+   * nothing is attached. Within the slider's reach the element is scrolled there at once and
+   * its content slides up into place on the compositor: the main thread does nothing per frame,
+   * so a tap meanwhile is handled at once, and the list builds its rows for the end once.
+   * Further, one scroll step per frame, the end measured at every frame, so that content that
+   * grows meanwhile is still reached. Either way it starts from where the content is drawn, so
+   * an animation that takes over from another one goes on without a jump.
    */
   animateToEnd(durationMs = 300, easing: Easing = easeOut): void {
     const target = this.#target;
     if (!target) return;
+    const sliding = this.#slide;
+    const from = target.scrollTop - (sliding?.remaining() ?? 0);
     this.#stopAnimation();
-    const from = target.scrollTop;
+    const end = Math.max(0, target.scrollHeight - target.clientHeight);
+    const slider = this.#slider;
+    if (slider && end >= from && end - from <= slider.reach) {
+      target.scrollTop = end;
+      this.#offset = target.scrollTop;
+      const distance = target.scrollTop - from;
+      if (distance > 0 && durationMs > 0) this.#slide = slider.slide(distance, durationMs, easing);
+      return;
+    }
+    // The content of a stopped slide is drawn where it lies again: the element goes back to
+    // where it was shown.
+    if (sliding) target.scrollTop = from;
     let startTime: number | null = null;
+    let placed = target.scrollTop;
     const step = (frameTime: number) => {
+      // Moved since the last step by someone else, a finger or a wheel: the person's scroll
+      // wins, and the animation ends where they took it.
+      if (Math.abs(target.scrollTop - placed) > 1) {
+        this.#offset = target.scrollTop;
+        this.#cancelAnimation = null;
+        return;
+      }
       startTime ??= frameTime;
       const fraction = durationMs > 0 ? Math.min(1, (frameTime - startTime) / durationMs) : 1;
       const end = Math.max(0, target.scrollHeight - target.clientHeight);
       target.scrollTop = from + (end - from) * easing(fraction);
-      this.#offset = target.scrollTop;
+      placed = target.scrollTop;
+      this.#offset = placed;
       this.#cancelAnimation = fraction < 1 ? this.#scheduler.onFrame(step) : null;
     };
     this.#cancelAnimation = this.#scheduler.onFrame(step);
@@ -84,5 +133,7 @@ export class ScrollHolder {
   #stopAnimation(): void {
     this.#cancelAnimation?.();
     this.#cancelAnimation = null;
+    this.#slide?.cancel();
+    this.#slide = null;
   }
 }

@@ -1,11 +1,14 @@
 /** An easing curve: maps the elapsed fraction of an animation (0..1) to its progress. */
 export type Easing = (t: number) => number;
 
+/** A cubic-bezier curve, which also says itself as CSS, for animations the browser runs. */
+export type CubicEasing = Easing & { readonly css: string };
+
 /**
  * The CSS cubic-bezier(x1, y1, x2, y2) timing curve from (0, 0) to (1, 1). x1 and x2 must lie
  * in 0..1, which keeps x monotonic so each t has exactly one point on the curve.
  */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Easing {
+export function cubicBezier(x1: number, y1: number, x2: number, y2: number): CubicEasing {
   // Polynomial coefficients of one coordinate: c*s + b*s^2 + a*s^3.
   const cx = 3 * x1;
   const bx = 3 * (x2 - x1) - cx;
@@ -38,12 +41,13 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Eas
     return s;
   };
 
-  return (t) => {
+  const easing = (t: number) => {
     if (t <= 0) return 0;
     if (t >= 1) return 1;
     return y(solve(t));
   };
+  return Object.assign(easing, { css: `cubic-bezier(${x1}, ${y1}, ${x2}, ${y2})` });
 }
 
 /** The ease-out curve, cubic-bezier(0, 0, 0.58, 1). */
-export const easeOut: Easing = cubicBezier(0, 0, 0.58, 1);
+export const easeOut: CubicEasing = cubicBezier(0, 0, 0.58, 1);

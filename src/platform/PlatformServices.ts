@@ -3,6 +3,7 @@
 // only; the contracts of kit (Scheduler, HistoryPort) are implemented here too.
 import type { Clipboard } from "./clipboard/Clipboard";
 import type { MatchFiles } from "./files/MatchFiles";
+import type { AppUpdates } from "./offline/AppUpdates";
 import type { OrientationLock } from "./orientation/OrientationLock";
 import type { StoreReview } from "./review/StoreReview";
 import type { ShareSheet } from "./share/ShareSheet";
@@ -18,4 +19,6 @@ export interface PlatformServices {
   readonly systemBack: SystemBack;
   /** Keeps the app's files for offline starts where the platform does not already hold them. */
   readonly installOfflineCache: () => void;
+  /** A newer version of those files waiting to take over, where there can be one. */
+  readonly appUpdates: AppUpdates;
 }

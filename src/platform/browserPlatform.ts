@@ -1,6 +1,6 @@
 import { BrowserClipboard } from "./clipboard/BrowserClipboard";
 import { BrowserMatchFiles } from "./files/BrowserMatchFiles";
-import { registerServiceWorker } from "./offline/serviceWorker";
+import { BrowserAppUpdates } from "./offline/BrowserAppUpdates";
 import { BrowserOrientationLock } from "./orientation/BrowserOrientationLock";
 import type { PlatformServices } from "./PlatformServices";
 import { BrowserStoreReview } from "./review/BrowserStoreReview";
@@ -9,6 +9,7 @@ import { BrowserSystemBack } from "./systemBack/BrowserSystemBack";
 
 /** The app in a browser tab or installed from the browser. */
 export function browserPlatform(storeListing: string): PlatformServices {
+  const updates = new BrowserAppUpdates();
   return {
     orientation: new BrowserOrientationLock(),
     shareSheet: new BrowserShareSheet(),
@@ -16,6 +17,7 @@ export function browserPlatform(storeListing: string): PlatformServices {
     files: new BrowserMatchFiles(),
     storeReview: new BrowserStoreReview(storeListing),
     systemBack: new BrowserSystemBack(),
-    installOfflineCache: registerServiceWorker,
+    installOfflineCache: () => updates.install(),
+    appUpdates: updates,
   };
 }

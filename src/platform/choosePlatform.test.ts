@@ -3,7 +3,7 @@ import { Navigator } from "../kit/Navigator";
 import { ServiceRegistry } from "../kit/ServiceRegistry";
 import { type CapacitorScope, choosePlatform, isNativeShell } from "./choosePlatform";
 import { FakeNativePlugins } from "./native/testing/FakeNativePlugins";
-import { registerServiceWorker } from "./offline/serviceWorker";
+import { BrowserAppUpdates } from "./offline/BrowserAppUpdates";
 import { BrowserOrientationLock } from "./orientation/BrowserOrientationLock";
 import type { OrientationSet } from "./orientation/OrientationLock";
 import { landscapeSet, portraitSet } from "./orientation/orientationSets";
@@ -12,7 +12,7 @@ import { storeListing } from "./review/storeListing";
 import { BrowserShareSheet } from "./share/BrowserShareSheet";
 import { BrowserSystemBack } from "./systemBack/BrowserSystemBack";
 
-vi.mock("./offline/serviceWorker", () => ({ registerServiceWorker: vi.fn() }));
+const install = vi.spyOn(BrowserAppUpdates.prototype, "install").mockImplementation(() => {});
 
 type Platform = Awaited<ReturnType<typeof choosePlatform>>;
 
@@ -67,22 +67,25 @@ describe("choosePlatform in a browser", () => {
     expect(loads).toEqual([]);
   });
 
-  it("installs the service worker's offline cache", async () => {
-    vi.mocked(registerServiceWorker).mockClear();
+  it("installs the service worker's offline cache, whose updates it tells of", async () => {
+    install.mockClear();
     const platform = await choosePlatform(storeListing, probe(false).probe);
     platform.installOfflineCache();
-    expect(registerServiceWorker).toHaveBeenCalledTimes(1);
+    expect(install).toHaveBeenCalledTimes(1);
+    expect(platform.appUpdates).toBeInstanceOf(BrowserAppUpdates);
   });
 });
 
 describe("choosePlatform in a native shell", () => {
-  it("loads the native plugins once, and uses no service worker", async () => {
-    vi.mocked(registerServiceWorker).mockClear();
+  it("loads the native plugins once, and uses no service worker: no update ever waits", async () => {
+    install.mockClear();
     const { loads, probe: native } = probe(true);
     const platform = await choosePlatform(storeListing, native);
     platform.installOfflineCache();
+    await platform.appUpdates.lookForUpdate();
     expect(loads).toEqual(["plugins"]);
-    expect(registerServiceWorker).not.toHaveBeenCalled();
+    expect(install).not.toHaveBeenCalled();
+    expect(platform.appUpdates.waiting.value).toBe(false);
   });
 
   it.each([

@@ -160,13 +160,24 @@ const expected: Record<string, string> = {
   txt_kept_in_memory: "Kept only while this page is open: export your matches before you close it.",
   txt_match_not_kept:
     "This browser will not keep this match once the page closes. You can export it in Settings before then.",
+  txt_new_version_ready: "A new version is ready",
+  txt_update_now: "Update now",
+  txt_goals_not_saved_storage_full:
+    "Your phone's storage is full, so your last {count} goals were not saved. Free some space, or export your matches and delete old ones.",
+  txt_changes_not_saved_storage_full:
+    "Your phone's storage is full, so your last {count} changes were not saved. Free some space, or export your matches and delete old ones.",
+  txt_goals_not_saved_browser_storage_full:
+    "This browser's storage for Scorlark is full, so your last {count} goals were not saved. Export your matches, then delete old ones.",
+  txt_changes_not_saved_browser_storage_full:
+    "This browser's storage for Scorlark is full, so your last {count} changes were not saved. Export your matches, then delete old ones.",
+  txt_version: "Version {version}",
 };
 
 describe("Translations", () => {
-  it("holds one language with exactly the app's 134 texts", () => {
+  it("holds one language with exactly the app's 141 texts", () => {
     expect(Object.keys(translations)).toEqual(["en"]);
     expect(translations.en).toEqual(expected);
-    expect(Object.keys(expected)).toHaveLength(134);
+    expect(Object.keys(expected)).toHaveLength(141);
   });
 
   it("the privacy placeholder is a 344-character paragraph twice, an empty line between", () => {

@@ -178,6 +178,20 @@ const english = {
   // Over the match, once, where the browser keeps nothing.
   txt_match_not_kept:
     "This browser will not keep this match once the page closes. You can export it in Settings before then.",
+  // Settings, under "About app", while a newer version of the app waits to take over.
+  txt_new_version_ready: "A new version is ready",
+  txt_update_now: "Update now",
+  // Over the match, when a full storage refused several goals or changes at once.
+  txt_goals_not_saved_storage_full:
+    "Your phone's storage is full, so your last {count} goals were not saved. Free some space, or export your matches and delete old ones.",
+  txt_changes_not_saved_storage_full:
+    "Your phone's storage is full, so your last {count} changes were not saved. Free some space, or export your matches and delete old ones.",
+  txt_goals_not_saved_browser_storage_full:
+    "This browser's storage for Scorlark is full, so your last {count} goals were not saved. Export your matches, then delete old ones.",
+  txt_changes_not_saved_browser_storage_full:
+    "This browser's storage for Scorlark is full, so your last {count} changes were not saved. Export your matches, then delete old ones.",
+  // Settings, under "About app".
+  txt_version: "Version {version}",
 } as const satisfies Record<string, string>;
 
 /** A key of the app's texts: a key the table lacks fails the type-check instead of showing itself. */

@@ -1,5 +1,8 @@
-/** Background of the match screen. */
-export const backgroundImage = "assets/images/BG Vel 1.jpg";
+/** Background of the match screen: a WebP, and the same picture as a JPEG where WebP is missing. */
+export const backgroundImage = {
+  webp: "assets/images/BG Vel 1.webp",
+  jpeg: "assets/images/BG Vel 1.jpg",
+} as const;
 
 const logoNumbers = Array.from({ length: 12 }, (_, i) => i + 1);
 

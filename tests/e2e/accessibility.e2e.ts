@@ -11,11 +11,6 @@ const greyCaption = /foreground color: #72747a, background color: #(323640|24283
 /** Violations the app keeps on purpose, each with its element and its reason. */
 const allowed: AllowedViolation[] = [
   {
-    rule: "meta-viewport",
-    target: 'meta[name="viewport"]',
-    reason: "zoom is off so that quick double taps on a logo never zoom the scoreboard",
-  },
-  {
     rule: "color-contrast",
     message: greyCaption,
     reason:

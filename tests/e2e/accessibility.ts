@@ -61,18 +61,19 @@ function oneLine(failureSummary: string | undefined): string {
 }
 
 /**
- * Runs axe-core on the whole document once the page is settled: the dialogs' fade-in would
- * otherwise make every text in them fail the contrast rule.
+ * Runs axe-core on the whole document, or on the elements `within` selects, once the page is
+ * settled: the dialogs' fade-in would otherwise make every text in them fail the contrast rule.
  */
-export async function audit(page: Page): Promise<Violation[]> {
+export async function audit(page: Page, within?: string): Promise<Violation[]> {
   await settle(page);
   if (!(await page.evaluate(() => window.axe !== undefined))) {
     await page.addScriptTag({ path: axeScript });
   }
-  const results: AxeResults = await page.evaluate(() => {
+  const results: AxeResults = await page.evaluate((selector) => {
     if (!window.axe) throw new Error("axe-core did not load");
-    return window.axe.run(document, { resultTypes: ["violations"] });
-  });
+    const context = selector === null ? document : { include: [selector] };
+    return window.axe.run(context, { resultTypes: ["violations"] });
+  }, within ?? null);
   return results.violations.map((violation) => ({
     rule: violation.id,
     impact: violation.impact ?? null,

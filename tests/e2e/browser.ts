@@ -6,7 +6,7 @@ import {
   type Locator,
   type Page,
 } from "playwright-core";
-import { afterAll, beforeAll, inject, onTestFinished } from "vitest";
+import { afterAll, beforeAll, expect, inject, onTestFinished } from "vitest";
 import { chromiumArgs, findChromium } from "../../scripts/chromium";
 import type { ProbedGame } from "./probe";
 
@@ -77,18 +77,18 @@ export function phone(width: number, height: number): BrowserContextOptions {
 
 export type AppPage = Page & { errors: string[] };
 
-/** Opens the app and collects the page's uncaught errors. */
-export async function openApp(context: BrowserContext): Promise<AppPage> {
+/** Opens the app (served at `url`) and collects the page's uncaught errors. */
+export async function openApp(context: BrowserContext, url = baseUrl()): Promise<AppPage> {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto(baseUrl());
+  await page.goto(url);
   return Object.assign(page, { errors });
 }
 
 /** Opens the app and waits for the match screen after the splash. */
-export async function openMatchScreen(context: BrowserContext): Promise<AppPage> {
-  const page = await openApp(context);
+export async function openMatchScreen(context: BrowserContext, url = baseUrl()): Promise<AppPage> {
+  const page = await openApp(context, url);
   await toolbar(page).waitFor({ timeout: 10_000 });
   return page;
 }
@@ -144,10 +144,6 @@ export async function box(locator: Locator) {
 }
 
 /**
- * What the app has stored, read by the probe page once every page of the app is closed (the
- * database belongs to one page at a time).
- */
-/**
  * Waits until the match a start begins is stored: the match screen shows before it is, and the
  * tab names the match in its session once the store holds it.
  */
@@ -155,13 +151,35 @@ export async function newMatchStored(page: Page): Promise<void> {
   await page.waitForFunction((key) => sessionStorage.getItem(key) !== null, "scorlark.match");
 }
 
-export async function storedGames(context: BrowserContext): Promise<ProbedGame[]> {
+/**
+ * What the app has stored, read by the probe page once every page of the app is closed (the
+ * database belongs to one page at a time) at `url`, where the app is served.
+ */
+export async function storedGames(context: BrowserContext, url = baseUrl()): Promise<ProbedGame[]> {
   for (const page of context.pages()) await page.close();
   const probe = await context.newPage();
-  await probe.goto(`${baseUrl()}tests/e2e/probe.html`);
+  await probe.goto(`${url}tests/e2e/probe.html`);
   await probe.waitForFunction(() => window.probeResult !== undefined, null, { timeout: 15_000 });
   const result = await probe.evaluate(() => window.probeResult);
   await probe.close();
   if (!result || "error" in result) throw new Error(`probe failed: ${result?.error}`);
   return result;
+}
+
+/** How far a person has zoomed the page in: 1 unzoomed. */
+export async function pageScale(page: Page): Promise<number> {
+  return page.evaluate(() => window.visualViewport?.scale ?? 1);
+}
+
+/**
+ * Waits until the service worker has cached the whole app, then reloads the page so that the
+ * worker serves it, as on every visit after the first.
+ */
+export async function servedByTheWorker(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await toolbar(page).waitFor({ timeout: 10_000 });
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 }

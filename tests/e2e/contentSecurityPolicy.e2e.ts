@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { landscapePhone, openMatchScreen, sharedBrowser, storedGames } from "./browser";
-import { tapGoal } from "./matchPage";
+import { renameTeam, tapGoal } from "./matchPage";
 
 const { phoneContext } = sharedBrowser();
 
@@ -14,7 +14,7 @@ function watchViolations() {
 }
 
 describe("the Content-Security-Policy", () => {
-  it("lets the app, its worker and its store run, and refuses a script written into the page", async () => {
+  it("lets the app, its worker, its fonts and its store run, and refuses a script written into the page", async () => {
     const context = await phoneContext(landscapePhone);
     await context.addInitScript(watchViolations);
     const page = await openMatchScreen(context);
@@ -24,8 +24,11 @@ describe("the Content-Security-Policy", () => {
     expect(policy).toContain("default-src 'self'");
     expect(policy).toContain("'wasm-unsafe-eval'");
     expect(policy).not.toContain("'unsafe-inline'");
-    await tapGoal(page, 1);
+    // A name beyond Latin loads font files of its own, lazily, under the same policy.
+    await renameTeam(page, "left", "Wisła Beşiktaş");
+    await tapGoal(page, "left");
     await page.locator(".timeline-entry").first().waitFor();
+    await page.evaluate(() => document.fonts.ready);
     expect(
       await page.evaluate(
         () => (window as unknown as { refusedByPolicy: string[] }).refusedByPolicy,

@@ -1,7 +1,7 @@
 import { readFile } from "node:fs/promises";
 import type { BrowserContext, Download, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type AllowedViolation, audit, unexpected } from "./accessibility";
+import { audit } from "./accessibility";
 import {
   addsToThePage,
   baseUrl,
@@ -53,13 +53,6 @@ async function damagedWhilePlaying(context: BrowserContext) {
   return { page, lost: damaged.rows };
 }
 
-/** The one violation the whole app keeps on purpose (see accessibility.e2e.ts). */
-const zoomOff: AllowedViolation = {
-  rule: "meta-viewport",
-  target: 'meta[name="viewport"]',
-  reason: "zoom is off so that quick double taps on a logo never zoom the scoreboard",
-};
-
 const choicesOf = (page: Page) => page.getByRole("alertdialog");
 const choice = (page: Page, name: string) => choicesOf(page).getByRole("button", { name });
 
@@ -80,7 +73,7 @@ describe("a file found damaged while the app has it open", () => {
       "Part of your saved matches is damaged, so your last change was not saved. Save the matches that can be read first.",
     );
     expect(await choicesOf(page).getByRole("button").allInnerTexts()).toEqual(offered);
-    expect(unexpected(await audit(page), [zoomOff])).toEqual([]);
+    expect(await audit(page)).toEqual([]);
     // The goal that was not saved is taken back; the one before it stays on the screen.
     await expect.poll(() => score(page, "left")).toBe("1");
 

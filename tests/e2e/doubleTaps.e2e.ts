@@ -1,30 +1,63 @@
-import type { Locator, Page } from "playwright-core";
+import type { BrowserContext, Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
+  type AppPage,
   box,
   dialog,
   framesDrawn,
   landscapePhone,
   layersSettled,
   openMatchScreen,
+  pageScale,
   sharedBrowser,
   toolbar,
 } from "./browser";
-import { newGame, openPortraitScreen, tapGoal } from "./matchPage";
-import { tap } from "./touch";
+import { goalCentre, newGame, openPortraitScreen, score, tapGoal, timeline } from "./matchPage";
+import { doubleTap, type Point } from "./touch";
 
 const { phoneContext } = sharedBrowser();
 
-/** Two taps of one finger on the middle of `target`, `gapMs` from the start of one to the next. */
-async function doubleTap(page: Page, target: Locator, gapMs: number) {
+/** The middle of `target`. */
+async function middleOf(target: Locator): Promise<Point> {
   const at = await box(target);
-  const middle = { x: at.x + at.width / 2, y: at.y + at.height / 2 };
-  const first = Date.now();
-  // Each tap 30 ms on the glass, as a quick double tap's are.
-  await tap(page, middle, 30);
-  // The gap between the taps is what is tested.
-  await page.waitForTimeout(Math.max(0, gapMs - (Date.now() - first)));
-  await tap(page, middle, 30);
+  return { x: at.x + at.width / 2, y: at.y + at.height / 2 };
+}
+
+/** How much later than sent the second tap may reach the page and still be the case's. */
+const lateByMs = 100;
+
+/**
+ * Runs a case on a double tap that reached the page as it was sent. A loaded machine can hand
+ * the second tap to the page late, past the half second in which the app takes it for the rest
+ * of the first; such a run tests nothing the case names, so it is made again, thrice at most.
+ * `setUp` opens a page and says where to tap; `check` asserts on the page after the taps.
+ */
+async function onDoubleTap(
+  gapMs: number,
+  setUp: (context: BrowserContext) => Promise<{ page: AppPage; at: () => Promise<Point> }>,
+  check: (page: AppPage) => Promise<void>,
+) {
+  for (let attempt = 1; ; attempt++) {
+    const context = await phoneContext(landscapePhone);
+    await context.addInitScript(() => {
+      const downs: number[] = [];
+      (window as unknown as { pointerDowns: number[] }).pointerDowns = downs;
+      addEventListener("pointerdown", (event) => downs.push(event.timeStamp), { capture: true });
+    });
+    const { page, at } = await setUp(context);
+    await layersSettled(page);
+    await doubleTap(page, await at(), gapMs);
+    const received = await page.evaluate(() => {
+      const downs = (window as unknown as { pointerDowns: number[] }).pointerDowns;
+      return (downs.at(-1) ?? 0) - (downs.at(-2) ?? 0);
+    });
+    if (received > gapMs + lateByMs && attempt < 3) {
+      await context.close();
+      continue;
+    }
+    await check(page);
+    return;
+  }
 }
 
 /** What the navigator holds once every layer has appeared: kinds bottom first. */
@@ -95,36 +128,63 @@ async function storedMatches(page: Page) {
 
 describe("a double tap opens one dialog or screen, and nothing on it", () => {
   it.each(cases)("$name, tapped twice $gapMs ms apart", async (c) => {
-    const context = await phoneContext(landscapePhone);
-    const page = await openMatchScreen(context);
-    await storedMatches(page);
-    await layersSettled(page);
-    await doubleTap(page, c.target(page), c.gapMs);
-    if ("dialog" in c.opens) {
-      await dialog(page).waitFor();
-      expect(await settledStack(page)).toEqual(["screen", "dialog"]);
-      expect(await dialog(page).getAttribute("aria-label")).toBe(c.opens.dialog);
-    } else {
-      const heading = page.getByRole("heading", { name: c.opens.screen });
-      await heading.waitFor();
-      expect(await settledStack(page)).toEqual(["screen", "screen"]);
-      expect(await heading.isVisible()).toBe(true);
-    }
-    expect(page.errors).toEqual([]);
+    await onDoubleTap(
+      c.gapMs,
+      async (context) => {
+        const page = await openMatchScreen(context);
+        await storedMatches(page);
+        return { page, at: () => middleOf(c.target(page)) };
+      },
+      async (page) => {
+        if ("dialog" in c.opens) {
+          await dialog(page).waitFor();
+          expect(await settledStack(page)).toEqual(["screen", "dialog"]);
+          expect(await dialog(page).getAttribute("aria-label")).toBe(c.opens.dialog);
+        } else {
+          const heading = page.getByRole("heading", { name: c.opens.screen });
+          await heading.waitFor();
+          expect(await settledStack(page)).toEqual(["screen", "screen"]);
+          expect(await heading.isVisible()).toBe(true);
+        }
+        expect(await pageScale(page)).toBe(1);
+        expect(page.errors).toEqual([]);
+      },
+    );
   });
 
   it.each(gaps)("a Previous games row, tapped twice %i ms apart", async (gapMs) => {
+    const rows = (page: Page) =>
+      page.getByRole("list", { name: "Previous games" }).getByRole("listitem");
+    await onDoubleTap(
+      gapMs,
+      async (context) => {
+        const page = await openMatchScreen(context);
+        await storedMatches(page);
+        await openPortraitScreen(page, "History");
+        await rows(page).nth(2).waitFor();
+        return { page, at: () => middleOf(rows(page).nth(1).locator(".previous-game-card")) };
+      },
+      async (page) => {
+        await dialog(page).waitFor();
+        expect(await settledStack(page)).toEqual(["screen", "screen", "dialog"]);
+        expect(await dialog(page).getAttribute("aria-label")).toBe("Events in this match");
+        expect(await pageScale(page)).toBe(1);
+        expect(page.errors).toEqual([]);
+      },
+    );
+  });
+});
+
+describe("a double tap on a big logo", () => {
+  it.each(gaps)("scores two goals and zooms nothing, tapped %i ms apart", async (gapMs) => {
     const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
-    await storedMatches(page);
-    await openPortraitScreen(page, "History");
-    const rows = page.getByRole("list", { name: "Previous games" }).getByRole("listitem");
-    await rows.nth(2).waitFor();
     await layersSettled(page);
-    await doubleTap(page, rows.nth(1).locator(".previous-game-card"), gapMs);
-    await dialog(page).waitFor();
-    expect(await settledStack(page)).toEqual(["screen", "screen", "dialog"]);
-    expect(await dialog(page).getAttribute("aria-label")).toBe("Events in this match");
+    await doubleTap(page, await goalCentre(page, 1), gapMs);
+    await expect.poll(() => timeline(page).count()).toBe(2);
+    expect(await score(page, "left")).toBe("2");
+    expect(await score(page, "right")).toBe("0");
+    expect(await pageScale(page)).toBe(1);
     expect(page.errors).toEqual([]);
   });
 });

@@ -104,6 +104,9 @@ describe("a page killed right after a burst of taps", () => {
 
 const fullStorage =
   "Your phone's storage is full, so this goal was not saved. Free some space, or export your matches and delete old ones.";
+/** The words for one goal or several refused for a full storage at once. */
+const refusedGoals =
+  /^Your phone's storage is full, so (this goal was|your last \d+ goals were) not saved\. Free some space, or export your matches and delete old ones\.$/;
 
 describe("a failed write", () => {
   it("takes its goals back, tells each one and what to do until one is stored, keeps earlier data, and the app keeps working", async () => {
@@ -191,10 +194,12 @@ describe("a full disk", () => {
     const notice = page.getByRole("alert");
     await notice.waitFor({ timeout: 10_000 });
     // The file pool reports the refused write as a plain I/O error; the worker saw the file
-    // system take fewer bytes than it was given, and names the cause.
-    expect(await notice.innerText()).toBe(fullStorage);
-    // The refused goals are taken back one at a time, for seconds on a busy machine: wait until
-    // the score counts only the goals the timeline lists, each of which the store holds.
+    // system take fewer bytes than it was given, and names the cause. The goals tapped while
+    // the refused one was being stored went with it, and are counted.
+    expect(await notice.innerText()).toMatch(refusedGoals);
+    // Taps that came after the refusal are each tried and refused in turn (fullDisk.e2e.ts has
+    // a burst refused at once): wait until the score counts only the goals the timeline lists,
+    // each of which the store holds.
     await page.waitForFunction(
       () => {
         const scoreText = document.querySelector("[data-panel='left'] .score text")?.textContent;

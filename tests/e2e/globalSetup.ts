@@ -1,9 +1,12 @@
 import { preview } from "vite";
 import type { TestProject } from "vitest/node";
+import { serveVersions } from "./versionServer";
 
 declare module "vitest" {
   export interface ProvidedContext {
     baseUrl: string;
+    /** The origin that serves one build and then the next, for the update tests alone. */
+    versionsUrl: string;
   }
 }
 
@@ -18,7 +21,10 @@ export default async function setup(project: TestProject) {
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error("The preview server reported no address");
   project.provide("baseUrl", url);
+  const versions = await serveVersions();
+  project.provide("versionsUrl", versions.url);
   return async () => {
+    await versions.close();
     await server.close();
   };
 }

@@ -161,8 +161,8 @@ describe("previous games", () => {
       });
     expect(looks).toEqual([
       "Poppins, sans-serif 12px 400 14.4px rgb(114, 116, 122) rgba(0, 0, 0, 0)",
-      '"Squada One", sans-serif 20px 400 24px rgb(255, 255, 255) rgba(0, 0, 0, 0)',
-      '"Squada One", sans-serif 36px 400 43.2px rgb(255, 255, 255) rgba(0, 0, 0, 0)',
+      '"Squada One", "Saira Condensed", sans-serif 20px 400 24px rgb(255, 255, 255) rgba(0, 0, 0, 0)',
+      '"Squada One", "Saira Condensed", sans-serif 36px 400 43.2px rgb(255, 255, 255) rgba(0, 0, 0, 0)',
       "rgb(50, 54, 64)",
       "rgba(236, 231, 231, 0.22)",
     ]);

@@ -4,6 +4,7 @@ import {
   addsToThePage,
   baseUrl,
   landscapePhone,
+  newMatchStored,
   openApp,
   openMatchScreen,
   sharedBrowser,
@@ -69,8 +70,9 @@ describe("a browser without the origin-private file system", () => {
     await fillLocalStorage(page);
     const notice = page.getByRole("alert");
     for (let taps = 0; taps < 40 && (await notice.count()) === 0; taps++) await tapGoal(page, 1);
-    expect(await notice.innerText()).toBe(
-      "This browser's storage for Scorlark is full, so this goal was not saved. Export your matches, then delete old ones.",
+    // A tap that came while the refused goal was being stored went with it, and is counted.
+    expect(await notice.innerText()).toMatch(
+      /^This browser's storage for Scorlark is full, so (this goal was|your last \d+ goals were) not saved\. Export your matches, then delete old ones\.$/,
     );
     const shown = await score(page, "left");
     await page.evaluate(() => {
@@ -155,8 +157,11 @@ describe("a browser without the origin-private file system", () => {
     const moved = await openMatchScreen(context);
     expect(await databaseKeysInLocalStorage(moved)).toEqual([]);
     expect(moved.errors).toEqual([]);
+    // The match screen shows before its new match is stored: each launch's match is counted.
+    await newMatchStored(moved);
     await moved.close();
     const again = await openMatchScreen(context);
+    await newMatchStored(again);
     await again.close();
     const games = await storedGames(context);
     const scores = games.map((game) => [

@@ -66,10 +66,18 @@ async function openToolbarDialog(page: Page, button: "New game" | "Clear" | "Car
   await layersSettled(page);
 }
 
-async function openTeamEditor(page: Page, side: Side) {
+export async function openTeamEditor(page: Page, side: Side) {
   await page.getByRole("button", { name: `Edit ${side} team` }).click();
   await dialog(page).getByRole("textbox", { name: "Team Name" }).waitFor();
   await layersSettled(page);
+}
+
+/** Gives the team drawn on `side` another name through the team editor, and saves it. */
+export async function renameTeam(page: Page, side: Side, name: string) {
+  await openTeamEditor(page, side);
+  await dialog(page).getByRole("textbox", { name: "Team Name" }).fill(name);
+  await dialog(page).getByRole("button", { name: "Save", exact: true }).tap();
+  await dialog(page).waitFor({ state: "detached" });
 }
 
 /** In the open card dialog, unfolds the list of card kinds for a team. */

@@ -16,7 +16,7 @@ import {
   storedGames,
   toolbar,
 } from "./browser";
-import { giveCard, tapGoal, timelineRow } from "./matchPage";
+import { giveCard, renameTeam, tapGoal, timelineRow } from "./matchPage";
 
 const { phoneContext } = sharedBrowser();
 
@@ -81,7 +81,8 @@ describe("start-up", () => {
           time,
           page: document.querySelector(".boot-splash") !== null,
           angle: matrix ? Math.atan2(matrix.b, matrix.a) : null,
-          match: document.querySelector("[role='toolbar']") !== null,
+          // Built ahead under the splash, the match screen counts once it is shown.
+          match: document.querySelector("[data-nav-entry] [role='toolbar']") !== null,
         });
         if (!frames.at(-1)?.match) requestAnimationFrame(record);
       };
@@ -99,16 +100,21 @@ describe("start-up", () => {
     const drawn = frames.filter((frame) => frame.angle !== null);
     const handOver = drawn.findIndex((frame) => !frame.page);
     expect(handOver).toBeGreaterThan(0);
-    // Half a turn a second: from one frame to the next the angle moves by π × the time between
-    // them, the hand-over's frame included. A busy machine stamps frames up to a frame late
-    // (0.165 rad off was seen at a load of 15 on 15 cores); a jump, the turn started again, is
-    // off by far more.
-    for (let i = Math.max(1, handOver - 3); i < Math.min(drawn.length, handOver + 3); i++) {
-      const step = drawn[i]!.angle! - drawn[i - 1]!.angle!;
-      const expected = (Math.PI * (drawn[i]!.time - drawn[i - 1]!.time)) / 1000;
-      const off = Math.abs(Math.atan2(Math.sin(step - expected), Math.cos(step - expected)));
-      expect(off).toBeLessThan(0.25);
-    }
+    // Half a turn a second: every frame's angle less π × its time is the turn's phase, the same
+    // on both sides of the hand-over unless the turn started again. A busy machine stamps single
+    // frames up to a frame or two late (0.265 rad off was seen at a load of 45 on 15 cores), so
+    // the medians of the frames just before and just after it are compared.
+    const phase = (frame: (typeof drawn)[number]) => frame.angle! - (Math.PI * frame.time) / 1000;
+    const wrapped = (angle: number) => Math.atan2(Math.sin(angle), Math.cos(angle));
+    const reference = phase(drawn[handOver]!);
+    const medianPhase = (from: number, to: number) => {
+      const offs = drawn.slice(Math.max(0, from), to).map((f) => wrapped(phase(f) - reference));
+      offs.sort((a, b) => a - b);
+      return offs[Math.floor(offs.length / 2)]!;
+    };
+    const before = medianPhase(handOver - 5, handOver);
+    const after = medianPhase(handOver, handOver + 5);
+    expect(Math.abs(wrapped(after - before))).toBeLessThan(0.2);
     const shownFor = frames.find((frame) => frame.match)!.time - drawn[0]!.time;
     expect(shownFor).toBeGreaterThan(1_900);
     expect(shownFor).toBeLessThan(2_600);
@@ -145,6 +151,17 @@ describe("start-up", () => {
         await page.reload();
       },
     },
+    {
+      // Its names need the font files beyond Latin, which no start fetches otherwise.
+      start: "a reload of a match between Wisła Beşiktaş and Karşıyaka",
+      reach: async (page: AppPage) => {
+        await renameTeam(page, "left", "Wisła Beşiktaş");
+        await renameTeam(page, "right", "Karşıyaka");
+        await tapGoal(page, "left");
+        await timelineRow(page, 0).waitFor();
+        await page.reload();
+      },
+    },
   ])(
     "after $start, fetches every picture and font the match screen draws while the splash shows",
     async ({ reach }) => {
@@ -161,7 +178,11 @@ describe("start-up", () => {
         for (const element of document.querySelectorAll(".match-screen, .match-screen *")) {
           if (element instanceof HTMLImageElement) drawn.add(element.currentSrc);
           const background = getComputedStyle(element).backgroundImage;
-          for (const [, url] of background.matchAll(/url\("([^"]+)"\)/g)) drawn.add(url ?? "");
+          const urls = [...background.matchAll(/url\("([^"]+)"\)/g)].map(([, url]) => url ?? "");
+          // Of a set Chromium draws the first, the WebP.
+          for (const url of background.startsWith("image-set(") ? urls.slice(0, 1) : urls) {
+            drawn.add(url);
+          }
         }
         const fetched = performance.getEntriesByType("resource");
         const fonts = fetched.filter((entry) => /\.woff2?$/.test(entry.name));
@@ -182,6 +203,68 @@ describe("start-up", () => {
       expect(late.late).toEqual([]);
     },
   );
+
+  it("lays the first match screen out, hidden, while the splash shows, and stores its match only once it is shown", async () => {
+    const context = await phoneContext(landscapePhone);
+    // From the page's first script on: every write sent to the database worker, and the first
+    // frame in which the match screen built ahead is laid out.
+    await context.addInitScript(() => {
+      const seen: {
+        writes: number[];
+        laidOut: number | null;
+        hidden: boolean | null;
+        screen: Element | null;
+      } = { writes: [], laidOut: null, hidden: null, screen: null };
+      (window as unknown as { startSeen: typeof seen }).startSeen = seen;
+      const post = Worker.prototype.postMessage;
+      Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: never[]) {
+        const request = (message as { request?: { type?: string } } | null)?.request;
+        if (request?.type === "write") seen.writes.push(performance.now());
+        return post.call(this, message, ...rest);
+      } as typeof post;
+      const look = () => {
+        const logo = document.querySelector("[data-prepared] [data-panel='left'] button");
+        if (logo && logo.getBoundingClientRect().width > 0) {
+          seen.laidOut = performance.now();
+          seen.hidden = getComputedStyle(logo).visibility === "hidden";
+          seen.screen = logo.closest(".match-screen");
+          return;
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    const page = await openMatchScreen(context);
+    await newMatchStored(page);
+    const seen = await page.evaluate(() => {
+      const { startSeen } = window as unknown as {
+        startSeen: {
+          writes: number[];
+          laidOut: number | null;
+          hidden: boolean | null;
+          screen: Element | null;
+        };
+      };
+      return {
+        writes: startSeen.writes,
+        laidOut: startSeen.laidOut,
+        hidden: startSeen.hidden,
+        // The very element built ahead is the one shown: nothing was built again.
+        same: startSeen.screen === document.querySelector("[data-nav-entry] .match-screen"),
+        ended: performance.getEntriesByName("scorlark:splash-ended")[0]?.startTime ?? Number.NaN,
+      };
+    });
+    expect(seen.laidOut).not.toBeNull();
+    expect(seen.laidOut).toBeLessThan(seen.ended);
+    expect(seen).toMatchObject({ hidden: true, same: true });
+    // The new match is the first write of the run, and comes after the splash.
+    expect(seen.writes.length).toBeGreaterThan(0);
+    expect(Math.min(...seen.writes)).toBeGreaterThan(seen.ended);
+    // Shown, it is the screen that was built: one match screen, and it takes taps.
+    expect(await page.locator(".match-screen").count()).toBe(1);
+    await tapGoal(page, 1);
+    await timelineRow(page, 0).waitFor();
+  });
 
   it("stores a new match at every launch and keeps the earlier ones", async () => {
     const context = await phoneContext(landscapePhone);
@@ -225,10 +308,40 @@ describe("the match screen's frame", () => {
     for (const gap of inner) expect(gap).toBeCloseTo(inner[0]!, 0);
     expect(around[0]! * 2).toBeCloseTo(inner[0]!, 0);
     for (const b of boxes) expect(b.y + b.height / 2).toBeCloseTo(bar.y + 26, 0);
-    const background = await page
-      .locator(".match-screen")
-      .evaluate((element) => getComputedStyle(element).backgroundImage);
-    expect(background).toContain("BG%20Vel%201.jpg");
+  });
+
+  // Chromium takes image-set() with types; a browser that does not (Safari before 17) is
+  // played by one whose CSS.supports says so.
+  it.each([
+    { browser: "that takes image-set() with types", takesSets: true, drawn: "webp" },
+    { browser: "without it", takesSets: false, drawn: "jpg" },
+  ])("in a browser $browser, draws the pitch from the $drawn alone", async (pitch) => {
+    const context = await phoneContext(landscapePhone);
+    if (!pitch.takesSets) {
+      await context.addInitScript(() => {
+        const supports = CSS.supports.bind(CSS);
+        CSS.supports = (...query: [string, string?]) =>
+          !query.join(" ").includes("image-set(") && supports(...(query as [string, string]));
+      });
+    }
+    const page = await openMatchScreen(context);
+    await framesDrawn(page);
+    const { background, fetched } = await page.evaluate(() => {
+      const screen = document.querySelector(".match-screen");
+      return {
+        background: screen ? getComputedStyle(screen).backgroundImage : "",
+        fetched: performance
+          .getEntriesByType("resource")
+          .map((entry) => decodeURI(new URL(entry.name).pathname))
+          .filter((path) => path.includes("BG Vel 1")),
+      };
+    });
+    expect([background.startsWith("image-set("), background]).toEqual([
+      pitch.takesSets,
+      expect.stringContaining(`BG%20Vel%201.${pitch.drawn}`),
+    ]);
+    // The other form is never fetched by the page (the service worker keeps both).
+    expect([...new Set(fetched)]).toEqual([`/assets/images/BG Vel 1.${pitch.drawn}`]);
   });
 
   it("shows one turn-to-landscape picture while held upright, and the screen when turned", async () => {

@@ -4,6 +4,7 @@ import {
   landscapePhone,
   openApp,
   openMatchScreen,
+  servedByTheWorker,
   sharedBrowser,
   storedGames,
   toolbar,
@@ -16,13 +17,7 @@ describe("installable and offline", () => {
   it("starts and records a goal with the network off after one visit", async () => {
     const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
-    // Wait until the service worker has cached everything and controls the page.
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await page.reload();
-    await toolbar(page).waitFor({ timeout: 10_000 });
-    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await servedByTheWorker(page);
     await context.setOffline(true);
     const failed: string[] = [];
     // A fetch of the page before is cancelled by the reload (aborted, not refused): on a busy

@@ -35,14 +35,15 @@ async function runClock(page: Page, minutes: number) {
 }
 
 /**
- * What the match screen shows, read in the page once its timeline has entries: names and
+ * What the match screen shows, read in the page once it shows entries: names and
  * scores by side, the timeline's texts, the clock, whether it runs, and the tab's entry. A
  * text, so that it can run through the DevTools protocol too, in a tab Playwright gave up on.
  */
 const readScreen = `(() => {
   const panel = (side) => document.querySelector("[data-panel='" + side + "']");
   const text = (element, selector) => element?.querySelector(selector)?.textContent ?? null;
-  if (!document.querySelector(".timeline-entry")) return null;
+  // The screen is shown, not only built ahead under the splash.
+  if (!document.querySelector("[data-nav-entry] .timeline-entry")) return null;
   return {
     names: [text(panel("left"), ".text-team-name"), text(panel("right"), ".text-team-name")],
     scores: [text(panel("left"), ".score text"), text(panel("right"), ".score text")],

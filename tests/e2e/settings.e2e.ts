@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
@@ -16,6 +17,13 @@ const { phoneContext } = sharedBrowser();
 
 /** The address the e2e build is made with (no VITE_STORE_LISTING_URL is set for it). */
 const storeListing = "https://play.google.com/store/apps/details?id=app.scorlark";
+
+/** The version the build takes from package.json, which Settings shows under "About app". */
+const appVersion = (
+  JSON.parse(readFileSync(new URL("../../package.json", import.meta.url), "utf8")) as {
+    version: string;
+  }
+).version;
 
 const portrait = { width: 390, height: 844 };
 const landscape = { width: 844, height: 390 };
@@ -80,16 +88,20 @@ const team1 = ["Team 1", "assets/images/logo/Logo 1.svg"];
 const team2 = ["Team 2", "assets/images/logo/Logo 2.svg"];
 
 describe("the settings screen", () => {
-  it("lays out the captions, the two entries and Clear data at the bottom, 35% wide", async () => {
+  it("lays out the captions with the version, the two entries and Clear data at the bottom, 35% wide", async () => {
     const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     await openSettings(page);
     const about = await box(page.getByText("About app", { exact: true }));
+    const version = await box(page.getByText(`Version ${appVersion}`, { exact: true }));
     const feedback = await box(page.getByText("Your feedback", { exact: true }));
     const rate = await box(entry(page, "Rate us"));
     const share = await box(entry(page, "Share this app"));
     const clear = await box(entry(page, "Clear data"));
-    expect([about.x, feedback.y - about.bottom, rate.y - feedback.bottom]).toEqual([16, 7, 11]);
+    expect([about.x, version.x, version.y - about.bottom, feedback.y - version.bottom]).toEqual([
+      16, 16, 7, 16,
+    ]);
+    expect(rate.y - feedback.bottom).toBe(11);
     expect([rate.x, rate.width, share.y - rate.bottom]).toEqual([16, 358, 8]);
     expect(clear.width).toBeCloseTo(390 * 0.35, 1);
     expect([clear.height, clear.bottom]).toEqual([42, 844 - 16]);

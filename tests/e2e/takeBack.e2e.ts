@@ -135,10 +135,13 @@ describe("taking back a mis-tap", () => {
     const page = await openMatchScreen(context);
     await tapGoal(page, 1, 5);
     await tapGoal(page, 2, 3);
-    await page.waitForFunction(() => document.querySelectorAll(".timeline-entry").length > 0);
+    // Every entry in first: a later one would scroll the timeline to itself under the finger.
+    await page.waitForFunction(
+      () => document.querySelector('.event-timeline li[data-index="7"] .timeline-entry') !== null,
+    );
     const list = page.locator(".event-timeline");
     const scrolled = () => list.evaluate((element) => element.scrollTop);
-    // The timeline scrolls itself to the newest of the eight entries after the last goal.
+    // The timeline scrolls itself to the newest entry after the last goal.
     await page.waitForFunction(() => {
       const element = document.querySelector(".event-timeline");
       return (

@@ -55,19 +55,36 @@ describe("team panels", () => {
 
 describe("goals and the timeline", () => {
   it.each([
-    { how: "a quick tap of a finger", pointer: "finger", holdMs: 40, roll: 0 },
-    { how: "a finger resting a while", pointer: "finger", holdMs: 400, roll: 0 },
-    { how: "a finger rolling 6 px as it taps", pointer: "finger", holdMs: 120, roll: 6 },
-    { how: "a click of a desktop mouse", pointer: "mouse", holdMs: 0, roll: 0 },
-  ] as const)("$how on a big logo records one goal", async ({ pointer, holdMs, roll }) => {
+    // A finger's touch makes the goal and no gesture: no mouse events nor click made of it.
+    { how: "a quick tap of a finger", pointer: "finger", holdMs: 40, roll: 0, mouse: [] },
+    { how: "a finger resting a while", pointer: "finger", holdMs: 400, roll: 0, mouse: [] },
+    { how: "a finger rolling 6 px as it taps", pointer: "finger", holdMs: 120, roll: 6, mouse: [] },
+    {
+      how: "a click of a desktop mouse",
+      pointer: "mouse",
+      holdMs: 0,
+      roll: 0,
+      mouse: ["mousedown", "click"],
+    },
+  ] as const)("$how on a big logo records one goal", async ({ pointer, holdMs, roll, mouse }) => {
     const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);
     const at = await goalCentre(page, "right");
+    await page.evaluate(() => {
+      const heard: string[] = [];
+      (window as unknown as { mouseHeard: string[] }).mouseHeard = heard;
+      for (const type of ["mousedown", "click"]) {
+        document.addEventListener(type, () => heard.push(type), { capture: true });
+      }
+    });
     if (pointer === "mouse") await page.mouse.click(at.x, at.y);
     else await press(page, at, holdMs, { x: roll, y: roll });
     await timeline(page).first().waitFor();
-    // The click that follows the finger's release adds nothing.
+    // The click that follows the mouse's release adds nothing.
     await framesDrawn(page);
+    expect(
+      await page.evaluate(() => (window as unknown as { mouseHeard: string[] }).mouseHeard),
+    ).toEqual(mouse);
     expect([await score(page, "left"), await score(page, "right")]).toEqual(["0", "1"]);
     expect(await timeline(page).count()).toBe(1);
     const [game] = await storedGames(context);
@@ -132,6 +149,75 @@ describe("goals and the timeline", () => {
     const [game] = await storedGames(context);
     expect(game?.events).toHaveLength(20);
     expect(game?.secondTeamScore).toBe("20");
+  });
+
+  it("slides a new goal's entry up into view, the list at its end, no row missing meanwhile", async () => {
+    const context = await phoneContext(landscapePhone);
+    const page = await openMatchScreen(context);
+    const target = await goalCentre(page, "left");
+    // Enough entries for the list to scroll: each one shown and settled before the next.
+    for (let i = 0; i < 4; i++) {
+      await tap(page, target);
+      await timelineRow(page, i).waitFor();
+      // Three fit in the window.
+      if (i >= 3) await settledAtEnd(page, i);
+    }
+    // Every frame from the next goal on: the newest entry's top and the rows' cover of the
+    // window's top, against the window; and where the list stands.
+    await page.evaluate(() => {
+      const frames: { entry: number | null; covered: boolean; top: number }[] = [];
+      (window as unknown as { slideFrames: typeof frames }).slideFrames = frames;
+      const list = document.querySelector(".event-timeline") as HTMLElement;
+      const record = () => {
+        const view = list.getBoundingClientRect();
+        const rows = [...list.querySelectorAll("li")].map((row) => row.getBoundingClientRect());
+        const entry = list.querySelector("li[data-index='4']")?.getBoundingClientRect();
+        frames.push({
+          entry: entry ? entry.y - view.y : null,
+          covered: rows.some((row) => row.y <= view.y + 0.5 && row.bottom > view.y),
+          top: list.scrollTop,
+        });
+        // Until it has rested at the window's bottom for three frames.
+        const rest = frames.slice(-3);
+        const resting =
+          rest.length === 3 &&
+          entry !== undefined &&
+          Math.abs(entry.bottom - view.bottom) < 0.5 &&
+          rest.every((frame) => frame.entry === rest[0]?.entry);
+        if (!resting && frames.length < 600) {
+          requestAnimationFrame(record);
+        }
+      };
+      requestAnimationFrame(record);
+    });
+    await tap(page, target);
+    await settledAtEnd(page, 4);
+    const frames = await page.evaluate(() =>
+      (
+        window as unknown as {
+          slideFrames: { entry: number | null; covered: boolean; top: number }[];
+        }
+      ).slideFrames.filter((frame) => frame.entry !== null),
+    );
+    const tops = frames.map((frame) => frame.entry as number);
+    const settled = tops.at(-1) as number;
+    // The entry comes in from below the window's bottom (210) and rests at its bottom.
+    expect(tops[0]).toBeGreaterThan(settled);
+    expect(settled + (await timelineRow(page, 4).boundingBox())!.height).toBeCloseTo(210, 0);
+    // Upward only, over several frames: it slides, it does not jump.
+    for (let i = 1; i < tops.length; i++) expect(tops[i]).toBeLessThanOrEqual(tops[i - 1]! + 0.5);
+    expect(new Set(tops.map(Math.round)).size).toBeGreaterThanOrEqual(3);
+    // The list stood at its end from the first frame that drew the entry in view (what moves is
+    // drawn so, the list is not scrolled frame by frame), and a row covered the window's top
+    // all along.
+    const end = await page.evaluate(() => {
+      const list = document.querySelector(".event-timeline") as HTMLElement;
+      return list.scrollHeight - list.clientHeight;
+    });
+    const inView = frames.filter((frame) => (frame.entry as number) < 210);
+    expect(inView.map((frame) => [Math.round(frame.top), frame.covered])).toEqual(
+      inView.map(() => [end, true]),
+    );
   });
 });
 
@@ -234,3 +320,31 @@ describe("for assistive technology", () => {
     expect(scores).toEqual(["Team 2: 1", "Team 1: 1"]);
   });
 });
+
+/**
+ * Waits until the timeline stands at its end with the `index`th entry drawn still at the
+ * window's bottom for four frames in a row: its slide into view is over.
+ */
+async function settledAtEnd(page: Page, index: number) {
+  const settled = await page.evaluate(
+    (index) =>
+      new Promise<boolean>((resolve) => {
+        const list = document.querySelector(".event-timeline") as HTMLElement;
+        let still = 0;
+        let frames = 0;
+        const look = () => {
+          const entry = list.querySelector(`li[data-index='${index}']`)?.getBoundingClientRect();
+          const atBottom =
+            entry !== undefined &&
+            Math.abs(entry.bottom - list.getBoundingClientRect().bottom) < 0.5;
+          still = atBottom ? still + 1 : 0;
+          frames += 1;
+          if (still >= 4 || frames > 600) resolve(still >= 4);
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+    index,
+  );
+  expect(settled).toBe(true);
+}

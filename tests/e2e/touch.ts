@@ -139,3 +139,49 @@ export async function drag(page: Page, path: readonly Point[], pace: DragPace): 
   if (pace.restMs) await finger.rest(pace.restMs);
   await finger.up();
 }
+
+/**
+ * Two fingers put down `fromGap` apart on either side of `centre` (side by side), moved apart
+ * or together to `toGap` over `ms` at an even speed, and lifted together: a pinch.
+ */
+export async function pinch(
+  page: Page,
+  centre: Point,
+  fromGap: number,
+  toGap: number,
+  ms: number,
+): Promise<void> {
+  const session = await sessionOf(page);
+  const fingers = (gap: number) => [
+    { x: centre.x - gap / 2, y: centre.y, id: 0 },
+    { x: centre.x + gap / 2, y: centre.y, id: 1 },
+  ];
+  await session.send("Input.dispatchTouchEvent", {
+    type: "touchStart",
+    touchPoints: fingers(fromGap),
+  });
+  const start = Date.now();
+  let share = 0;
+  while (share < 1) {
+    // The pace is the gesture itself, not a wait for a result.
+    await sleep(moveIntervalMs);
+    share = ms <= 0 ? 1 : Math.min(1, (Date.now() - start) / ms);
+    await session.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: fingers(fromGap + (toGap - fromGap) * share),
+    });
+  }
+  await session.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/**
+ * A quick double tap of one finger on `at`: two taps 30 ms on the glass each, `gapMs` from the
+ * start of one to the start of the next.
+ */
+export async function doubleTap(page: Page, at: Point, gapMs: number): Promise<void> {
+  const first = Date.now();
+  await tap(page, at, 30);
+  // The gap between the taps is what is tested.
+  await sleep(Math.max(0, gapMs - (Date.now() - first)));
+  await tap(page, at, 30);
+}

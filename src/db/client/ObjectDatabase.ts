@@ -18,6 +18,7 @@ import type {
 import { Collection } from "./Collection";
 import { expectReply } from "./expectReply";
 import type { RecordSchema } from "./RecordSchema";
+import { RecordWatchers } from "./RecordWatchers";
 import { WriteTransaction } from "./WriteTransaction";
 
 export interface OpenOptions {
@@ -69,8 +70,7 @@ function checkRequest(options: OpenOptions): void {
 
 export class ObjectDatabase implements RequestChannel, CommitChannel {
   private readonly collections = new Map<string, Collection<unknown>>();
-  /** Listeners by collection, then by record id. */
-  private readonly watchers = new Map<string, Map<bigint, Set<() => void>>>();
+  private readonly watchers = new RecordWatchers();
   private readonly commitListeners = new Set<(commits: number) => void>();
   private closed = false;
   private latestCommits: number;
@@ -191,29 +191,11 @@ export class ObjectDatabase implements RequestChannel, CommitChannel {
 
   /**
    * Calls listener after each committed transaction that stored or deleted the record, in
-   * commit order. Returns the cancel function.
+   * commit order, with the bytes it left stored when this page's transaction put them whole
+   * (see `storedByPuts`), so that the record need not be read again. Returns the cancel function.
    */
-  watch(collection: string, id: bigint, listener: () => void): () => void {
-    let byId = this.watchers.get(collection);
-    if (!byId) {
-      byId = new Map();
-      this.watchers.set(collection, byId);
-    }
-    let listeners = byId.get(id);
-    if (!listeners) {
-      listeners = new Set();
-      byId.set(id, listeners);
-    }
-    const entry = () => listener();
-    listeners.add(entry);
-    const watched = byId;
-    const held = listeners;
-    return () => {
-      held.delete(entry);
-      if (held.size > 0) return;
-      watched.delete(id);
-      if (watched.size === 0) this.watchers.delete(collection);
-    };
+  watch(collection: string, id: bigint, listener: (stored?: Uint8Array) => void): () => void {
+    return this.watchers.watch(collection, id, listener);
   }
 
   async request<K extends Reply["type"]>(
@@ -267,14 +249,7 @@ export class ObjectDatabase implements RequestChannel, CommitChannel {
       this.latestCommits = reply.commits;
       for (const listener of [...this.commitListeners]) listener(reply.commits);
     }
-    for (const { collection, ids } of reply.changes) {
-      // A run of a collection nobody watches (an import's events) is not looked through.
-      if (!this.watchers.has(collection)) continue;
-      for (const id of ids) {
-        const listeners = this.watchers.get(collection)?.get(id);
-        if (listeners) for (const listener of [...listeners]) listener();
-      }
-    }
+    this.watchers.notify(steps, reply);
     return reply;
   }
 

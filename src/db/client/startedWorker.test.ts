@@ -8,7 +8,7 @@ interface FakeWindow {
   [startedWorkerKey]?: { worker: unknown; error: string | null };
 }
 
-/** Runs the head script against a page whose top, security and storage are given. */
+/** Runs the page's script against a page whose top, security and storage are given. */
 function runHeadScript(top: (page: FakeWindow) => unknown, secure = true) {
   const page = { isSecureContext: secure } as FakeWindow;
   page.self = page;
@@ -28,7 +28,7 @@ function runHeadScript(top: (page: FakeWindow) => unknown, secure = true) {
   return { started, left: page[startedWorkerKey] };
 }
 
-describe("the page's head script", () => {
+describe("the page's script that starts the worker", () => {
   it("starts the database worker in a page that is its own top, and leaves it for the app", () => {
     const { started, left } = runHeadScript((page) => page);
     expect(started).toEqual(["./bundle/worker-a1.js"]);

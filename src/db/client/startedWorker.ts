@@ -1,6 +1,7 @@
 /**
- * The built page starts the database worker from a small script in its head, before the app's
- * code has even been fetched, and leaves it here for the app to take over.
+ * The built page starts the database worker from a small script at the end of its body, while
+ * it is still being parsed and before the app's code runs, and leaves it here for the app to
+ * take over.
  */
 export interface StartedWorker {
   worker: Worker;
@@ -25,7 +26,7 @@ export function takeStartedWorker(): StartedWorker | undefined {
 }
 
 /**
- * The head script, for a worker built to `url` (relative to the page). A page inside another
+ * The page's own script (at the end of its body), for a worker built to `url` (relative to the page). A page inside another
  * page's frame (or one whose top cannot be read) starts no worker: the app does not run there,
  * and the worker would take the database from the app's own tab.
  */

@@ -1,5 +1,6 @@
 import { BrowserClipboard } from "../clipboard/BrowserClipboard";
 import { NativeMatchFiles } from "../files/NativeMatchFiles";
+import { noAppUpdates } from "../offline/noAppUpdates";
 import { NativeOrientationLock } from "../orientation/NativeOrientationLock";
 import type { PlatformServices } from "../PlatformServices";
 import { NativeStoreReview } from "../review/NativeStoreReview";
@@ -20,5 +21,6 @@ export function nativePlatform(plugins: NativePlugins): PlatformServices {
     // The app's files ship inside the package. A service worker's cache would outlive an update
     // of the package and start the old version once more.
     installOfflineCache: () => {},
+    appUpdates: noAppUpdates,
   };
 }

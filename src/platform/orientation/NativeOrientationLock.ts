@@ -3,7 +3,7 @@ import { lockTypeFor } from "./BrowserOrientationLock";
 import type { OrientationLock, OrientationSet } from "./OrientationLock";
 
 /**
- * The Screen Orientation plugin, asked with the same lock type as the browser. Its Capacitor 7
+ * The Screen Orientation plugin, asked with the same lock type as the browser. Its Capacitor 8
  * version holds "landscape" as landscape-primary and "portrait" as portrait-primary, on Android
  * and iOS alike: the display does not follow a phone turned the other way up.
  */

@@ -21,11 +21,15 @@ export class PreloadedAssets {
     return Promise.all(decoding).then(() => {});
   }
 
-  /** Loads the font faces named as CSS `font` values ("600 12px Poppins"). */
-  fonts(faces: readonly string[]): Promise<void> {
+  /**
+   * Loads the font faces named as CSS `font` values ("600 12px Poppins") that draw `text`: of a
+   * family cut into files by ranges of characters, only the files `text` has characters of
+   * (a space alone, the default, loads the files that cover it: the Latin ones).
+   */
+  fonts(faces: readonly string[], text = " "): Promise<void> {
     // DOMs outside browsers (the component tests' one) have no font set.
     const fonts: FontFaceSet | undefined = document.fonts;
     if (!fonts) return Promise.resolve();
-    return Promise.all(faces.map((face) => fonts.load(face).catch(() => []))).then(() => {});
+    return Promise.all(faces.map((face) => fonts.load(face, text).catch(() => []))).then(() => {});
   }
 }

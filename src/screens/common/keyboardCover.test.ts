@@ -8,7 +8,7 @@ describe("the page's edges hidden by the keyboard", () => {
       readings: {
         pageHeight: 390,
         scrollY: 0,
-        visual: { pageTop: 0, height: 390 },
+        visual: { pageTop: 0, height: 390, scale: 1 },
         keyboard: null,
       },
       covered: nothingCovered,
@@ -18,7 +18,7 @@ describe("the page's edges hidden by the keyboard", () => {
       readings: {
         pageHeight: 390,
         scrollY: 0,
-        visual: { pageTop: 0, height: 180 },
+        visual: { pageTop: 0, height: 180, scale: 1 },
         keyboard: null,
       },
       covered: { top: 0, bottom: 210 },
@@ -28,7 +28,7 @@ describe("the page's edges hidden by the keyboard", () => {
       readings: {
         pageHeight: 390,
         scrollY: 0,
-        visual: { pageTop: 60, height: 180 },
+        visual: { pageTop: 60, height: 180, scale: 1 },
         keyboard: null,
       },
       covered: { top: 60, bottom: 150 },
@@ -38,7 +38,7 @@ describe("the page's edges hidden by the keyboard", () => {
       readings: {
         pageHeight: 390,
         scrollY: 0,
-        visual: { pageTop: 0, height: 390 },
+        visual: { pageTop: 0, height: 390, scale: 1 },
         keyboard: { y: 200, height: 190 },
       },
       covered: { top: 0, bottom: 190 },
@@ -48,10 +48,30 @@ describe("the page's edges hidden by the keyboard", () => {
       readings: {
         pageHeight: 390,
         scrollY: 0,
-        visual: { pageTop: 0, height: 390 },
+        visual: { pageTop: 0, height: 390, scale: 1 },
         keyboard: { y: 0, height: 0 },
       },
       covered: nothingCovered,
+    },
+    {
+      how: "a page zoomed in, the keyboard shut",
+      readings: {
+        pageHeight: 390,
+        scrollY: 0,
+        visual: { pageTop: 80, height: 195, scale: 2 },
+        keyboard: null,
+      },
+      covered: nothingCovered,
+    },
+    {
+      how: "a page zoomed in under a keyboard laid over it",
+      readings: {
+        pageHeight: 390,
+        scrollY: 0,
+        visual: { pageTop: 80, height: 195, scale: 2 },
+        keyboard: { y: 200, height: 190 },
+      },
+      covered: { top: 0, bottom: 190 },
     },
     {
       how: "a browser without a visual viewport",

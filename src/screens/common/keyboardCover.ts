@@ -13,8 +13,15 @@ export interface VisibleAreaReadings {
   readonly pageHeight: number;
   /** How far the document is scrolled, px. */
   readonly scrollY: number;
-  /** The visual viewport, in document coordinates; absent where the browser has none. */
-  readonly visual: { readonly pageTop: number; readonly height: number } | null;
+  /**
+   * The visual viewport, in document coordinates, and how far a person has zoomed it in (1
+   * unzoomed); absent where the browser has none.
+   */
+  readonly visual: {
+    readonly pageTop: number;
+    readonly height: number;
+    readonly scale: number;
+  } | null;
   /**
    * Where the keyboard lies in the window, as the virtual keyboard interface reports it when
    * the keyboard overlays the page instead of shrinking the visual viewport; 0 high while shut.
@@ -24,9 +31,15 @@ export interface VisibleAreaReadings {
 
 export const nothingCovered: CoveredEdges = { top: 0, bottom: 0 };
 
-/** The edges hidden by the keyboard: the visual viewport's, cut further by an overlaying one. */
+/**
+ * The edges hidden by the keyboard: the visual viewport's, cut further by an overlaying one.
+ * A zoomed-in visual viewport is smaller than the page because of the zoom, not of a keyboard:
+ * it hides nothing, or a dialog would shrink into the part a person zoomed in on, and follow it
+ * about as they pan.
+ */
 export function coveredEdges(readings: VisibleAreaReadings): CoveredEdges {
-  const { pageHeight, scrollY, visual, keyboard } = readings;
+  const { pageHeight, scrollY, keyboard } = readings;
+  const visual = readings.visual && readings.visual.scale <= 1 ? readings.visual : null;
   const top = visual ? visual.pageTop : scrollY;
   let visibleBottom = visual ? visual.pageTop + visual.height : scrollY + pageHeight;
   if (keyboard && keyboard.height > 0) {

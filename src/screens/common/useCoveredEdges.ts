@@ -21,7 +21,7 @@ function read(): CoveredEdges {
   const next = coveredEdges({
     pageHeight: document.documentElement.clientHeight,
     scrollY: window.scrollY,
-    visual: visual ? { pageTop: visual.pageTop, height: visual.height } : null,
+    visual: visual ? { pageTop: visual.pageTop, height: visual.height, scale: visual.scale } : null,
     keyboard: keyboard ? { y: keyboard.y, height: keyboard.height } : null,
   });
   if (next.top !== current.top || next.bottom !== current.bottom) current = next;

@@ -1,16 +1,28 @@
 import { useCallback } from "react";
 import type { GameEvent } from "../../data/GameEvent";
+import type { MatchGame } from "../../data/MatchGame";
 import { useNavigator } from "../../kit/KitProvider";
+import { slideContent } from "../../kit/slideContent";
 import { useObservable } from "../../kit/useObservable";
+import { useSelected } from "../../kit/useSelected";
 import { translate } from "../../ui/Texts";
 import { openLoadedDialog } from "../common/showLoadedDialog";
 import { VirtualList } from "../common/VirtualList";
 import { matchParts } from "./lazyParts";
-import type { MatchController } from "./MatchController";
+import type { MatchView } from "./MatchView";
 import { RemovableEntry } from "./RemovableEntry";
 
-/** A first guess at an entry's height, corrected once the entry has been measured. */
-const estimatedEntryHeight = 60;
+/** A first guess at an entry's height (a goal's), corrected once the entry has been measured. */
+const estimatedEntryHeight = 57;
+
+/** Entries built beyond each end of the window. */
+const overscan = 4;
+
+/** The lowest an entry is: a one-line label over a one-line sentence. */
+const lowestEntry = 40;
+
+const firstTeamName = (game: MatchGame) => game.firstTeamName;
+const secondTeamName = (game: MatchGame) => game.secondTeamName;
 
 /**
  * The game's events, oldest at the top, built on demand: only the entries in or near the
@@ -18,10 +30,16 @@ const estimatedEntryHeight = 60;
  * position is the controller's, which scrolls it to the newest entry after each recording. A
  * long press on an entry (or its Remove button) asks to take the event back.
  */
-export function EventTimeline({ match }: { match: MatchController }) {
-  const events = useObservable(match.gameEvents);
-  const game = useObservable(match.game);
-  const firstTeamOnLeft = useObservable(match.firstTeamOnLeft);
+export function EventTimeline({ view }: { view: MatchView }) {
+  const events = useObservable(view.gameEvents);
+  // An entry shows of the game only its teams' names: a fresh copy of the game, as every goal
+  // delivers, builds the list again only when one of them changed.
+  const names = {
+    firstTeamName: useSelected(view.game, firstTeamName),
+    secondTeamName: useSelected(view.game, secondTeamName),
+  };
+  const game = view.game.value;
+  const firstTeamOnLeft = useObservable(view.firstTeamOnLeft);
   const navigator = useNavigator();
   // One function for the timeline's life, so that an entry drawn as before is not built again.
   const askToRemove = useCallback(
@@ -35,15 +53,18 @@ export function EventTimeline({ match }: { match: MatchController }) {
   // A new key function makes the list recompute every entry's offset: keep one per list.
   const entryKey = useCallback((index: number) => String(events[index]?.id ?? index), [events]);
   const attach = useCallback(
-    (element: HTMLDivElement) => match.eventsScroll.attach(element),
-    [match],
+    // The entries built above the window reach at least this far: a scroll to the newest entry
+    // within it slides the list on the compositor.
+    (element: HTMLDivElement) =>
+      view.eventsScroll.attach(element, slideContent(element, overscan * lowestEntry)),
+    [view],
   );
   return (
     <VirtualList
       items={events}
       rowKey={entryKey}
       estimatedRowHeight={estimatedEntryHeight}
-      overscan={4}
+      overscan={overscan}
       className="event-timeline"
       label={translate("txt_events")}
       focusable
@@ -53,6 +74,7 @@ export function EventTimeline({ match }: { match: MatchController }) {
         <RemovableEntry
           event={event}
           game={game}
+          names={names}
           firstTeamOnLeft={firstTeamOnLeft}
           onRemove={askToRemove}
         />

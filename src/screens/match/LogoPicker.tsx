@@ -23,7 +23,7 @@ export function LogoPicker({ edit }: { edit: TeamEdit }) {
               onClick={() => edit.setLogo(path)}
             >
               <span className="logo-tile">
-                <img src={assetUrl(path)} alt="" draggable={false} />
+                <img src={assetUrl(path)} alt="" width={40} height={40} draggable={false} />
               </span>
             </button>
           );

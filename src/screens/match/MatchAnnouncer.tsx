@@ -1,7 +1,7 @@
 import { useMemo } from "react";
 import { useObservable } from "../../kit/useObservable";
 import { announcementFor } from "./announcement";
-import type { MatchController } from "./MatchController";
+import type { MatchView } from "./MatchView";
 
 /**
  * A polite live region that tells screen-reader users of each recorded goal and card. The text
@@ -9,11 +9,11 @@ import type { MatchController } from "./MatchController";
  * does not announce it again; each event gets a text node of its own, so two equal cards in a row
  * are both announced.
  */
-export function MatchAnnouncer({ match }: { match: MatchController }) {
-  const recorded = useObservable(match.lastRecorded);
+export function MatchAnnouncer({ view }: { view: MatchView }) {
+  const recorded = useObservable(view.lastRecorded);
   const text = useMemo(
-    () => recorded && announcementFor(recorded, match.game.value, match.firstTeamOnLeft.value),
-    [recorded, match],
+    () => recorded && announcementFor(recorded, view.game.value, view.firstTeamOnLeft.value),
+    [recorded, view],
   );
   return (
     <div className="visually-hidden" role="status" aria-live="polite">

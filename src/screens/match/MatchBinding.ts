@@ -2,12 +2,14 @@ import type { Binding } from "../../kit/Binding";
 import type { TabSession } from "../../platform/session/TabSession";
 import type { ScreenServices } from "../common/ScreenServices";
 import { MatchController } from "./MatchController";
+import type { MatchView } from "./MatchView";
 import type { ResumedMatch } from "./rememberedMatch";
 import type { MatchScreens } from "./ScreenHandOver";
 
 /**
- * Registers the match controller lazily: the match screen's first build creates it, going on
- * with `resume` after a reload, or with a new match, and hands it to `built`.
+ * Registers the match controller lazily: the match screen creates it when it is first shown,
+ * going on with `resume` after a reload, or with a new match, and hands it to `built`. A screen
+ * built ahead hands over what it shows (`view`, showing `resume`).
  */
 export function matchBinding(
   services: ScreenServices,
@@ -15,6 +17,7 @@ export function matchBinding(
   session: TabSession,
   resume: ResumedMatch | null,
   built: (controller: MatchController) => void = () => {},
+  view?: MatchView,
 ): Binding {
   return (registry) => {
     registry.lazyPut(MatchController, () => {
@@ -27,6 +30,7 @@ export function matchBinding(
         screens,
         session,
         resume,
+        view,
       });
       built(controller);
       return controller;

@@ -3,42 +3,28 @@ import { type CardKind, type EventKind, EventKinds, isGoal } from "../../data/Ev
 import type { GameEvent } from "../../data/GameEvent";
 import type { GameStore } from "../../data/GameStore";
 import { MatchGame } from "../../data/MatchGame";
-import { isFirst, type Side, sideOf } from "../../data/Side";
+import { isFirst, sideOf } from "../../data/Side";
+import { nowMicros } from "../../data/time";
 import { Controller } from "../../kit/Controller";
 import type { Navigator } from "../../kit/Navigator";
-import { Observable } from "../../kit/Observable";
-import { ObservableList } from "../../kit/ObservableList";
+import type { Observable } from "../../kit/Observable";
+import type { ObservableList } from "../../kit/ObservableList";
 import { runInBackground } from "../../kit/runInBackground";
-import type { Scheduler } from "../../kit/Scheduler";
-import { ScrollHolder } from "../../kit/ScrollHolder";
-import type { ServiceRegistry } from "../../kit/ServiceRegistry";
-import type { OrientationLock } from "../../platform/orientation/OrientationLock";
-import type { TabSession } from "../../platform/session/TabSession";
+import type { ScrollHolder } from "../../kit/ScrollHolder";
 import { sideDrawnOn } from "../common/drawnSide";
 import type { RecordedEvent } from "./announcement";
+import type { MatchControllerDeps } from "./MatchControllerDeps";
 import { MatchMemory } from "./MatchMemory";
+import { MatchView } from "./MatchView";
 import { MatchWrites } from "./MatchWrites";
 import { stampedEvent } from "./minuteStamp";
 import { newMatchTeams } from "./newMatchTeams";
 import { PendingCards } from "./PendingCards";
 import type { ResumedMatch } from "./rememberedMatch";
-import { SaveFailures } from "./SaveFailures";
-import { type MatchScreens, ScreenHandOver } from "./ScreenHandOver";
+import type { SaveFailures } from "./SaveFailures";
+import { ScreenHandOver } from "./ScreenHandOver";
 import { StoredGameFollower } from "./StoredGameFollower";
 import { TeamEdit } from "./TeamEdit";
-
-export interface MatchControllerDeps {
-  registry: ServiceRegistry;
-  navigator: Navigator;
-  scheduler: Scheduler;
-  orientation: OrientationLock;
-  screens: MatchScreens;
-  store: GameStore;
-  /** Where the match in progress is named for a reload of the tab; none in most tests. */
-  session?: TabSession | null;
-  /** The match to go on with after a reload; a new match starts without one. */
-  resume?: ResumedMatch | null;
-}
 
 const scrollDurationMs = 300;
 
@@ -53,25 +39,25 @@ const scrollDurationMs = 300;
 export class MatchController extends Controller {
   readonly clock: MatchClock;
   readonly store: GameStore;
-  readonly eventsScroll = new ScrollHolder(this.scheduler);
-  readonly game = new Observable(new MatchGame());
+  /** What the screen shows; its parts are the controller's own fields below. */
+  readonly view: MatchView;
+  readonly eventsScroll: ScrollHolder;
+  readonly game: Observable<MatchGame>;
   readonly #cards = new PendingCards();
   readonly firstTeamCards = this.#cards.choosers.first;
   readonly secondTeamCards = this.#cards.choosers.second;
-  readonly gameEvents = new ObservableList<GameEvent>();
-  readonly firstScore = new Observable(0);
-  readonly secondScore = new Observable(0);
-  readonly firstTeamOnLeft = new Observable(true);
+  readonly gameEvents: ObservableList<GameEvent>;
+  readonly firstScore: Observable<number>;
+  readonly secondScore: Observable<number>;
+  readonly firstTeamOnLeft: Observable<boolean>;
   /** The team editor's state, which its dialog binds. */
   readonly teamEdit = new TeamEdit(this, this.scheduler);
-  /** Tells the user when a change could not be saved. */
-  readonly saveFailures = new SaveFailures(this.scheduler);
-  /** The event stored last, once its game holds it; null until the first one. */
-  readonly lastRecorded = new Observable<RecordedEvent | null>(null);
+  readonly saveFailures: SaveFailures;
+  readonly lastRecorded: Observable<RecordedEvent | null>;
 
   readonly #navigator: Navigator;
   readonly #handOver: ScreenHandOver;
-  readonly #writes = new MatchWrites(this.game, this.saveFailures, (m) => this.#storeMatch(m));
+  readonly #writes: MatchWrites;
   /** Follows the stored game into `game`; asked anew when the store was opened again. */
   readonly follower: StoredGameFollower;
   readonly #memory: MatchMemory | null;
@@ -81,6 +67,27 @@ export class MatchController extends Controller {
     super(deps.scheduler);
     this.clock = deps.registry.find(MatchClock);
     this.store = deps.store;
+    const view = deps.view ?? new MatchView(this.clock, this.store.location.kind, deps.scheduler);
+    this.view = view;
+    this.eventsScroll = view.eventsScroll;
+    this.game = view.game;
+    this.gameEvents = view.gameEvents;
+    this.firstScore = view.firstScore;
+    this.secondScore = view.secondScore;
+    this.firstTeamOnLeft = view.firstTeamOnLeft;
+    this.saveFailures = view.saveFailures;
+    this.lastRecorded = view.lastRecorded;
+    // A match made while the splash showed begins when the screen shows.
+    if (!this.game.value.isStored) this.game.value.timestamp = nowMicros();
+    this.#writes = new MatchWrites(
+      this.game,
+      this.saveFailures,
+      (match) => this.#storeMatch(match),
+      (goals) => {
+        this.firstScore.set(goals.first);
+        this.secondScore.set(goals.second);
+      },
+    );
     this.#navigator = deps.navigator;
     this.#handOver = new ScreenHandOver(deps.navigator, deps.orientation, deps.screens);
     this.follower = new StoredGameFollower(this.store, this.game, (copy) =>
@@ -106,14 +113,11 @@ export class MatchController extends Controller {
   }
 
   /** Shows and follows the game the tab kept before a reload: events, scores, sides, clock. */
-  #goOnWith({ game, events, firstTeamOnLeft, clock }: ResumedMatch): void {
+  #goOnWith(resume: ResumedMatch): void {
+    const { game, events, clock } = resume;
     this.#writes.goOnWith(events);
     this.#writes.scoreAsStored(game);
-    this.game.set(game);
-    this.firstScore.set(this.#writes.storedGoals("first"));
-    this.secondScore.set(this.#writes.storedGoals("second"));
-    this.gameEvents.replaceAll(events);
-    this.firstTeamOnLeft.set(firstTeamOnLeft);
+    this.view.show(resume);
     this.clock.resume(clock);
     this.follower.follow(game.id);
     // A countdown that ran out while away has stopped now: said once, then kept stopped.
@@ -127,7 +131,7 @@ export class MatchController extends Controller {
    * A write of nothing but the match's first store, which a later change repeats if it fails.
    */
   prepareNewGame(): Promise<void> {
-    Object.assign(this.game.value, newMatchTeams);
+    this.view.show(null);
     return this.#writes.run(async () => {});
   }
 
@@ -150,7 +154,10 @@ export class MatchController extends Controller {
     this.#navigator.back();
   }
 
-  /** One store of the fresh game, named; a failure leaves the screen on the stored old one. */
+  /**
+   * One store of the fresh game, named; its scores show 0 once it is stored. A failure leaves
+   * the screen on the stored old one.
+   */
   async #startNewMatch(): Promise<void> {
     await this.#writes.run(async () => {
       const fresh = await this.store.saveGame(Object.assign(new MatchGame(), newMatchTeams));
@@ -158,31 +165,28 @@ export class MatchController extends Controller {
       this.#turnTo(fresh);
     });
     this.clock.reset();
-    this.firstScore.set(0);
-    this.secondScore.set(0);
     this.gameEvents.clear();
   }
 
   /**
-   * Zeroes the scores and the clock and deletes the game's events, stored together; the game
-   * stays. If the store fails, the screen shows again what is stored.
+   * Zeroes the scores (at once, ahead of the store) and the clock and deletes the game's events,
+   * stored together; the game stays. If the store fails, the screen shows again what is stored.
    */
   async clearResults(): Promise<void> {
-    this.firstScore.set(0);
-    this.secondScore.set(0);
     this.clock.reset();
     this.gameEvents.clear();
     this.#navigator.back();
     try {
-      await this.#writes.run(async (game) => {
-        game.firstTeamScore = 0n;
-        game.secondTeamScore = 0n;
-        await this.store.clearResultsOf(game);
-        this.#writes.startOver();
-      });
+      await this.#writes.run(
+        async (game) => {
+          game.firstTeamScore = 0n;
+          game.secondTeamScore = 0n;
+          await this.store.clearResultsOf(game);
+          this.#writes.startOver();
+        },
+        { zeroes: true },
+      );
     } catch (error) {
-      this.#addGoals("first", this.#writes.storedGoals("first"));
-      this.#addGoals("second", this.#writes.storedGoals("second"));
       this.gameEvents.replaceAll(await this.store.eventsOfGame(this.game.value.id));
       throw error;
     }
@@ -190,25 +194,23 @@ export class MatchController extends Controller {
 
   /**
    * Records an event. A goal counts before the first wait, so quick taps each count at once, and
-   * is taken back if its store fails. Each store reads the whole list back in its transaction,
-   * and the stores run in order, so the list ends complete.
+   * is taken back if its store fails (`MatchWrites`). Each store reads the whole list back in its
+   * transaction, and the stores run in order, so the list ends complete.
    */
   async addEvent(type: EventKind, isForFirstTeam: boolean): Promise<void> {
     const event = stampedEvent(type, isForFirstTeam, this.game.value.id, this.clock);
     const goal = isGoal(event) ? sideOf(event) : null;
-    if (goal) this.#addGoals(goal, 1);
-    const scores = { first: this.firstScore.value, second: this.secondScore.value };
-    let events: GameEvent[];
-    try {
-      events = await this.#writes.run((game) => {
+    const stored = this.#writes.run(
+      (game) => {
         // Stamped while the match may not have been stored yet: it names the match as stored.
         event.matchId = game.id;
         return this.store.recordEvent(game, event);
-      }, goal);
-    } catch (error) {
-      if (goal) this.#addGoals(goal, -1);
-      throw error;
-    }
+      },
+      { goal },
+    );
+    // The scores shown with this event, its goal counted.
+    const scores = { first: this.firstScore.value, second: this.secondScore.value };
+    const events = await stored;
     this.lastRecorded.set({ event, scores });
     this.gameEvents.replaceAll(events);
     this.scrollEventsToEnd();
@@ -226,11 +228,9 @@ export class MatchController extends Controller {
         if (!this.gameEvents.value.some((listed) => listed.id === event.id)) return null;
         return this.store.removeEvent(game, event);
       },
-      goal,
-      -1,
+      { goal, change: -1 },
     );
     if (events === null) return false;
-    if (goal) this.#addGoals(goal, -1);
     this.gameEvents.replaceAll(events);
     return true;
   }
@@ -286,15 +286,5 @@ export class MatchController extends Controller {
     this.scheduler.afterNextFrame(() => {
       if (this.eventsScroll.isAttached) this.eventsScroll.animateToEnd(scrollDurationMs);
     });
-  }
-
-  /** The shown score of a team: the source of the scores while the match is played. */
-  score(side: Side): Observable<number> {
-    return side === "first" ? this.firstScore : this.secondScore;
-  }
-
-  #addGoals(side: Side, goals: number): void {
-    const score = this.score(side);
-    score.set(score.value + goals);
   }
 }

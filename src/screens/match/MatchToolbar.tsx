@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useNavigator, useRegistry } from "../../kit/KitProvider";
+import { useNavigator } from "../../kit/KitProvider";
 import { runInBackground } from "../../kit/runInBackground";
 import type { IconName } from "../../ui/assets";
 import { translate } from "../../ui/Texts";
@@ -7,23 +7,17 @@ import type { TextKey } from "../../ui/Translations";
 import { AppIcon } from "../common/AppIcon";
 import { IconButton } from "../common/IconButton";
 import { openLoadedDialog } from "../common/showLoadedDialog";
+import { askToStartNewGame } from "./askToStartNewGame";
 import { matchParts } from "./lazyParts";
-import { MatchController } from "./MatchController";
+import { useMatchController } from "./useMatchController";
 
 /** The bar at the bottom of the match screen: half the screen wide, six equally spaced buttons. */
 export function MatchToolbar({ width }: { width: number }) {
-  const match = useRegistry().find(MatchController);
+  const match = useMatchController();
   const navigator = useNavigator();
   const show = (dialog: () => Promise<ReactNode>) => () => openLoadedDialog(navigator, dialog);
   const buttons: [IconName, TextKey, () => void][] = [
-    [
-      "New game",
-      "txt_new_game",
-      show(async () => {
-        const { StartNewGameDialog } = await matchParts.startNewGameDialog();
-        return <StartNewGameDialog />;
-      }),
-    ],
+    ["New game", "txt_new_game", () => askToStartNewGame(navigator)],
     [
       "Clear",
       "txt_clear",
@@ -32,7 +26,7 @@ export function MatchToolbar({ width }: { width: number }) {
         return <ClearResultsDialog />;
       }),
     ],
-    ["Change", "txt_change", () => match.swapSides()],
+    ["Change", "txt_change", () => match().swapSides()],
     [
       "Cards",
       "txt_cards",
@@ -41,8 +35,8 @@ export function MatchToolbar({ width }: { width: number }) {
         return <CardDialog />;
       }),
     ],
-    ["History", "txt_history", () => match.openPreviousGames()],
-    ["Settings", "txt_settings", () => runInBackground(match.openSettings())],
+    ["History", "txt_history", () => match().openPreviousGames()],
+    ["Settings", "txt_settings", () => runInBackground(match().openSettings())],
   ];
   return (
     <div

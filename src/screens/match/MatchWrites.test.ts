@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { GameEvent } from "../../data/GameEvent";
 import { MatchGame } from "../../data/MatchGame";
 import { settle } from "../../data/testing/settle";
+import { storeFailure } from "../../data/testing/storeFailure";
 import { Observable } from "../../kit/Observable";
 import { MatchWrites } from "./MatchWrites";
 import { startMatch } from "./testing/startMatch";
@@ -10,11 +11,13 @@ import { startMatch } from "./testing/startMatch";
 function writes({ stored = true, firstStoreFails = 0 } = {}) {
   const match = new Observable(Object.assign(new MatchGame(), stored ? { id: 1n } : {}));
   const log: string[] = [];
+  /** The scores the screen was told to show, in order. */
+  const shown: string[] = [];
   let failures = firstStoreFails;
   const queue = new MatchWrites(
     match,
     {
-      failed: (error, unsaved) => log.push(`failed ${unsaved} ${error}`),
+      failed: (error, unsaved, count) => log.push(`failed ${count} ${unsaved} ${error}`),
       succeeded: () => log.push("succeeded"),
     },
     async (first) => {
@@ -23,16 +26,18 @@ function writes({ stored = true, firstStoreFails = 0 } = {}) {
       if (failures-- > 0) throw new Error("disk full");
       first.id = 7n;
     },
+    (goals) => shown.push(`${goals.first}:${goals.second}`),
   );
   const scores = () => `${match.value.firstTeamScore}:${match.value.secondTeamScore}`;
   /** A write that notes the scores it is stored with, then resolves (or fails) with `outcome`. */
-  const write = (name: string, outcome: "stored" | "nothing" | "fails") => async () => {
+  const write = (name: string, outcome: "stored" | "nothing" | "fails" | "full") => async () => {
     log.push(`${name} ${scores()}`);
     await Promise.resolve();
     if (outcome === "fails") throw new Error("disk full");
+    if (outcome === "full") throw storeFailure("full", "no room");
     return outcome === "stored" ? name : null;
   };
-  return { match, log, queue, scores, write };
+  return { match, log, shown, queue, scores, write };
 }
 
 describe("MatchWrites", () => {
@@ -51,12 +56,39 @@ describe("MatchWrites", () => {
     ]);
     expect(log).toEqual([
       "a 0:0",
-      "failed change Error: disk full",
+      "failed 1 change Error: disk full",
       "b 0:0",
       "succeeded",
       "c 0:0",
       "succeeded",
     ]);
+  });
+
+  it("a refusal for a full storage takes every write queued behind it along, untried, told once", async () => {
+    const { log, shown, queue, write } = writes();
+    const refused = queue.run(write("goal", "full"), { goal: "first" });
+    const behind = [
+      queue.run(write("second goal", "stored"), { goal: "second" }),
+      queue.run(write("take back", "stored"), { goal: "first", change: -1 }),
+      queue.run(write("clear", "stored"), { zeroes: true }),
+      queue.run(write("third goal", "stored"), { goal: "first" }),
+    ];
+    expect(shown).toEqual(["1:0", "1:1", "0:0", "1:0"]);
+    // Asked for once the refusal is in, before the writes it took along have had their turn.
+    const later = refused.catch(() => queue.run(write("later goal", "stored"), { goal: "second" }));
+    await expect(refused).rejects.toThrow("no room");
+    const outcomes = await Promise.allSettled(behind);
+    expect(outcomes.map((outcome) => outcome.status)).toEqual(Array(4).fill("rejected"));
+    expect(await later).toBe("later goal");
+    expect(log).toEqual([
+      "goal 1:0",
+      "failed 5 change DatabaseError: no room",
+      "later goal 0:1",
+      "succeeded",
+    ]);
+    // The screen went from what the writes showed ahead straight to what is stored.
+    expect(shown).toEqual(["1:0", "1:1", "0:0", "1:0", "0:0", "0:1"]);
+    expect([queue.storedGoals("first"), queue.storedGoals("second")]).toEqual([0, 1]);
   });
 
   it.each([
@@ -65,7 +97,7 @@ describe("MatchWrites", () => {
     { outcome: "fails", goals: 0, after: "0:0" },
   ] as const)("a goal whose write $outcome leaves $goals stored", async (c) => {
     const { log, queue, scores, write } = writes();
-    await queue.run(write("goal", c.outcome), "first").catch(() => undefined);
+    await queue.run(write("goal", c.outcome), { goal: "first" }).catch(() => undefined);
     expect(log[0]).toBe("goal 1:0");
     expect([queue.storedGoals("first"), queue.storedGoals("second")]).toEqual([c.goals, 0]);
     expect(scores()).toBe(c.after);
@@ -80,7 +112,7 @@ describe("MatchWrites", () => {
       goal({ type: "Goal", isForFirstTeam: false }),
     ]);
     expect([queue.storedGoals("first"), queue.storedGoals("second")]).toEqual([0, 2]);
-    await queue.run(write("take back", "stored"), "second", -1);
+    await queue.run(write("take back", "stored"), { goal: "second", change: -1 });
     expect([log, scores()]).toEqual([["take back 0:1", "succeeded"], "0:1"]);
     queue.startOver();
     const copy = Object.assign(new MatchGame(), { firstTeamScore: 5n, secondTeamScore: 5n });
@@ -182,12 +214,14 @@ describe("taking an event back through the match", () => {
 
   it("stores a match not stored yet before the write that refers to it, until that succeeds", async () => {
     const { match, log, queue, write } = writes({ stored: false, firstStoreFails: 1 });
-    await expect(queue.run(write("goal", "stored"), "first")).rejects.toThrow("disk full");
+    await expect(queue.run(write("goal", "stored"), { goal: "first" })).rejects.toThrow(
+      "disk full",
+    );
     expect(queue.storedGoals("first")).toBe(0);
-    await queue.run(write("next goal", "stored"), "first");
+    await queue.run(write("next goal", "stored"), { goal: "first" });
     expect(log).toEqual([
       "store the match",
-      "failed goal Error: disk full",
+      "failed 1 goal Error: disk full",
       "store the match",
       "next goal 1:0",
       "succeeded",

@@ -11,6 +11,12 @@ import { useLongPress } from "../common/useLongPress";
 interface RemovableEntryProps {
   event: GameEvent;
   game: MatchGame;
+  /**
+   * The teams' names in `game` as the timeline read them: what tells whether the entry draws
+   * as before, since a name changed in place in the game (the team editor's Save) would
+   * already read anew in the game the entry was drawn with.
+   */
+  names: { firstTeamName: string | null; secondTeamName: string | null };
   firstTeamOnLeft: boolean;
   onRemove: (event: GameEvent) => void;
 }
@@ -64,7 +70,7 @@ function drawsTheSame(before: RemovableEntryProps, after: RemovableEntryProps): 
     was.isForFirstTeam === is.isForFirstTeam &&
     before.firstTeamOnLeft === after.firstTeamOnLeft &&
     before.onRemove === after.onRemove &&
-    before.game.firstTeamName === after.game.firstTeamName &&
-    before.game.secondTeamName === after.game.secondTeamName
+    before.names.firstTeamName === after.names.firstTeamName &&
+    before.names.secondTeamName === after.names.secondTeamName
   );
 }

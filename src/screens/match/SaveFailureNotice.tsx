@@ -1,10 +1,25 @@
 import type { StorageKind } from "../../data/StoreEnvironment";
 import { useObservable } from "../../kit/useObservable";
-import { translate } from "../../ui/Texts";
+import { groupedCount, translate, translateWith } from "../../ui/Texts";
 import type { TextKey } from "../../ui/Translations";
 import type { SaveFailure, SaveFailures } from "./SaveFailures";
 
-function noticeText({ full, goal, unread, notKept }: SaveFailure, storage: StorageKind): TextKey {
+/** The notice's words: with a count where a full storage refused several changes at once. */
+function noticeText(failure: SaveFailure, storage: StorageKind): string {
+  if (!failure.full || failure.count <= 1) return translate(noticeKey(failure, storage));
+  return translateWith(severalKey(failure.goal, storage), { count: groupedCount(failure.count) });
+}
+
+function severalKey(goals: boolean, storage: StorageKind): TextKey {
+  if (storage === "local") {
+    return goals
+      ? "txt_goals_not_saved_browser_storage_full"
+      : "txt_changes_not_saved_browser_storage_full";
+  }
+  return goals ? "txt_goals_not_saved_storage_full" : "txt_changes_not_saved_storage_full";
+}
+
+function noticeKey({ full, goal, unread, notKept }: SaveFailure, storage: StorageKind): TextKey {
   if (unread) return "txt_latest_changes_not_read_back";
   if (notKept) return "txt_match_not_kept";
   if (!full) return "txt_change_not_saved";
@@ -18,9 +33,10 @@ function noticeText({ full, goal, unread, notKept }: SaveFailure, storage: Stora
 }
 
 /**
- * Says, over the match screen, that the last change was not saved (or, once at the start, that
- * the latest could not be read back, or that the browser will not keep the match). It takes no taps, so the next goal lands on the logo
- * under it. Each refusal draws it anew, so that it is said again.
+ * Says, over the match screen, that the last change (or the last several) was not saved (or,
+ * once at the start, that the latest could not be read back, or that the browser will not keep
+ * the match). It takes no taps, so the next goal lands on the logo under it. Each refusal draws
+ * it anew, so that it is said again.
  */
 export function SaveFailureNotice({
   failures,
@@ -34,7 +50,7 @@ export function SaveFailureNotice({
   if (notice === null) return null;
   return (
     <div key={notice.refusal} className="save-failure-notice" role="alert">
-      <p className="text-message">{translate(noticeText(notice, storage))}</p>
+      <p className="text-message">{noticeText(notice, storage)}</p>
     </div>
   );
 }

@@ -19,10 +19,10 @@ describe("SaveFailures", () => {
     failures.failed(storeFailure("other"));
     failures.succeeded();
     scheduler.advance(noticeMs - 1);
-    expect(failures.notice.value).toEqual({ full: false, goal: true, refusal: 1 });
+    expect(failures.notice.value).toEqual({ full: false, goal: true, count: 1, refusal: 1 });
     scheduler.advance(1);
     expect(failures.notice.value).toBeNull();
-    expect(shown).toEqual([{ full: false, goal: true, refusal: 1 }, null]);
+    expect(shown).toEqual([{ full: false, goal: true, count: 1, refusal: 1 }, null]);
   });
 
   it("tells a full storage for as long as stores fail, each refusal anew, until one succeeds", () => {
@@ -37,29 +37,29 @@ describe("SaveFailures", () => {
     // Another kind of failure meanwhile does not hide what to do about the storage.
     failures.failed(storeFailure("other"));
     failures.failed(storeFailure("full"));
-    expect(failures.notice.value).toEqual({ full: true, goal: false, refusal: 5 });
+    expect(failures.notice.value).toEqual({ full: true, goal: false, count: 1, refusal: 5 });
     failures.succeeded();
     expect(shown).toEqual([
-      { full: false, goal: false, refusal: 1 },
-      { full: true, goal: true, refusal: 2 },
-      { full: true, goal: true, refusal: 3 },
-      { full: true, goal: false, refusal: 5 },
+      { full: false, goal: false, count: 1, refusal: 1 },
+      { full: true, goal: true, count: 1, refusal: 2 },
+      { full: true, goal: true, count: 1, refusal: 3 },
+      { full: true, goal: false, count: 1, refusal: 5 },
       null,
     ]);
   });
 
-  const unread = { full: false, goal: false, unread: true, refusal: 1 };
+  const unread = { full: false, goal: false, count: 0, unread: true, refusal: 1 };
   it.each<[string, (failures: SaveFailures) => void, unknown[]]>([
     ["alone, stays 10 s", () => {}, [unread, null]],
     [
       "gives way to a failure of the user's next change",
       (failures) => failures.failed(storeFailure("other"), "goal"),
-      [unread, { full: false, goal: true, refusal: 2 }, null],
+      [unread, { full: false, goal: true, count: 1, refusal: 2 }, null],
     ],
     [
       "gives way to a full storage",
       (failures) => failures.failed(storeFailure("full")),
-      [unread, { full: true, goal: false, refusal: 2 }],
+      [unread, { full: true, goal: false, count: 1, refusal: 2 }],
     ],
     ["stays through a store that succeeds", (failures) => failures.succeeded(), [unread, null]],
     ["is said once, however often asked", (failures) => failures.notReadBack(), [unread, null]],
@@ -90,7 +90,13 @@ describe("SaveFailures", () => {
     failures.atStart(unread, storage);
     failures.atStart(unread, storage);
     scheduler.advance(unreadNoticeMs);
-    const notices = said.map((what) => ({ full: false, goal: false, ...what, refusal: 1 }));
+    const notices = said.map((what) => ({
+      full: false,
+      goal: false,
+      count: 0,
+      ...what,
+      refusal: 1,
+    }));
     expect(shown).toEqual(said.length ? [...notices, null] : []);
   });
 
@@ -125,6 +131,7 @@ describe("a start whose store lost the latest changes", () => {
     expect(match.saveFailures.notice.value).toEqual({
       full: false,
       goal: false,
+      count: 0,
       unread: true,
       refusal: 1,
     });

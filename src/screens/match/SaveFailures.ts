@@ -5,14 +5,16 @@ import type { Scheduler, Timer } from "../../kit/Scheduler";
 
 /**
  * What the notice says: whether the storage is full (else the change failed for another
- * reason) and whether what was not saved is a goal; or, with `unread`, that the opening could
- * not read back the latest changes; or, with `notKept`, that this browser keeps the match only
- * while the page is open. `refusal` counts the notices, so that each one refused while the
- * storage is full shows the notice again.
+ * reason), whether what was not saved is goals alone, and how many goals or changes were not
+ * (several, when a full storage refused a burst of them at once); or, with `unread`, that the
+ * opening could not read back the latest changes; or, with `notKept`, that this browser keeps
+ * the match only while the page is open. `refusal` counts the notices, so that each one
+ * refused while the storage is full shows the notice again.
  */
 export interface SaveFailure {
   readonly full: boolean;
   readonly goal: boolean;
+  readonly count: number;
   readonly unread?: true;
   readonly notKept?: true;
   readonly refusal: number;
@@ -35,8 +37,8 @@ export const unreadNoticeMs = 10_000;
 
 /**
  * Tells the user that a change was not saved. A full storage is told, with what to do, for as
- * long as stores keep failing, each refused one showing it again, and goes once a store
- * succeeds. Any other failure gets one notice per burst: a failure while it shows keeps it a
+ * long as stores keep failing, each refusal showing it again (the stores it took along with it
+ * counted in the same notice), and goes once a store succeeds. Any other failure gets one notice per burst: a failure while it shows keeps it a
  * while longer, and it goes away by itself. Failures the user caused (a cancelled share) never
  * come here. Once, at the start, it also tells that the latest changes could not be read back,
  * or that this browser keeps the match only while the page is open; a failure meanwhile takes
@@ -53,18 +55,19 @@ export class SaveFailures {
     this.#scheduler = scheduler;
   }
 
-  failed(error: unknown, unsaved: Unsaved = "change"): void {
+  /** `count` changes were not saved, together: goals alone (`goal`), or not only goals. */
+  failed(error: unknown, unsaved: Unsaved = "change", count = 1): void {
     this.#refusals += 1;
     const goal = unsaved === "goal";
     if (isStorageFull(error)) {
       this.#hide?.cancel();
       this.#hide = null;
-      this.notice.set({ full: true, goal, refusal: this.#refusals });
+      this.notice.set({ full: true, goal, count, refusal: this.#refusals });
       return;
     }
     if (this.notice.value?.full) return;
     if (this.notice.value === null || saidAtStart(this.notice.value)) {
-      this.notice.set({ full: false, goal, refusal: this.#refusals });
+      this.notice.set({ full: false, goal, count, refusal: this.#refusals });
     }
     this.#showFor(noticeMs);
   }
@@ -91,7 +94,7 @@ export class SaveFailures {
   #sayAtStart(what: { unread: true } | { notKept: true }): void {
     if (this.notice.value !== null) return;
     this.#refusals += 1;
-    this.notice.set({ full: false, goal: false, ...what, refusal: this.#refusals });
+    this.notice.set({ full: false, goal: false, count: 0, ...what, refusal: this.#refusals });
     this.#showFor(unreadNoticeMs);
   }
 

@@ -1,5 +1,6 @@
 import "./scoreboard.css";
 import { useEffect, useRef } from "react";
+import type { MatchClock } from "../../clock/MatchClock";
 import { useNavigator } from "../../kit/KitProvider";
 import { OneAtATime } from "../../kit/OneAtATime";
 import { runInBackground } from "../../kit/runInBackground";
@@ -7,11 +8,10 @@ import { translate } from "../../ui/Texts";
 import { showClosableDialog } from "../common/showClosableDialog";
 import { ClockPanel } from "./ClockPanel";
 import { matchParts } from "./lazyParts";
-import type { MatchController } from "./MatchController";
 import { TeamEditButton } from "./TeamEditButton";
 
 interface ScoreboardProps {
-  match: MatchController;
+  clock: MatchClock;
   onEditTeam: (left: boolean) => void;
 }
 
@@ -20,7 +20,7 @@ interface ScoreboardProps {
  * opens as a dialog of the navigator, so the system's back closes it as it closes any dialog,
  * and nothing else.
  */
-export function Scoreboard({ match, onEditTeam }: ScoreboardProps) {
+export function Scoreboard({ clock, onEditTeam }: ScoreboardProps) {
   const navigator = useNavigator();
   const row = useRef<HTMLDivElement>(null);
   // The setter's code may still be loading: a second tap meanwhile opens no second setter.
@@ -35,7 +35,7 @@ export function Scoreboard({ match, onEditTeam }: ScoreboardProps) {
       matchParts.clockSetter().then(({ ClockSetter }) => {
         if (!element.isConnected) return;
         closeSetter.current = showClosableDialog(navigator, (close) => (
-          <ClockSetter clock={match.clock} scoreboard={element} onClose={close} />
+          <ClockSetter clock={clock} scoreboard={element} onClose={close} />
         ));
       }),
     );
@@ -44,7 +44,7 @@ export function Scoreboard({ match, onEditTeam }: ScoreboardProps) {
   return (
     <div ref={row} className="scoreboard">
       <TeamEditButton label={translate("txt_edit_left_team")} onPress={() => onEditTeam(true)} />
-      <ClockPanel clock={match.clock} onSetTime={openClockSetter} />
+      <ClockPanel clock={clock} onSetTime={openClockSetter} />
       <TeamEditButton label={translate("txt_edit_right_team")} onPress={() => onEditTeam(false)} />
     </div>
   );

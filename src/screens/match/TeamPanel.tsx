@@ -1,4 +1,4 @@
-import type { CSSProperties } from "react";
+import { type CSSProperties, useCallback } from "react";
 import { assetUrl, bigLogoFor } from "../../ui/assets";
 import { translateWith } from "../../ui/Texts";
 import { AutoSizeText } from "../common/AutoSizeText/AutoSizeText";
@@ -6,6 +6,15 @@ import { ScoreText } from "./ScoreText";
 
 /** The panel's width; its content outside it is clipped. */
 const teamPanelWidth = 250;
+
+/**
+ * A finger on the big logo makes its goal on the press, and nothing else: the browser's gesture
+ * for the touch (the press shown, then the mouse events and the click it makes of a tap) would
+ * only take the main thread before the frame that shows the new score, each tap again.
+ */
+function endsGestures(event: TouchEvent): void {
+  event.preventDefault();
+}
 
 interface TeamPanelProps {
   name: string;
@@ -21,6 +30,10 @@ interface TeamPanelProps {
  * score over it. A tap anywhere on the big logo is a goal, at once, however fast the taps come.
  */
 export function TeamPanel({ name, smallLogo, score, screenWidth, onGoal }: TeamPanelProps) {
+  const withoutGestures = useCallback((button: HTMLButtonElement) => {
+    button.addEventListener("touchstart", endsGestures, { passive: false });
+    return () => button.removeEventListener("touchstart", endsGestures);
+  }, []);
   const headingWidth = screenWidth * 0.36;
   // On wide screens the heading is wider than the panel, which clips it: the name is fitted to
   // the part that shows, and a row too wide to stay centred there moves left just enough.
@@ -33,7 +46,9 @@ export function TeamPanel({ name, smallLogo, score, screenWidth, onGoal }: TeamP
           style={{ "--clipped-width": `${headingWidth - visibleWidth}px` } as CSSProperties}
         >
           <div className="team-heading-content" style={{ maxWidth: visibleWidth }}>
-            {smallLogo !== "" && <img src={assetUrl(smallLogo)} alt="" draggable={false} />}
+            {smallLogo !== "" && (
+              <img src={assetUrl(smallLogo)} alt="" width={40} height={40} draggable={false} />
+            )}
             <AutoSizeText
               text={name}
               className="text-team-name"
@@ -46,6 +61,7 @@ export function TeamPanel({ name, smallLogo, score, screenWidth, onGoal }: TeamP
       </div>
       <div className="big-logo-box">
         <button
+          ref={withoutGestures}
           type="button"
           className="big-logo"
           aria-label={translateWith("txt_goal_for", { team: name })}

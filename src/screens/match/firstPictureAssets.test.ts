@@ -3,8 +3,15 @@ import { MatchGame } from "../../data/MatchGame";
 import { firstPictureAssets } from "./firstPictureAssets";
 import type { ResumedMatch } from "./rememberedMatch";
 
-function resumedWith(firstTeamLogo: string | null, secondTeamLogo: string | null): ResumedMatch {
-  const game = Object.assign(new MatchGame(), { firstTeamLogo, secondTeamLogo });
+function resumedWith(
+  firstTeamLogo: string | null,
+  secondTeamLogo: string | null,
+  names: { firstTeamName: string | null; secondTeamName: string | null } = {
+    firstTeamName: "Lions",
+    secondTeamName: "Tigers",
+  },
+): ResumedMatch {
+  const game = Object.assign(new MatchGame(), { firstTeamLogo, secondTeamLogo, ...names });
   const clock = {
     minutes: 0,
     seconds: 0,
@@ -50,5 +57,31 @@ describe("firstPictureAssets", () => {
     );
     expect(new Set(images).size).toBe(images.length);
     expect(images).toContain("assets/icons/New%20game.svg");
+  });
+
+  it.each([
+    { match: "a new match", resumed: null, fontText: "Team 1 Team 2" },
+    {
+      match: "a resumed match",
+      resumed: resumedWith(null, null, {
+        firstTeamName: "Wisła Beşiktaş",
+        secondTeamName: "Karşıyaka",
+      }),
+      fontText: "Wisła Beşiktaş Karşıyaka",
+    },
+    {
+      match: "a resumed match without names",
+      resumed: resumedWith(null, null, { firstTeamName: null, secondTeamName: null }),
+      fontText: " ",
+    },
+  ])("for $match: the fonts for its team names", ({ resumed, fontText }) => {
+    const assets = firstPictureAssets(resumed);
+    expect(assets.fontText).toBe(fontText);
+    expect(assets.fonts).toEqual([
+      '400 36px "Squada One"',
+      '400 36px "Saira Condensed"',
+      "400 12px Poppins",
+      "600 12px Poppins",
+    ]);
   });
 });

@@ -1,6 +1,7 @@
 import type { Binding } from "../../kit/Binding";
 import type { Clipboard } from "../../platform/clipboard/Clipboard";
 import type { MatchFiles } from "../../platform/files/MatchFiles";
+import type { AppUpdates } from "../../platform/offline/AppUpdates";
 import type { StoreReview } from "../../platform/review/StoreReview";
 import type { ShareSheet } from "../../platform/share/ShareSheet";
 import type { ScreenServices } from "../common/ScreenServices";
@@ -13,6 +14,7 @@ export interface SettingsPlatform {
   storeReview: StoreReview;
   storeListing: string;
   files?: MatchFiles;
+  updates?: AppUpdates;
 }
 
 /** Registers the screen's controller lazily: the screen's first build creates it. */

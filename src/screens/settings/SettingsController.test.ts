@@ -9,6 +9,7 @@ import { Navigator } from "../../kit/Navigator";
 import { ServiceRegistry } from "../../kit/ServiceRegistry";
 import { FakeScheduler } from "../../kit/testing/FakeScheduler";
 import { FakeClipboard } from "../../platform/clipboard/testing/FakeClipboard";
+import { FakeAppUpdates } from "../../platform/offline/testing/FakeAppUpdates";
 import { FakeOrientationLock } from "../../platform/orientation/testing/FakeOrientationLock";
 import { FakeStoreReview } from "../../platform/review/testing/FakeStoreReview";
 import { FakeShareSheet } from "../../platform/share/testing/FakeShareSheet";
@@ -158,6 +159,36 @@ describe("clearData", () => {
     await settle();
     expect(shown(navigator)).toEqual(["match screen", "a dialog of the match screen"]);
     expect(result).toEqual({ closedWith: undefined });
+  });
+});
+
+describe("a newer version of the app", () => {
+  it("is looked for at each opening of the screen, followed while it shows, and taken on Update now", async () => {
+    const store = await openStore();
+    const registry = new ServiceRegistry();
+    const navigator = new Navigator(registry);
+    const scheduler = new FakeScheduler();
+    const updates = new FakeAppUpdates();
+    const platform = {
+      shareSheet: new FakeShareSheet(),
+      clipboard: new FakeClipboard(),
+      storeReview: new FakeStoreReview(),
+      storeListing: listing,
+      updates,
+    };
+    navigator.replaceAll("match screen");
+    const open = () => {
+      void navigator.push("settings", settingsBinding({ navigator, scheduler, store }, platform));
+      return registry.find(SettingsController);
+    };
+    const first = open();
+    expect([updates.log, first.updateWaiting.value]).toEqual([["lookForUpdate"], false]);
+    updates.waiting.set(true);
+    expect(first.updateWaiting.value).toBe(true);
+    navigator.back();
+    const second = open();
+    second.updateApp();
+    expect(updates.log).toEqual(["lookForUpdate", "lookForUpdate", "updateNow"]);
   });
 });
 

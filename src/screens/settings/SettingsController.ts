@@ -6,10 +6,13 @@ import { Controller } from "../../kit/Controller";
 import type { Navigator } from "../../kit/Navigator";
 import { Observable } from "../../kit/Observable";
 import { OneAtATime } from "../../kit/OneAtATime";
+import type { Readable } from "../../kit/Readable";
 import { runInBackground } from "../../kit/runInBackground";
 import type { Scheduler, Timer } from "../../kit/Scheduler";
 import type { Clipboard } from "../../platform/clipboard/Clipboard";
 import type { MatchFiles } from "../../platform/files/MatchFiles";
+import type { AppUpdates } from "../../platform/offline/AppUpdates";
+import { noAppUpdates } from "../../platform/offline/noAppUpdates";
 import type { StoreReview } from "../../platform/review/StoreReview";
 import type { ShareSheet } from "../../platform/share/ShareSheet";
 import { shareOrCopy } from "../../platform/share/shareOrCopy";
@@ -30,6 +33,8 @@ export interface SettingsControllerDeps {
   storeListing: string;
   /** Where exports are saved and imports come from; without it there are none. */
   files?: MatchFiles;
+  /** A newer version of the app waiting to take over; without it none ever waits. */
+  updates?: AppUpdates;
   store: GameStore;
 }
 
@@ -60,6 +65,7 @@ export class SettingsController extends Controller {
   readonly #storeReview: StoreReview;
   readonly #storeListing: string;
   readonly #files: MatchFiles | null;
+  readonly #updates: AppUpdates;
   /** True while an export or import that has run for half a second goes on. */
   readonly working = new Observable(false);
   /**
@@ -76,6 +82,8 @@ export class SettingsController extends Controller {
   readonly shareNotice = new Observable<string | null>(null);
   /** Where the matches are kept, where it is not the file system (see storageLine); else null. */
   readonly storageLine: Observable<string | null>;
+  /** True while a newer version of the app waits for "Update now" (never in a native shell). */
+  readonly updateWaiting: Readable<boolean>;
   #shareNoticeTimer: Timer | null = null;
   readonly #working = new OneAtATime();
   readonly #clearing = new OneAtATime();
@@ -90,12 +98,19 @@ export class SettingsController extends Controller {
     this.#storeReview = deps.storeReview;
     this.#storeListing = deps.storeListing;
     this.#files = deps.files ?? null;
+    this.#updates = deps.updates ?? noAppUpdates;
+    this.updateWaiting = this.#updates.waiting;
     this.storageLine = new Observable(storageLine(this.store.location.kind, null));
   }
 
-  /** The room left is looked for once the screen shows (a look of a few milliseconds). */
+  /**
+   * A newer version of the app is looked for each time the screen opens (the browser itself
+   * looks only when a page of the app loads); the room left, once the screen shows (a look of a
+   * few milliseconds).
+   */
   override onInit(): void {
     super.onInit();
+    runInBackground(this.#updates.lookForUpdate());
     if (this.store.location.kind !== "local") return;
     runInBackground(
       (async () => {
@@ -201,6 +216,14 @@ export class SettingsController extends Controller {
         this.importProgress.set(null);
       }
     });
+  }
+
+  /**
+   * "Update now": the waiting version takes over and the page reloads into it; the match in
+   * progress goes on after the reload, as after any reload.
+   */
+  updateApp(): void {
+    this.#updates.updateNow();
   }
 
   /** "Rate us": asks the platform's review service for this app's store page; not waited for. */

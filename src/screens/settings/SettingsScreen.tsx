@@ -3,7 +3,7 @@
 import { useNavigator, useRegistry } from "../../kit/KitProvider";
 import { runInBackground } from "../../kit/runInBackground";
 import { useObservable } from "../../kit/useObservable";
-import { translate } from "../../ui/Texts";
+import { translate, translateWith } from "../../ui/Texts";
 import { DialogButton } from "../common/DialogButton";
 import { ScreenTopBar } from "../common/ScreenTopBar";
 import { useViewport } from "../common/useViewport";
@@ -32,6 +32,22 @@ function StorageLine({ settings }: { settings: SettingsController }) {
   return <p className="settings-storage text-caption">{line}</p>;
 }
 
+/** "A new version is ready" with "Update now", under "About app", while a newer version waits. */
+function UpdateLine({ settings }: { settings: SettingsController }) {
+  const waiting = useObservable(settings.updateWaiting);
+  if (!waiting) return null;
+  return (
+    <div className="settings-update">
+      <p className="settings-update-text text-message">{translate("txt_new_version_ready")}</p>
+      <DialogButton
+        label={translate("txt_update_now")}
+        kind="primaryButton"
+        action={() => settings.updateApp()}
+      />
+    </div>
+  );
+}
+
 /** What "Share this app" came to where there was no share sheet; it keeps its line while empty. */
 function ShareNotice({ settings }: { settings: SettingsController }) {
   const notice = useObservable(settings.shareNotice);
@@ -43,9 +59,9 @@ function ShareNotice({ settings }: { settings: SettingsController }) {
 }
 
 /**
- * The portrait settings page: two captions without actions, the store and share entries, the
- * export and import of the matches under "Your data", and Clear data at the bottom of the safe
- * area.
+ * The portrait settings page: two captions without actions (the app's version under the first),
+ * the store and share entries, the export and import of the matches under "Your data", and Clear
+ * data at the bottom of the safe area.
  */
 export function SettingsScreen() {
   const settings = useRegistry().find(SettingsController);
@@ -57,6 +73,10 @@ export function SettingsScreen() {
         <ScreenTopBar title={translate("txt_settings")} leadingWidth={200} />
         <div className="settings-body">
           <p className="settings-caption text-message">{translate("txt_about_app")}</p>
+          <p className="settings-version text-caption">
+            {translateWith("txt_version", { version: __APP_VERSION__ })}
+          </p>
+          <UpdateLine settings={settings} />
           <p className="settings-caption text-message">{translate("txt_your_feedback")}</p>
           <SettingsEntry
             label={translate("txt_rate_us")}

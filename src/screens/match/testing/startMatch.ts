@@ -13,6 +13,7 @@ import { FakeScheduler } from "../../../kit/testing/FakeScheduler";
 import { FakeOrientationLock } from "../../../platform/orientation/testing/FakeOrientationLock";
 import type { TabSession } from "../../../platform/session/TabSession";
 import { MatchController } from "../MatchController";
+import type { MatchView } from "../MatchView";
 import type { ResumedMatch } from "../rememberedMatch";
 
 /**
@@ -75,6 +76,8 @@ export interface StartOptions {
   now?: number;
   /** A store operation that fails from the start (the launch's first save), until cleared. */
   failing?: string;
+  /** What the screen shows, made before the controller, as the first match screen's is. */
+  view?: (clock: MatchClock, store: GameStore) => MatchView;
 }
 
 export async function startMatch(options: StartOptions = {}) {
@@ -108,6 +111,7 @@ export async function startMatch(options: StartOptions = {}) {
         store,
         session: options.session,
         resume: options.resume,
+        view: options.view?.(registry.find(MatchClock), store),
       }),
   );
   const match = registry.find(MatchController);
