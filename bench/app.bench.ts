@@ -4,10 +4,10 @@
 
 import type { Page } from "playwright-core";
 import { build, preview } from "vite";
-import { scrollFrames, seedStore, timeToFirstRows } from "./historyAtScale";
+import { historyAtScale } from "./historyBench";
 import { newTab, openPhone, throttleRate } from "./phone";
 import { bundleSizes, gzippedSize } from "./sizes";
-import { median, percentile } from "./stats";
+import { median, ms, percentile } from "./stats";
 import { tapGoals, watchTaps } from "./tapLatency";
 
 const benchDist = ".tmp/dist-bench";
@@ -23,7 +23,6 @@ function report(name: string, value: string, target: string): void {
   console.log(`  ${name.padEnd(52)} ${value.padStart(16)}   ${target}`);
 }
 
-const ms = (value: number) => `${value.toFixed(1)} ms`;
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 interface StartMarks {
@@ -165,96 +164,6 @@ async function taps(url: string, gapMs: number, label: string): Promise<void> {
   report(`tap to timeline entry, p95 (${label})`, ms(percentile(latency.toEntry, 95)), "<= 80 ms");
 }
 
-/** The fastest fling Android allows (its maximum fling velocity, 8000 dp/s), and thrice that. */
-const flings = [
-  { speed: 8_000, p95: "<= 16.7 ms", longest: "<= 50 ms" },
-  { speed: 24_000, p95: "<= 33 ms", longest: "" },
-];
-
-/** One opening of History over 10,000 matches and its flings, in a fresh profile. */
-interface HistoryRun {
-  firstRows: number;
-  flings: { p95: number; longest: number; gaps: number; frames: number }[];
-}
-
-async function historyRun(url: string): Promise<HistoryRun> {
-  const phone = await openPhone();
-  await seedStore(phone.page, url, 10_000, 100_000);
-  await phone.page.goto(url);
-  await phone.page.getByRole("toolbar", { name: "Match" }).waitFor({ timeout: 30_000 });
-  // As a person would, not within the first frames: the screen's code loads while the page
-  // is idle after start-up.
-  await phone.page.waitForTimeout(2_000);
-  const firstRows = await timeToFirstRows(phone.page);
-  await phone.page.locator(".previous-games-list li").first().waitFor();
-  const measured: HistoryRun["flings"] = [];
-  for (const { speed } of flings) {
-    await phone.page.evaluate(() => document.querySelector(".previous-games-list")?.scrollTo(0, 0));
-    const { frames, gaps } = await scrollFrames(phone.page, speed);
-    measured.push({
-      p95: percentile(frames, 95),
-      longest: Math.max(...frames),
-      gaps,
-      frames: frames.length,
-    });
-  }
-  await phone.close();
-  return { firstRows, flings: measured };
-}
-
-/** A run's figure, or with several runs their median and range. */
-function acrossRuns(values: number[], format: (value: number) => string): string {
-  if (values.length === 1) return format(values[0] ?? Number.NaN);
-  const low = format(Math.min(...values));
-  const high = format(Math.max(...values));
-  return `${format(median(values))} (${low}–${high})`;
-}
-
-// BENCH_RUNS=3 measures History in three fresh profiles and prints medians with their range.
-const historyRuns = Math.max(1, Number(process.env.BENCH_RUNS ?? 1));
-
-async function historyAtScale(url: string): Promise<void> {
-  const runs: HistoryRun[] = [];
-  for (let i = 0; i < historyRuns; i++) runs.push(await historyRun(url));
-  const count = (value: number) => `${value}`;
-  report(
-    "history: press to first rows, 10,000 matches",
-    acrossRuns(
-      runs.map((run) => run.firstRows),
-      ms,
-    ),
-    "<= 200 ms",
-  );
-  flings.forEach(({ speed, p95, longest }, at) => {
-    const of = runs.map((run) => run.flings[at]).filter((fling) => fling !== undefined);
-    const label = `history: scroll frames at ${speed} px/s (${median(of.map((f) => f.frames))})`;
-    report(
-      `${label}, p95`,
-      acrossRuns(
-        of.map((f) => f.p95),
-        ms,
-      ),
-      p95,
-    );
-    report(
-      `${label}, longest`,
-      acrossRuns(
-        of.map((f) => f.longest),
-        ms,
-      ),
-      longest,
-    );
-    report(
-      `${label}, drawn with a row missing`,
-      acrossRuns(
-        of.map((f) => f.gaps),
-        count,
-      ),
-      "",
-    );
-  });
-}
-
 async function compareWithDexie(): Promise<void> {
   await build({
     build: { outDir: storeDist, emptyOutDir: true, rollupOptions: { input: "bench/store.html" } },
@@ -307,7 +216,7 @@ const parts: Record<string, (url: string) => Promise<void> | void> = {
     await taps(url, 500, "taps 0.5 s apart");
     await taps(url, 0, "taps back to back");
   },
-  history: historyAtScale,
+  history: (url) => historyAtScale(url, report),
   store: compareWithDexie,
 };
 const chosen = process.argv.slice(2);
