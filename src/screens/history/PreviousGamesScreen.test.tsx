@@ -95,6 +95,7 @@ const manyGames = (count: number) =>
       id: BigInt(i + 1),
       timestamp: BigInt(i + 1),
       firstTeamName: `Team ${i + 1}`,
+      firstTeamLogo: `images/logo/Logo ${(i % 5) + 1}.svg`,
       secondTeamName: "Rivals",
     }),
   );
@@ -159,6 +160,32 @@ describe("PreviousGamesScreen", () => {
     // Once the list rests, in the items' order again, for the keyboard and screen readers.
     await waitFor(() => expect(rows().map(indexOf)).toEqual([...shown].sort((a, b) => a - b)));
     expect(new Set(rows())).toEqual(new Set(elements));
+  });
+
+  it("draws a recycled row's other logo in a new picture, not in the one that showed the old match's", async () => {
+    const { controller } = await showScreen(await openStore());
+    act(() => controller.games.replaceAll(manyGames(100)));
+    const list = document.querySelector(".previous-games-list") as HTMLElement;
+    const scrollTo = (row: number) => {
+      list.scrollTop = row * rowHeight;
+      fireEvent.scroll(list);
+    };
+    await waitFor(() => expect(rows().length).toBeGreaterThan(Math.ceil(listHeight / rowHeight)));
+    scrollTo(20);
+    await waitFor(() => expect(rows().map(indexOf)).toEqual(range(19, 31)));
+    const logos = () => new Map([...list.querySelectorAll("img")].map((img) => [img, img.src]));
+    const before = logos();
+    // Rows 19 and 20 scroll out, and their elements show rows 31 and 32, with other logos.
+    scrollTo(22);
+    const after = logos();
+    const kept = [...after].filter(([img]) => before.has(img));
+    expect(kept.length).toBe(10);
+    for (const [img, src] of kept) expect(src).toBe(before.get(img));
+    // Each row shows its own match's logo.
+    for (const row of rows()) {
+      const logo = `Logo%20${(indexOf(row) % 5) + 1}.svg`;
+      expect(row.querySelector("img")?.src.endsWith(logo)).toBe(true);
+    }
   });
 
   it.each([
