@@ -133,7 +133,7 @@ function Shown({ builds }: { builds: boolean[] }) {
   return <input aria-label={shown ? "match" : "match, built ahead"} defaultValue="" />;
 }
 
-it("builds a prepared screen hidden under the stack, and shows that same one, not a new one", () => {
+it("builds a prepared screen hidden, not covered, under the stack, and shows that same one, not a new one", () => {
   const registry = new ServiceRegistry();
   const navigator = new Navigator(registry);
   void navigator.replaceAll(<p>splash</p>);
@@ -146,9 +146,15 @@ it("builds a prepared screen hidden under the stack, and shows that same one, no
     prepared = navigator.prepare(<Shown builds={builds} />);
   });
   const root = container.firstElementChild as HTMLElement;
-  expect([...root.children].map((layer) => layer.hasAttribute("data-prepared"))).toEqual([
-    true,
-    false,
+  // Under the splash, yet laid out: a prepared screen is never covered.
+  expect(
+    [...root.children].map((layer) => [
+      layer.hasAttribute("data-prepared"),
+      layer.hasAttribute("data-covered"),
+    ]),
+  ).toEqual([
+    [true, false],
+    [false, false],
   ]);
   expect(layers(container)).toEqual([
     { text: "", inert: true },
