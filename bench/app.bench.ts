@@ -4,13 +4,16 @@
 
 import type { Page } from "playwright-core";
 import { build, preview } from "vite";
-import { scrollFrames, seedStore, timeToFirstRows } from "./historyAtScale";
+import { historyAtScale } from "./historyBench";
 import { newTab, openPhone, throttleRate } from "./phone";
 import { bundleSizes, gzippedSize } from "./sizes";
-import { median, percentile } from "./stats";
+import { median, ms, percentile } from "./stats";
 import { tapGoals, watchTaps } from "./tapLatency";
 
 const benchDist = ".tmp/dist-bench";
+// BENCH_DIST=folder serves an e2e build made beforehand (`npm run build:e2e -- --outDir
+// folder`), so that two builds can be measured in turn in one sitting.
+const servedDist = process.env.BENCH_DIST ?? benchDist;
 const sizeDist = ".tmp/dist-size";
 const storeDist = ".tmp/dist-store";
 const rows: [string, string, string][] = [];
@@ -20,7 +23,6 @@ function report(name: string, value: string, target: string): void {
   console.log(`  ${name.padEnd(52)} ${value.padStart(16)}   ${target}`);
 }
 
-const ms = (value: number) => `${value.toFixed(1)} ms`;
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 interface StartMarks {
@@ -137,7 +139,7 @@ async function startUp(url: string): Promise<void> {
   const firstScreen = launched.at(-1)?.scripts ?? [];
   report(
     `first match screen's main-thread JavaScript (${firstScreen.length} files), gzipped`,
-    kib(gzippedSize(benchDist, firstScreen)),
+    kib(gzippedSize(servedDist, firstScreen)),
     // No longer a target: the splash's two seconds hide its evaluation; the times above count.
     "",
   );
@@ -160,30 +162,6 @@ async function taps(url: string, gapMs: number, label: string): Promise<void> {
   report(`  of it, the app's handling, median (${label})`, ms(median(latency.inApp)), "");
   report(`tap to timeline entry, median (${label})`, ms(median(latency.toEntry)), "");
   report(`tap to timeline entry, p95 (${label})`, ms(percentile(latency.toEntry, 95)), "<= 80 ms");
-}
-
-/** The fastest fling Android allows (its maximum fling velocity, 8000 dp/s), and thrice that. */
-const flingSpeeds = [8_000, 24_000];
-
-async function historyAtScale(url: string): Promise<void> {
-  const phone = await openPhone();
-  await seedStore(phone.page, url, 10_000, 100_000);
-  await phone.page.goto(url);
-  await phone.page.getByRole("toolbar", { name: "Match" }).waitFor({ timeout: 30_000 });
-  // As a person would, not within the first frames: the screen's code loads while the page
-  // is idle after start-up.
-  await phone.page.waitForTimeout(2_000);
-  const firstRows = await timeToFirstRows(phone.page);
-  await phone.page.locator(".previous-games-list li").first().waitFor();
-  report("history: press to first rows, 10,000 matches", ms(firstRows), "< 300 ms");
-  for (const speed of flingSpeeds) {
-    await phone.page.evaluate(() => document.querySelector(".previous-games-list")?.scrollTo(0, 0));
-    const frames = await scrollFrames(phone.page, speed);
-    const label = `history: scroll frames at ${speed} px/s (${frames.length})`;
-    report(`${label}, p95`, ms(percentile(frames, 95)), speed === flingSpeeds[0] ? "<= 32 ms" : "");
-    report(`${label}, longest`, ms(Math.max(...frames)), "");
-  }
-  await phone.close();
 }
 
 async function compareWithDexie(): Promise<void> {
@@ -238,7 +216,7 @@ const parts: Record<string, (url: string) => Promise<void> | void> = {
     await taps(url, 500, "taps 0.5 s apart");
     await taps(url, 0, "taps back to back");
   },
-  history: historyAtScale,
+  history: (url) => historyAtScale(url, report),
   store: compareWithDexie,
 };
 const chosen = process.argv.slice(2);
@@ -248,10 +226,14 @@ for (const name of chosen) {
   }
 }
 
-await build({ build: { outDir: sizeDist, emptyOutDir: true }, logLevel: "warn" });
-await build({ mode: "e2e", build: { outDir: benchDist, emptyOutDir: true }, logLevel: "warn" });
+const runs = (name: string) => chosen.length === 0 || chosen.includes(name);
+if (runs("sizes"))
+  await build({ build: { outDir: sizeDist, emptyOutDir: true }, logLevel: "warn" });
+if (process.env.BENCH_DIST === undefined) {
+  await build({ mode: "e2e", build: { outDir: benchDist, emptyOutDir: true }, logLevel: "warn" });
+}
 const server = await preview({
-  build: { outDir: benchDist },
+  build: { outDir: servedDist },
   preview: { port: 0, host: "127.0.0.1" },
   logLevel: "error",
 });
@@ -260,7 +242,7 @@ if (!url) throw new Error("no preview address");
 console.log(`Scorlark in Chromium, page CPU ${throttleRate}x slower:`);
 try {
   for (const [name, run] of Object.entries(parts)) {
-    if (chosen.length === 0 || chosen.includes(name)) await run(url);
+    if (runs(name)) await run(url);
   }
 } finally {
   await server.close();

@@ -48,18 +48,33 @@ export async function timeToFirstRows(page: Page): Promise<number> {
   return (await page.evaluate(() => window.historyFigures?.firstRows)) ?? Number.NaN;
 }
 
+/** What a scroll of the list from top to bottom measured. */
+export interface ScrollFigures {
+  /** Every frame's duration, ms. */
+  frames: number[];
+  /** How many frames were drawn with a row missing from the view: a gap where a match belongs. */
+  gaps: number;
+}
+
 /**
  * Scrolls the list from top to bottom at `pixelsPerSecond`, as a fling at that speed would: each
  * frame moves it by the time since the last, so a late frame is followed by a longer step.
- * Returns every frame's duration.
+ * Returns every frame's duration, and how many frames showed a gap: a row in view that the list
+ * had not built yet. The check reads only the rows' indexes (the rows share one height), no
+ * layout, so that it adds next to nothing to the frames it measures.
  */
-export async function scrollFrames(page: Page, pixelsPerSecond: number): Promise<number[]> {
+export async function scrollFrames(page: Page, pixelsPerSecond: number): Promise<ScrollFigures> {
   return page.evaluate(
     (speed) =>
-      new Promise<number[]>((resolve) => {
+      new Promise<ScrollFigures>((resolve) => {
         const list = document.querySelector(".previous-games-list");
-        if (!list) throw new Error("no list");
+        const rows = list?.querySelector("ol");
+        const first = rows?.querySelector("li");
+        if (!list || !rows || !first) throw new Error("no list");
+        const rowHeight = Math.round(first.getBoundingClientRect().height);
+        const viewHeight = list.clientHeight;
         const frames: number[] = [];
+        let gaps = 0;
         let last = performance.now();
         let position = list.scrollTop;
         const frame = (now: number) => {
@@ -68,11 +83,20 @@ export async function scrollFrames(page: Page, pixelsPerSecond: number): Promise
           last = now;
           const end = list.scrollHeight - list.clientHeight;
           if (position >= end - 1) {
-            resolve(frames.slice(1));
+            resolve({ frames: frames.slice(1), gaps });
             return;
           }
           position = Math.min(end, position + (speed * elapsed) / 1000);
           list.scrollTop = position;
+          // The rows this frame shows are those built for the previous scroll position.
+          const built = new Set<number>();
+          for (const row of rows.children) built.add(Number((row as HTMLElement).dataset.index));
+          const lastInView = Math.floor((position + viewHeight - 1) / rowHeight);
+          for (let index = Math.floor(position / rowHeight); index <= lastInView; index++) {
+            if (built.has(index)) continue;
+            gaps++;
+            break;
+          }
           requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);

@@ -1,3 +1,6 @@
+/** A duration as bench figures print it. */
+export const ms = (value: number) => `${value.toFixed(1)} ms`;
+
 export function median(samples: readonly number[]): number {
   const sorted = [...samples].sort((a, b) => a - b);
   const middle = sorted.length >> 1;

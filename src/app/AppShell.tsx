@@ -13,6 +13,7 @@ import type { AppServices } from "./AppServices";
 import { firstMatchScreen } from "./firstMatchScreen";
 import { initialBinding } from "./InitialBinding";
 import { prefetchWhenIdle } from "./prefetchWhenIdle";
+import { preparePreviousGamesPictures } from "./preparePreviousGamesPictures";
 import { SplashScreen } from "./SplashScreen";
 import { markMatchScreenPainted } from "./startupMarks";
 
@@ -57,7 +58,12 @@ export function installAppShell(
   // The "New match" shortcut over a match a reload goes on with asks once the screen shows.
   const matchScreenShown = (resumed: ResumedMatch | null) => {
     markMatchScreenPainted();
-    prefetchWhenIdle(() => [loadPreviousGames(), loadSettings(), prefetchMatchParts()]);
+    prefetchWhenIdle(() => [
+      loadPreviousGames(),
+      loadSettings(),
+      prefetchMatchParts(),
+      preparePreviousGamesPictures(),
+    ]);
     if (newMatchAsked && resumed) askToStartNewGame(navigator);
   };
   // Built while the splash shows, once the page is idle; at the latest when the splash ends.

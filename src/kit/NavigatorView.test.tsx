@@ -43,6 +43,38 @@ it("draws screens bottom first, dialogs over them and overlays on top; only the 
   expect(screen.getByText("match")).toBeTruthy();
 });
 
+it("leaves undrawn what a screen covers, not what a dialog covers, and draws it again once uncovered", () => {
+  const navigator = new Navigator(new ServiceRegistry());
+  void navigator.push(<p>match</p>);
+  const { container } = render(
+    <NavigatorView navigator={navigator} scheduler={new FakeScheduler()} />,
+  );
+  const covered = () =>
+    [...(container.firstElementChild as HTMLElement).children].map((layer) => [
+      layer.textContent,
+      layer.hasAttribute("data-covered"),
+    ]);
+  act(() => {
+    void navigator.push(<p>history</p>);
+    void navigator.showDialog(<p>events</p>);
+    navigator.insertOverlay(() => <p>overlay</p>);
+  });
+  expect(covered()).toEqual([
+    ["match", true],
+    ["history", false],
+    ["events", false],
+    ["overlay", false],
+  ]);
+  act(() => {
+    navigator.back();
+    navigator.back();
+  });
+  expect(covered()).toEqual([
+    ["match", false],
+    ["overlay", false],
+  ]);
+});
+
 it("keeps a screen mounted while a dialog covers it", () => {
   const navigator = new Navigator(new ServiceRegistry());
   void navigator.push(<input aria-label="name" defaultValue="" />);
@@ -101,7 +133,7 @@ function Shown({ builds }: { builds: boolean[] }) {
   return <input aria-label={shown ? "match" : "match, built ahead"} defaultValue="" />;
 }
 
-it("builds a prepared screen hidden under the stack, and shows that same one, not a new one", () => {
+it("builds a prepared screen hidden, not covered, under the stack, and shows that same one, not a new one", () => {
   const registry = new ServiceRegistry();
   const navigator = new Navigator(registry);
   void navigator.replaceAll(<p>splash</p>);
@@ -114,9 +146,15 @@ it("builds a prepared screen hidden under the stack, and shows that same one, no
     prepared = navigator.prepare(<Shown builds={builds} />);
   });
   const root = container.firstElementChild as HTMLElement;
-  expect([...root.children].map((layer) => layer.hasAttribute("data-prepared"))).toEqual([
-    true,
-    false,
+  // Under the splash, yet laid out: a prepared screen is never covered.
+  expect(
+    [...root.children].map((layer) => [
+      layer.hasAttribute("data-prepared"),
+      layer.hasAttribute("data-covered"),
+    ]),
+  ).toEqual([
+    [true, false],
+    [false, false],
   ]);
   expect(layers(container)).toEqual([
     { text: "", inert: true },

@@ -24,7 +24,9 @@ interface NavigatorViewProps {
  * Draws a Navigator: its screens and dialogs stacked bottom first, overlays above them all, and
  * under them, hidden, the screens prepared ahead.
  * Entries under the topmost one stay mounted (they keep their state and remain visible under a
- * dialog) but are inert, so neither touches nor screen readers reach them.
+ * dialog) but are inert, so neither touches nor screen readers reach them. A screen is a whole
+ * page: the entries under one are covered and not drawn at all, so that nothing of them is laid
+ * out or painted again on each frame of the screen above.
  *
  * Every layer but the root ignores the rest of the double tap that opened it: while it appears
  * (`appearingMs`) the layer itself catches every tap, so neither its own controls nor anything
@@ -46,11 +48,19 @@ export function NavigatorView({ navigator, scheduler }: NavigatorViewProps) {
     >
       {[
         // Under the stack and in the same list, so that a prepared screen, once shown, keeps
-        // what was built for it.
+        // what was built for it. It is never covered: it is built ahead to be laid out.
         ...prepared
           .filter((entry) => !stack.includes(entry))
           .map((entry) => (
-            <NavigatorLayer key={entry.id} {...layer} guarded={false} inert prepared data={{}}>
+            <NavigatorLayer
+              key={entry.id}
+              {...layer}
+              guarded={false}
+              inert
+              covered={false}
+              prepared
+              data={{}}
+            >
               {entry.content}
             </NavigatorLayer>
           )),
@@ -60,6 +70,7 @@ export function NavigatorView({ navigator, scheduler }: NavigatorViewProps) {
             {...layer}
             guarded={index > 0}
             inert={index < topIndex}
+            covered={stack.slice(index + 1).some((above) => above.kind === "screen")}
             data={{ "data-nav-entry": entry.kind }}
           >
             {entry.content}
@@ -72,6 +83,7 @@ export function NavigatorView({ navigator, scheduler }: NavigatorViewProps) {
           {...layer}
           guarded
           inert={false}
+          covered={false}
           data={{ "data-nav-overlay": "" }}
         >
           {overlay.render()}
@@ -90,6 +102,7 @@ function NavigatorLayer({
   lastTap,
   guarded,
   inert,
+  covered,
   prepared = false,
   data,
   children,
@@ -98,6 +111,7 @@ function NavigatorLayer({
   lastTap: RefObject<TapPoint | null>;
   guarded: boolean;
   inert: boolean;
+  covered: boolean;
   /** Built ahead and hidden: laid out, but neither painted nor reached. */
   prepared?: boolean;
   data: Record<`data-${string}`, string>;
@@ -127,6 +141,7 @@ function NavigatorLayer({
       {...data}
       data-appearing={appearing ? "" : undefined}
       data-guarding-repeat={guardingRepeat ? "" : undefined}
+      data-covered={covered ? "" : undefined}
       data-prepared={prepared ? "" : undefined}
       inert={inert}
       onPointerDownCapture={guarded ? onPointerDown : undefined}

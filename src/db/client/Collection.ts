@@ -80,21 +80,27 @@ export class Collection<T> implements RecordLinks {
 
   /** A new, attached record from stored bytes; a record that cannot be decoded is an error. */
   decode(stored: StoredRecord): T {
+    return this.decodeWith(stored.id, () => new ObjectReader(stored.data));
+  }
+
+  /** The record `id` that the reader `placed` returns holds, attached. */
+  private decodeWith(id: bigint, placed: () => ObjectReader): T {
     let record: T;
     try {
-      record = this.schema.deserialize(stored.id, new ObjectReader(stored.data), this.offsets);
+      record = this.schema.deserialize(id, placed(), this.offsets);
     } catch (error) {
       const reason = error instanceof Error ? error.message : String(error);
-      throw new Error(`Cannot read ${this.name} ${stored.id}: ${reason}`);
+      throw new Error(`Cannot read ${this.name} ${id}: ${reason}`);
     }
-    this.attach(stored.id, record);
+    this.attach(id, record);
     return record;
   }
 
   /**
-   * Decodes every record; with `skip`, a record that cannot be decoded is passed to it instead,
-   * and a read that says it is incomplete (records on damaged parts of the file, which could
-   * not be read at all) is passed to it with the id null.
+   * Decodes every record, all with one reader moved from each to the next: a list of thousands
+   * makes no objects but the records themselves. With `skip`, a record that cannot be decoded is
+   * passed to it instead, and a read that says it is incomplete (records on damaged parts of the
+   * file, which could not be read at all) is passed to it with the id null.
    */
   decodeAll(
     { ids, ends, bytes, incomplete }: PackedRecords,
@@ -104,19 +110,26 @@ export class Collection<T> implements RecordLinks {
       skip?.(null, new Error(`Some records of ${this.name} are on damaged pages of the file`));
     }
     const records: T[] = [];
+    let reader: ObjectReader | null = null;
     let start = 0;
+    let end = 0;
+    const placed = () => {
+      if (reader) reader.moveTo(start, end);
+      else reader = new ObjectReader(bytes, start, end);
+      return reader;
+    };
     for (let i = 0; i < ids.length; i++) {
-      const end = ends[i]!;
-      const stored = { id: ids[i]!, data: bytes.subarray(start, end) };
+      const id = ids[i]!;
       start = end;
+      end = ends[i]!;
       if (!skip) {
-        records.push(this.decode(stored));
+        records.push(this.decodeWith(id, placed));
         continue;
       }
       try {
-        records.push(this.decode(stored));
+        records.push(this.decodeWith(id, placed));
       } catch (error) {
-        skip(stored.id, error instanceof Error ? error : new Error(String(error)));
+        skip(id, error instanceof Error ? error : new Error(String(error)));
       }
     }
     return records;

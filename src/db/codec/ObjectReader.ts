@@ -2,19 +2,28 @@ import { minInt64 } from "./layout";
 
 const decoder = new TextDecoder("utf-8", { fatal: true });
 
-/** Longest text read byte by byte; past it, and for any byte outside ASCII, the decoder reads. */
-const shortText = 32;
+/** Longest text read from its bytes' codes; past it, and for any byte outside ASCII, the decoder reads. */
+const shortText = 64;
+
+/** The codes of a short text, kept from one read to the next: a list read makes many. */
+const codes: number[] = [];
 
 /**
- * UTF-8 text. Names, kinds and minutes are short ASCII, and reading them byte by byte is several
- * times faster than a decoder call; ASCII bytes are always valid UTF-8.
+ * UTF-8 text. Names, logos, kinds and minutes are short ASCII: made in one step from their
+ * codes, they cost a fraction of a decoder call, and of a text grown a character at a time
+ * (a new string for each, thousands of them for a list); ASCII bytes are always valid UTF-8.
  */
 function decodeText(bytes: Uint8Array, start: number, end: number, at: number): string {
-  if (end - start <= shortText) {
-    let text = "";
-    let i = start;
-    for (; i < end && bytes[i]! < 0x80; i++) text += String.fromCharCode(bytes[i]!);
-    if (i === end) return text;
+  const length = end - start;
+  if (length <= shortText) {
+    codes.length = length;
+    let i = 0;
+    for (; i < length; i++) {
+      const byte = bytes[start + i]!;
+      if (byte >= 0x80) break;
+      codes[i] = byte;
+    }
+    if (i === length) return String.fromCharCode.apply(null, codes);
   }
   try {
     return decoder.decode(bytes.subarray(start, end));
@@ -24,34 +33,50 @@ function decodeText(bytes: Uint8Array, start: number, end: number, at: number): 
 }
 
 /**
- * Reads one stored object. A slot at or beyond the object's own static size belongs to a
- * property added after the object was stored, and reads as that type's default. Anything that
- * points outside the bytes, or text that is not valid UTF-8, fails the read with an error.
+ * Reads one stored object, the bytes from `start` to `end`; `moveTo` goes on to another object
+ * of the same bytes, so that one reader goes through a whole list of them. A slot at or beyond
+ * the object's own static size belongs to a property added after the object was stored, and
+ * reads as that type's default. Anything that points outside the object, or text that is not
+ * valid UTF-8, fails the read with an error.
  */
 export class ObjectReader {
-  readonly staticSize: number;
+  staticSize = 0;
   private readonly view: DataView;
+  private start = 0;
+  private length = 0;
 
-  constructor(private readonly data: Uint8Array) {
-    if (data.length < 2) {
-      throw new Error(`A stored object of ${data.length} bytes is too short to read`);
+  constructor(
+    private readonly bytes: Uint8Array,
+    start = 0,
+    end = bytes.length,
+  ) {
+    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    this.moveTo(start, end);
+  }
+
+  /** Reads the object stored from `start` to `end` of the same bytes from now on. */
+  moveTo(start: number, end: number): void {
+    const length = end - start;
+    if (length < 2) {
+      throw new Error(`A stored object of ${length} bytes is too short to read`);
     }
-    this.view = new DataView(data.buffer, data.byteOffset, data.byteLength);
-    this.staticSize = this.view.getUint16(0, true);
+    this.start = start;
+    this.length = length;
+    this.staticSize = this.view.getUint16(start, true);
   }
 
   /** True for the byte 2; false for any other byte, and beyond the static size. */
   readBool(offset: number): boolean {
     if (offset >= this.staticSize) return false;
     this.checkInside(offset, 1);
-    return this.view.getUint8(offset) === 2;
+    return this.view.getUint8(this.start + offset) === 2;
   }
 
   /** A required 64-bit value; beyond the static size it reads as the smallest value. */
   readLong(offset: number): bigint {
     if (offset >= this.staticSize) return minInt64;
     this.checkInside(offset, 8);
-    return this.view.getBigInt64(offset, true);
+    return this.view.getBigInt64(this.start + offset, true);
   }
 
   /** An optional 64-bit value: the smallest value, or a slot beyond the static size, is absent. */
@@ -71,28 +96,26 @@ export class ObjectReader {
     this.checkInside(offset, 3);
     const at = this.readUint24(offset);
     if (at === 0) return null;
-    if (at + 3 > this.data.length) {
-      throw new Error(
-        `Text offset ${at} lies outside the stored object of ${this.data.length} bytes`,
-      );
+    if (at + 3 > this.length) {
+      throw new Error(`Text offset ${at} lies outside the stored object of ${this.length} bytes`);
     }
     const length = this.readUint24(at);
-    if (at + 3 + length > this.data.length) {
+    if (at + 3 + length > this.length) {
       throw new Error(`Text of ${length} bytes at ${at} runs past the stored object's end`);
     }
-    return decodeText(this.data, at + 3, at + 3 + length, at);
+    const from = this.start + at + 3;
+    return decodeText(this.bytes, from, from + length, at);
   }
 
   private checkInside(offset: number, width: number): void {
-    if (offset + width > this.data.length) {
-      throw new Error(
-        `Slot at ${offset} lies outside the stored object of ${this.data.length} bytes`,
-      );
+    if (offset + width > this.length) {
+      throw new Error(`Slot at ${offset} lies outside the stored object of ${this.length} bytes`);
     }
   }
 
   private readUint24(offset: number): number {
-    const d = this.data;
-    return d[offset]! | (d[offset + 1]! << 8) | (d[offset + 2]! << 16);
+    const d = this.bytes;
+    const at = this.start + offset;
+    return d[at]! | (d[at + 1]! << 8) | (d[at + 2]! << 16);
   }
 }

@@ -98,6 +98,22 @@ describe("a record whose bytes cannot be decoded", () => {
     expect(others.map((stored) => stored?.text)).toEqual(["before", "after"]);
   });
 
+  it("is left out of a read of all, which goes on with the records after it", async () => {
+    const database = await open();
+    const notes = database.collection(noteSchema);
+    await put(database, noteSchema, note(4n, "before"));
+    const { ids } = await database.commit([
+      { op: "put", collection: "Note", id: null, data: new Uint8Array([17, 0, 1]) },
+    ]);
+    await put(database, noteSchema, note(4n, "after"), note(4n, "Überlingen"));
+    const skipped: [bigint | null, string][] = [];
+    const read = await notes.all((id, error) => skipped.push([id, error.message]));
+    expect(read.map((stored) => stored.text)).toEqual(["before", "after", "Überlingen"]);
+    expect(skipped).toEqual([
+      [ids[0], `Cannot read Note ${ids[0]}: Slot at 3 lies outside the stored object of 3 bytes`],
+    ]);
+  });
+
   it("shorter than 2 bytes is refused when stored", async () => {
     const database = await open();
     await expect(

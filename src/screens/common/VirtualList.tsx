@@ -1,5 +1,15 @@
 import { type Key, useVirtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  type Placed,
+  placeRows,
+  type RowRange,
+  type ScrollDirection,
+  steadyRange,
+  type WantedRow,
+} from "./placeRows";
+import { useRecycledRowSizes } from "./useRecycledRowSizes";
+import { VirtualListRow } from "./VirtualListRow";
 import "./virtualList.css";
 
 export interface VirtualListProps<Item> {
@@ -11,7 +21,10 @@ export interface VirtualListProps<Item> {
   readonly rowKey: (index: number) => Key;
   /** A first guess at a row's height, px, corrected once the row has been measured; read once. */
   readonly estimatedRowHeight: number;
-  /** Rows built beyond each end of the view. */
+  /**
+   * Rows built beyond each end of the view; a recycling list scrolling puts all but one of those
+   * behind it ahead of it.
+   */
   readonly overscan: number;
   /**
    * Every row has the same layout, so the first one's height is every row's. Estimating exactly
@@ -25,6 +38,14 @@ export interface VirtualListProps<Item> {
   readonly label: string;
   /** Lets the keyboard reach the list, to scroll it there. */
   readonly focusable?: boolean;
+  /**
+   * A row that scrolls out gives its elements to one that scrolls in, instead of being removed
+   * while a new one is built: only what differs between the two items is written. The parts of a
+   * row that keep state of their own must tie it to their item, as SwipeToAct does with its id.
+   * Only for rows that share one height (`rowsShareOneHeight`): an element given to another
+   * item is taken at that height.
+   */
+  readonly recycleRows?: boolean;
   /** Marks the scrolling element as a control that takes its own taps (`data-control`). */
   readonly control?: boolean;
   /**
@@ -46,6 +67,7 @@ export function VirtualList<Item>({
   estimatedRowHeight,
   overscan,
   rowsShareOneHeight = false,
+  recycleRows = false,
   className,
   label,
   focusable = false,
@@ -55,12 +77,24 @@ export function VirtualList<Item>({
 }: VirtualListProps<Item>) {
   const scrollElement = useRef<HTMLDivElement | null>(null);
   const [estimate, setEstimate] = useState(estimatedRowHeight);
+  const hasRows = items.length > 0;
+  const beyondView = useRowsBeyondViewLater(recycleRows, hasRows);
+  const drawnLength = useRef(0);
+  const scrolling = useRef<{ scrollDirection: ScrollDirection } | null>(null);
+  // One function for the list's life: a new one makes the list work its range out again.
+  const recycledRange = useCallback((range: RowRange) => {
+    const direction = scrolling.current?.scrollDirection ?? null;
+    const steady = steadyRange(range, drawnLength.current, direction);
+    drawnLength.current = steady.length;
+    return steady.indexes;
+  }, []);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollElement.current,
     estimateSize: () => estimate,
     getItemKey: rowKey,
-    overscan,
+    overscan: beyondView ? overscan : 0,
+    ...(recycleRows && { rangeExtractor: recycledRange }),
     // A row just built is taken at the common height, not read back from the page: the read
     // would lay the page out in the middle of every commit of a fling. The resize observer
     // still reports a row whose height changes, such as one collapsing as it is deleted.
@@ -72,11 +106,13 @@ export function VirtualList<Item>({
       : undefined,
     // A synchronous render per scroll event would cost a fling a render of every row per frame,
     // and a scroll animated from outside (the timeline's to its newest entry) a render per frame
-    // on the main thread, delaying the next tap.
-    useFlushSync: false,
+    // on the main thread, delaying the next tap. Recycled rows are built again only where they
+    // change, a row or two a frame: rendered on the scroll event itself, they are there in the
+    // frame that scrolls them into view.
+    useFlushSync: recycleRows,
   });
+  scrolling.current = virtualizer;
 
-  const hasRows = items.length > 0;
   useLayoutEffect(() => {
     if (!rowsShareOneHeight) return;
     const first = scrollElement.current?.querySelector("li");
@@ -91,6 +127,16 @@ export function VirtualList<Item>({
     measuredWith.current = estimate;
     virtualizer.measure();
   }, [estimate, virtualizer]);
+
+  const virtualItems = virtualizer.getVirtualItems();
+  const shown = useRef<readonly Placed<WantedRow>[]>([]);
+  const rows = recycleRows
+    ? placeRows(shown.current, virtualItems, !virtualizer.isScrolling)
+    : virtualItems.map((row) => ({ ...row, slot: -1 }));
+  useLayoutEffect(() => {
+    shown.current = rows;
+  });
+  const recycledRef = useRecycledRowSizes(virtualizer);
 
   const attach = useCallback(
     (element: HTMLDivElement) => {
@@ -113,21 +159,44 @@ export function VirtualList<Item>({
       tabIndex={focusable ? 0 : undefined}
     >
       <ol aria-label={label} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => {
+        {rows.map((row) => {
           const item = items[row.index];
           if (item === undefined) return null;
           return (
-            <li
-              key={row.key}
-              ref={virtualizer.measureElement}
-              data-index={row.index}
-              style={{ translate: `0 ${row.start}px` }}
-            >
-              {renderRow(item, row.index)}
-            </li>
+            <VirtualListRow
+              key={recycleRows ? row.slot : row.key}
+              item={item}
+              index={row.index}
+              itemKey={row.key}
+              start={row.start}
+              measure={recycleRows ? recycledRef(row.slot) : virtualizer.measureElement}
+              renderRow={renderRow}
+            />
           );
         })}
       </ol>
     </div>
   );
+}
+
+/**
+ * Whether the list builds rows beyond the view. A recycling list first builds the rows in view
+ * alone, so that they show as soon as they can; the ones beyond follow once the browser has
+ * drawn those (after the next frame), and are kept from then on.
+ */
+function useRowsBeyondViewLater(recycleRows: boolean, hasRows: boolean): boolean {
+  const [beyondView, setBeyondView] = useState(!recycleRows);
+  useEffect(() => {
+    if (beyondView || !hasRows) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Just before that frame is drawn, a task queued now runs after it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setBeyondView(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [beyondView, hasRows]);
+  return beyondView;
 }

@@ -4,6 +4,9 @@ import { SwipeToAct } from "../common/SwipeToAct/SwipeToAct";
 import type { PreviousGameRow } from "./PreviousGameRow";
 import { TeamLine } from "./TeamLine";
 
+/** One element for every row: React passes over what it has already drawn. */
+const deleteIcon = <AppIcon name="Clear" tint="var(--white)" />;
+
 interface PreviousGameListItemProps {
   row: PreviousGameRow;
   onTap: () => void;
@@ -23,30 +26,24 @@ export function PreviousGameListItem({ row, onTap, onDelete }: PreviousGameListI
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: see above
     <div className="previous-game" onClick={onTap}>
       <div className="previous-game-date text-caption">{row.dateText}</div>
-      <div className="previous-game-card-space">
-        <SwipeToAct
-          id={row.key}
-          className="previous-game-swipe"
-          actionLabel={translate("txt_delete")}
-          actionClassName="previous-game-delete"
-          actionContent={<AppIcon name="Clear" tint="var(--white)" />}
-          onAction={onDelete}
-        >
-          <button type="button" className="previous-game-card">
-            <TeamLine
-              name={row.firstTeamName}
-              logo={row.firstTeamLogo}
-              score={row.firstTeamScore}
-            />
-            <span className="previous-game-divider" />
-            <TeamLine
-              name={row.secondTeamName}
-              logo={row.secondTeamLogo}
-              score={row.secondTeamScore}
-            />
-          </button>
-        </SwipeToAct>
-      </div>
+      <SwipeToAct
+        id={row.key}
+        className="previous-game-swipe"
+        actionLabel={translate("txt_delete")}
+        actionClassName="previous-game-delete"
+        actionContent={deleteIcon}
+        onAction={onDelete}
+      >
+        <button type="button" className="previous-game-card">
+          <TeamLine name={row.firstTeamName} logo={row.firstTeamLogo} score={row.firstTeamScore} />
+          <span className="previous-game-divider" />
+          <TeamLine
+            name={row.secondTeamName}
+            logo={row.secondTeamLogo}
+            score={row.secondTeamScore}
+          />
+        </button>
+      </SwipeToAct>
     </div>
   );
 }

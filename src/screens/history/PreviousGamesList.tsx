@@ -41,7 +41,8 @@ const GameRow = memo(function GameRow({ game, controller, onOpenEvents }: GameRo
 export function PreviousGamesList({ controller, onOpenEvents }: PreviousGamesListProps) {
   const games = useObservable(controller.games);
   // A new key function makes the list recompute every row's offset: keep one per list of games.
-  const rowKey = useCallback((index: number) => games[index]?.id.toString() ?? index, [games]);
+  // The id itself, not its text: the list asks for every game's key when the games change.
+  const rowKey = useCallback((index: number) => games[index]?.id ?? index, [games]);
   return (
     <SwipeToActGroup>
       <VirtualList
@@ -50,6 +51,7 @@ export function PreviousGamesList({ controller, onOpenEvents }: PreviousGamesLis
         estimatedRowHeight={estimatedRowHeight}
         overscan={3}
         rowsShareOneHeight
+        recycleRows
         className="previous-games-list"
         label={translate("txt_previous_games")}
         renderRow={(game) => (

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameEvent } from "../../data/GameEvent";
 import { GameStore } from "../../data/GameStore";
@@ -83,6 +83,23 @@ async function openStore(): Promise<GameStore> {
 const rows = () =>
   within(screen.getByRole("list", { name: "Previous games" })).queryAllByRole("listitem");
 
+const indexOf = (row: HTMLElement) => Number(row.getAttribute("data-index"));
+
+/** The numbers from `from` up to, not including, `to`. */
+const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
+
+/** Stored games "Team 1" to "Team <count>", oldest first. */
+const manyGames = (count: number) =>
+  Array.from({ length: count }, (_, i) =>
+    Object.assign(new MatchGame(), {
+      id: BigInt(i + 1),
+      timestamp: BigInt(i + 1),
+      firstTeamName: `Team ${i + 1}`,
+      firstTeamLogo: `images/logo/Logo ${(i % 5) + 1}.svg`,
+      secondTeamName: "Rivals",
+    }),
+  );
+
 describe("PreviousGamesScreen", () => {
   it("shows the top bar over an empty list when nothing is stored", async () => {
     await showScreen(await openStore());
@@ -108,6 +125,93 @@ describe("PreviousGamesScreen", () => {
     expect(shown).toContain("9999");
     expect(shown.length).toBeLessThan(visible + 10);
   });
+
+  it("builds the rows in view first, and those beyond once the first are drawn", async () => {
+    const { controller } = await showScreen(await openStore());
+    act(() => controller.games.replaceAll(manyGames(100)));
+    const visible = Math.ceil(listHeight / rowHeight);
+    expect(rows().map(indexOf)).toEqual(range(0, visible));
+    // The three rows of overscan at each end, all beyond the view's end: none lie before its start.
+    await waitFor(() => expect(rows().map(indexOf)).toEqual(range(0, visible + 6)));
+  });
+
+  it("gives a row scrolled out to the one scrolled in, and puts the rows in order at rest", async () => {
+    const { controller } = await showScreen(await openStore());
+    act(() => controller.games.replaceAll(manyGames(100)));
+    const list = document.querySelector(".previous-games-list") as HTMLElement;
+    const scrollTo = (row: number) => {
+      list.scrollTop = row * rowHeight;
+      fireEvent.scroll(list);
+    };
+    await waitFor(() => expect(rows().length).toBeGreaterThan(Math.ceil(listHeight / rowHeight)));
+    scrollTo(20);
+    // At rest there, in order; scrolled down, the rows beyond the view lie ahead of it, all but
+    // one of the overscan: one row above the view (rows 20 to 25), five below.
+    await waitFor(() => expect(rows().map(indexOf)).toEqual(range(19, 31)));
+    const elements = rows();
+    scrollTo(22);
+    // The same elements, now showing later games, in the order they already had.
+    expect(new Set(rows())).toEqual(new Set(elements));
+    const shown = rows().map(indexOf);
+    expect(shown).not.toEqual([...shown].sort((a, b) => a - b));
+    expect(rows().map((row) => within(row).getByText(/^Team \d+$/).textContent)).toEqual(
+      shown.map((index) => `Team ${index + 1}`),
+    );
+    // Once the list rests, in the items' order again, for the keyboard and screen readers.
+    await waitFor(() => expect(rows().map(indexOf)).toEqual([...shown].sort((a, b) => a - b)));
+    expect(new Set(rows())).toEqual(new Set(elements));
+  });
+
+  it("draws a recycled row's other logo in a new picture, not in the one that showed the old match's", async () => {
+    const { controller } = await showScreen(await openStore());
+    act(() => controller.games.replaceAll(manyGames(100)));
+    const list = document.querySelector(".previous-games-list") as HTMLElement;
+    const scrollTo = (row: number) => {
+      list.scrollTop = row * rowHeight;
+      fireEvent.scroll(list);
+    };
+    await waitFor(() => expect(rows().length).toBeGreaterThan(Math.ceil(listHeight / rowHeight)));
+    scrollTo(20);
+    await waitFor(() => expect(rows().map(indexOf)).toEqual(range(19, 31)));
+    const logos = () => new Map([...list.querySelectorAll("img")].map((img) => [img, img.src]));
+    const before = logos();
+    // Rows 19 and 20 scroll out, and their elements show rows 31 and 32, with other logos.
+    scrollTo(22);
+    const after = logos();
+    const kept = [...after].filter(([img]) => before.has(img));
+    expect(kept.length).toBe(10);
+    for (const [img, src] of kept) expect(src).toBe(before.get(img));
+    // Each row shows its own match's logo.
+    for (const row of rows()) {
+      const logo = `Logo%20${(indexOf(row) % 5) + 1}.svg`;
+      expect(row.querySelector("img")?.src.endsWith(logo)).toBe(true);
+    }
+  });
+
+  it.each([
+    { focused: "Team 20", leaves: true },
+    { focused: "Team 25", leaves: false },
+  ])(
+    "a card focused in a row that scrolls out keeps no focus there: $focused",
+    async ({ focused, leaves }) => {
+      const { controller } = await showScreen(await openStore());
+      act(() => controller.games.replaceAll(manyGames(100)));
+      const list = document.querySelector(".previous-games-list") as HTMLElement;
+      const scrollTo = (row: number) => {
+        list.scrollTop = row * rowHeight;
+        fireEvent.scroll(list);
+      };
+      await waitFor(() => expect(rows().length).toBeGreaterThan(Math.ceil(listHeight / rowHeight)));
+      scrollTo(20);
+      await waitFor(() => expect(rows().map(indexOf)).toEqual(range(19, 31)));
+      const card = screen.getByText(focused).closest("button") as HTMLButtonElement;
+      card.focus();
+      scrollTo(22);
+      // Its element now shows another match, which the keyboard did not choose.
+      expect(card.textContent?.includes(focused)).toBe(!leaves);
+      expect(document.activeElement).toBe(leaves ? document.body : card);
+    },
+  );
 
   it("opens the events of a tapped match once they are loaded, once however often it is tapped", async () => {
     const store = await openStore();

@@ -82,6 +82,18 @@ describe("SwipeToAct", () => {
     expect(log).toEqual(["a action"]);
   });
 
+  it("draws the action's content only while the pane shows, its button always there", () => {
+    render(<Row name="a" />);
+    const action = () => screen.getByRole("button", { name: "Delete a" });
+    expect(action().textContent).toBe("");
+    const pointer = new Pointer().down(item("a")).move(-30);
+    expect(action().textContent).toBe("x");
+    pointer.move(20).up();
+    expect([stateOf("a"), action().textContent]).toEqual(["closed", ""]);
+    fireEvent.focus(action());
+    expect([stateOf("a"), action().textContent]).toEqual(["open", "x"]);
+  });
+
   it("a vertical move is left to scrolling", () => {
     render(<Row name="a" />);
     new Pointer().down(item("a")).move(4, 30).move(-200).up();

@@ -6,6 +6,7 @@ import {
   type ReactNode,
   useId,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from "react";
@@ -19,13 +20,18 @@ import {
   velocityTowardStart,
   withSample,
 } from "./SwipeToActDrag";
-import { type Phase, prefersReducedMotion, swipeToActLooks } from "./SwipeToActLooks";
+import { prefersReducedMotion, swipeToActLooks } from "./SwipeToActLooks";
 import { useSwipeToActOpen } from "./SwipeToActOpenState";
 import { useCloseOnAncestorScroll } from "./useCloseOnAncestorScroll";
 import { useDismissal } from "./useDismissal";
+import { useItemPhase } from "./useItemPhase";
 
 export interface SwipeToActProps {
-  /** Identity among the items of the enclosing `SwipeToActGroup`, such as the row's key. */
+  /**
+   * Identity among the items of the enclosing `SwipeToActGroup`, such as the row's key. A new id
+   * is a new item in the same elements (a list recycling its rows): what the old one was doing
+   * ends as if it had been removed, and a dismissal under way still acts for it.
+   */
   readonly id?: string;
   readonly children: ReactNode;
   /** Accessible name of the action button. */
@@ -36,7 +42,7 @@ export interface SwipeToActProps {
    * on each item it builds.
    */
   readonly actionColor?: string;
-  /** What the action button shows, centred, such as an icon. */
+  /** What the action button shows, centred, such as an icon; nothing while the item is closed. */
   readonly actionContent: ReactNode;
   /** Class of the action button, for more of its looks, such as its corner radii. */
   readonly actionClassName?: string;
@@ -88,8 +94,9 @@ export function SwipeToAct({
   onAction,
 }: SwipeToActProps) {
   const ownId = useId();
-  const { isOpen, open, close, closeOthers } = useSwipeToActOpen(id ?? ownId);
-  const [phase, setPhase] = useState<Phase>({ kind: "resting" });
+  const itemId = id ?? ownId;
+  const { isOpen, open, close, closeOthers } = useSwipeToActOpen(itemId);
+  const [phase, setPhase] = useItemPhase(itemId);
   const [rtl, setRtl] = useState(false);
   const rootRef = useRef<HTMLDivElement>(null);
   const paneRef = useRef<HTMLDivElement>(null);
@@ -99,7 +106,18 @@ export function SwipeToAct({
   useLayoutEffect(() => {
     latestOnAction.current = onAction;
   });
-  const dismiss = useDismissal(rootRef, phase, setPhase, latestOnAction);
+  // The item shown by the last commit: a different one is new here and takes over nothing of
+  // the old one's drag, nor any animation still running on the elements. The click that ends a
+  // press begun on the old item is not a tap on the new one.
+  const shownId = useRef(itemId);
+  const newItem = shownId.current !== itemId;
+  useLayoutEffect(() => {
+    if (shownId.current === itemId) return;
+    shownId.current = itemId;
+    swallowNextClick.current = gesture.current !== null;
+    gesture.current = null;
+  }, [itemId]);
+  const dismiss = useDismissal(itemId, rootRef, phase, setPhase, latestOnAction);
   const resting = phase.kind === "resting";
   useCloseOnAncestorScroll(rootRef, isOpen && resting, close);
 
@@ -197,7 +215,13 @@ export function SwipeToAct({
     if (resting) latestOnAction.current();
   };
 
-  const looks = swipeToActLooks(phase, isOpen, rtl, prefersReducedMotion());
+  // The same objects while nothing changes, so that React compares no style of a row rebuilt
+  // for another reason.
+  const reducedMotion = prefersReducedMotion();
+  const looks = useMemo(
+    () => swipeToActLooks(phase, isOpen, rtl, reducedMotion, newItem),
+    [phase, isOpen, rtl, reducedMotion, newItem],
+  );
 
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the swipe is a pointer shortcut; the action button inside is the way for keyboards and assistive technology
@@ -248,7 +272,8 @@ export function SwipeToAct({
               : ({ "--swipe-to-act-action-color": actionColor } as CSSProperties)
           }
         >
-          {actionContent}
+          {/* Drawn only while the pane shows: a list builds many closed items. */}
+          {looks.state === "closed" ? null : actionContent}
         </button>
       </div>
     </div>

@@ -13,13 +13,22 @@ const settleMs = 200;
 export const slideOutMs = 300;
 export const collapseMs = 300;
 
-let reducedMotion: MediaQueryList | null | undefined;
+let reducedMotion: boolean | undefined;
 
-/** Asked at every build of every item: the query is made once and follows the setting. */
+/**
+ * Asked at every build of every item: the query is made once and its answer kept, changed when
+ * the setting changes (reading the answer evaluates the query again, each time).
+ */
 export function prefersReducedMotion(): boolean {
-  reducedMotion ??=
-    typeof matchMedia === "function" ? matchMedia("(prefers-reduced-motion: reduce)") : null;
-  return reducedMotion?.matches ?? false;
+  if (reducedMotion === undefined) {
+    if (typeof matchMedia !== "function") return false;
+    const query = matchMedia("(prefers-reduced-motion: reduce)");
+    reducedMotion = query.matches;
+    query.addEventListener("change", (event) => {
+      reducedMotion = event.matches;
+    });
+  }
+  return reducedMotion;
 }
 
 export interface SwipeToActLooks {
@@ -35,25 +44,30 @@ export interface SwipeToActLooks {
  * edge to the item's end, so it grows with a drag, fills the item while it slides out, and
  * is nothing when closed (no red showing through the content's rounded corners). Resting
  * places are percentages, so an item resized while open stays open by a fifth. What never moves
- * is in swipeToAct.css.
+ * is in swipeToAct.css. A `newItem` in recycled elements is drawn without transitions, which
+ * also stops any the old item left running.
  */
 export function swipeToActLooks(
   phase: Phase,
   isOpen: boolean,
   rtl: boolean,
   reducedMotion: boolean,
+  newItem = false,
 ): SwipeToActLooks {
   const motion = reducedMotion ? 0 : 1;
+  // Closed, the stylesheet's places hold: a list builds many closed items, and an untransformed
+  // content is one layer fewer for the browser to place on each frame.
   const reveal =
     phase.kind === "dragging"
       ? `${phase.reveal}px`
       : phase.kind === "resting"
         ? isOpen
           ? `${actionPaneFraction * 100}%`
-          : "0px"
+          : undefined
         : "100%";
-  const slide =
-    phase.kind === "resting"
+  const slide = newItem
+    ? undefined
+    : phase.kind === "resting"
       ? `${settleMs * motion}ms ease-out`
       : phase.kind === "slidingOut"
         ? `${slideOutMs * motion}ms ease-out`
@@ -73,7 +87,7 @@ export function swipeToActLooks(
         collapsing && phase.shrunk ? `height ${collapseMs * motion}ms ease-in-out` : undefined,
     },
     content: {
-      transform: `translateX(${rtl ? "" : "-"}${reveal})`,
+      transform: reveal === undefined ? undefined : `translateX(${rtl ? "" : "-"}${reveal})`,
       transition: slide && `transform ${slide}`,
     },
     pane: {

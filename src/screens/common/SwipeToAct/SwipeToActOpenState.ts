@@ -15,17 +15,18 @@ export interface SwipeToActOpenState {
  */
 export function useSwipeToActOpen(id: string): SwipeToActOpenState {
   const group = useContext(SwipeToActGroupContext);
-  const [ownOpen, setOwnOpen] = useState(false);
+  // The open item's id, not a flag: elements given to another item show it closed.
+  const [ownOpenId, setOwnOpenId] = useState<string | null>(null);
   const updateOpenId = group?.updateOpenId;
-  const isOpen = group ? group.openId === id : ownOpen;
+  const isOpen = (group ? group.openId : ownOpenId) === id;
 
   const open = useCallback(() => {
     if (updateOpenId) updateOpenId(() => id);
-    else setOwnOpen(true);
+    else setOwnOpenId(id);
   }, [updateOpenId, id]);
   const close = useCallback(() => {
     if (updateOpenId) updateOpenId((current) => (current === id ? null : current));
-    else setOwnOpen(false);
+    else setOwnOpenId(null);
   }, [updateOpenId, id]);
   const closeOthers = useCallback(() => {
     updateOpenId?.((current) => (current === id ? current : null));

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect } from "react";
+import { type RefObject, useEffect, useLayoutEffect, useRef } from "react";
 
 /**
  * While `active`, calls `close` when the document or any element around `rootRef`'s element
@@ -9,6 +9,11 @@ export function useCloseOnAncestorScroll(
   active: boolean,
   close: () => void,
 ): void {
+  // The latest close, so that a new one (a recycled item's) sets up nothing again.
+  const latestClose = useRef(close);
+  useLayoutEffect(() => {
+    latestClose.current = close;
+  });
   useEffect(() => {
     if (!active) return;
     const closeOnAncestorScroll = (event: Event) => {
@@ -18,10 +23,10 @@ export function useCloseOnAncestorScroll(
         target === document ||
         (target instanceof Node && target !== root && root && target.contains(root))
       ) {
-        close();
+        latestClose.current();
       }
     };
     document.addEventListener("scroll", closeOnAncestorScroll, { capture: true, passive: true });
     return () => document.removeEventListener("scroll", closeOnAncestorScroll, { capture: true });
-  }, [rootRef, active, close]);
+  }, [rootRef, active]);
 }

@@ -1,37 +1,34 @@
-import {
-  type Dispatch,
-  type RefObject,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-} from "react";
+import { type RefObject, useCallback, useLayoutEffect, useRef } from "react";
 import { collapseMs, type Phase, prefersReducedMotion, slideOutMs } from "./SwipeToActLooks";
 
 /**
  * The end of a long swipe: the item slides out, its space collapses, and only then does the
  * action run. An action that fails (a rejected promise, a throw) brings the item back to rest.
- * Returns the step that starts it.
+ * Returns the step that starts it. The action is the one the item `id` had when the swipe
+ * ended: its elements may show another item by the time it runs.
  */
 export function useDismissal(
+  id: string,
   rootRef: RefObject<HTMLElement | null>,
   phase: Phase,
-  setPhase: Dispatch<Phase>,
+  setPhase: (phase: Phase) => void,
   latestOnAction: RefObject<() => unknown>,
 ): () => void {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const dismissalPending = useRef(false);
+  const pendingAction = useRef<(() => unknown) | null>(null);
 
   const runDismissedAction = useCallback(() => {
-    dismissalPending.current = false;
+    const action = pendingAction.current;
+    pendingAction.current = null;
+    if (!action) return;
     // The executor runs at once, so the action runs now and a throw counts as a rejection.
-    new Promise((resolve) => resolve(latestOnAction.current())).catch(() => {
+    new Promise((resolve) => resolve(action())).catch(() => {
       if (rootRef.current) setPhase({ kind: "resting" });
     });
-  }, [rootRef, setPhase, latestOnAction]);
+  }, [rootRef, setPhase]);
 
   const dismiss = useCallback(() => {
-    dismissalPending.current = true;
+    pendingAction.current = latestOnAction.current;
     setPhase({ kind: "slidingOut" });
     const motion = prefersReducedMotion() ? 0 : 1;
     timer.current = setTimeout(() => {
@@ -42,7 +39,7 @@ export function useDismissal(
         runDismissedAction();
       }, collapseMs * motion);
     }, slideOutMs * motion);
-  }, [rootRef, setPhase, runDismissedAction]);
+  }, [rootRef, setPhase, runDismissedAction, latestOnAction]);
 
   useLayoutEffect(() => {
     if (phase.kind !== "collapsing" || phase.shrunk) return;
@@ -52,14 +49,17 @@ export function useDismissal(
     setPhase({ ...phase, shrunk: true });
   }, [phase, rootRef, setPhase]);
 
-  // Leaving mid-dismissal (the list scrolled it away, the screen closed) still completes what
-  // the user asked for.
-  useEffect(
+  // Leaving mid-dismissal (the list scrolled it away or gave its elements to another item, the
+  // screen closed) still completes what the user asked for. A layout effect: a recycling list
+  // changes the id on every frame of a fling, and a passive one would have to be scheduled each
+  // time.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the id is what ends the dismissal
+  useLayoutEffect(
     () => () => {
       clearTimeout(timer.current);
-      if (dismissalPending.current) runDismissedAction();
+      runDismissedAction();
     },
-    [runDismissedAction],
+    [id, runDismissedAction],
   );
 
   return dismiss;
