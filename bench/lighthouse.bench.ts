@@ -16,7 +16,10 @@ import { findChromium } from "../scripts/chromium";
 import { serveCompressed } from "../scripts/compressedServer";
 import { median } from "./stats";
 
-/** 12.8 is the newest Lighthouse that runs on Node 20 (13 needs Node 22.19). */
+/**
+ * The version the README's figures are taken with: 13.8 takes its largest contentful paint
+ * before the splash ends, so it does not count the wait for the match screen.
+ */
 const lighthouse = "lighthouse@12.8.2";
 const dist = ".tmp/dist-lighthouse";
 const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
