@@ -14,10 +14,18 @@ export function TeamLine({ name, logo, score }: TeamLineProps) {
       {logo === "" ? (
         <span className="team-line-logo" />
       ) : (
-        // Sized by the stylesheet: each attribute is written for every row built. One element
-        // per logo: an element given a new address goes on showing the old picture until the
-        // new one has loaded, so a recycled row would show another match's logo meanwhile.
-        <img key={logo} className="team-line-logo" src={assetUrl(logo)} alt="" draggable={false} />
+        // One element per logo: an element given a new address goes on showing the old picture
+        // until the new one has loaded, so a recycled row would show another match's logo
+        // meanwhile. Its size holds its place before the picture has loaded.
+        <img
+          key={logo}
+          className="team-line-logo"
+          src={assetUrl(logo)}
+          alt=""
+          width={40}
+          height={40}
+          draggable={false}
+        />
       )}
       <span className="team-line-name text-title">{name}</span>
       <span className="team-line-score text-team-name">{score}</span>
