@@ -1,10 +1,7 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { GameEvent } from "../../data/GameEvent";
 import { MatchGame } from "../../data/MatchGame";
-import { appTexts } from "../../ui/Texts";
 import { entryHead, entrySentence, eventInOneLine, eventInResult, eventSpoken } from "./eventWords";
-
-beforeAll(() => appTexts.setLocale({ language: "en" }));
 
 const match = Object.assign(new MatchGame(), { firstTeamName: "Lions", secondTeamName: "Tigers" });
 const event = (type: string | null, timestamp: string | null, isForFirstTeam: boolean) =>

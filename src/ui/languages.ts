@@ -1,0 +1,40 @@
+import type { Messages } from "./Translations";
+
+/**
+ * The languages the app speaks, each named in its own words (the same in every language, so not
+ * a display text), English first. English is in the start-up bundle; every other language is a
+ * chunk of its own, loaded with the app's code only when it is the one in use.
+ */
+const loaders = {
+  de: () => import("./languages/de"),
+} satisfies Record<string, () => Promise<{ readonly messages: Messages }>>;
+
+export type LanguageTag = "en" | keyof typeof loaders;
+
+export const languageNames: Readonly<Record<LanguageTag, string>> = {
+  en: "English",
+  de: "Deutsch",
+};
+
+export const languageTags = Object.keys(languageNames) as readonly LanguageTag[];
+
+export function isLanguageTag(tag: string | null): tag is LanguageTag {
+  return tag !== null && Object.hasOwn(languageNames, tag);
+}
+
+/**
+ * The first of the phone's languages (most wanted first, as `navigator.languages` gives them:
+ * "de-AT", "pt-BR", "en") that the app has, by its language alone; English when it has none.
+ */
+export function phoneLanguageOf(wanted: readonly string[]): LanguageTag {
+  for (const tag of wanted) {
+    const language = tag.split(/[-_]/)[0]?.toLowerCase() ?? "";
+    if (isLanguageTag(language)) return language;
+  }
+  return "en";
+}
+
+/** The messages of a language other than English: its chunk, fetched on first use. */
+export async function loadMessages(tag: Exclude<LanguageTag, "en">): Promise<Messages> {
+  return (await loaders[tag]()).messages;
+}
