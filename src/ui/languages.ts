@@ -6,14 +6,28 @@ import type { Messages } from "./Translations";
  * chunk of its own, loaded with the app's code only when it is the one in use.
  */
 const loaders = {
+  es: () => import("./languages/es"),
+  pt: () => import("./languages/pt"),
+  fr: () => import("./languages/fr"),
   de: () => import("./languages/de"),
+  it: () => import("./languages/it"),
+  nl: () => import("./languages/nl"),
+  pl: () => import("./languages/pl"),
+  tr: () => import("./languages/tr"),
 } satisfies Record<string, () => Promise<{ readonly messages: Messages }>>;
 
 export type LanguageTag = "en" | keyof typeof loaders;
 
 export const languageNames: Readonly<Record<LanguageTag, string>> = {
   en: "English",
+  es: "Español",
+  pt: "Português",
+  fr: "Français",
   de: "Deutsch",
+  it: "Italiano",
+  nl: "Nederlands",
+  pl: "Polski",
+  tr: "Türkçe",
 };
 
 export const languageTags = Object.keys(languageNames) as readonly LanguageTag[];
