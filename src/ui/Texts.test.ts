@@ -208,14 +208,13 @@ const expected: Record<string, Message> = {
   txt_csv_minute: "minute",
   txt_csv_team: "team",
   txt_language: "Language",
-  txt_phone_language: "Phone's language",
   txt_phone_language_now: "Phone's language: {language}",
 };
 
 describe("Translations", () => {
-  it("holds exactly the app's 168 English messages", () => {
+  it("holds exactly the app's 167 English messages", () => {
     expect(english).toEqual(expected);
-    expect(Object.keys(expected)).toHaveLength(168);
+    expect(Object.keys(expected)).toHaveLength(167);
   });
 
   it("the privacy placeholder is a 344-character paragraph twice, an empty line between", () => {

@@ -231,7 +231,6 @@ const englishMessages = {
   txt_csv_minute: "minute",
   txt_csv_team: "team",
   txt_language: "Language",
-  txt_phone_language: "Phone's language",
   txt_phone_language_now: "Phone's language: {language}",
 } as const satisfies Record<string, Message>;
 

@@ -204,6 +204,5 @@ export const messages: Messages = {
   txt_csv_minute: "Minute",
   txt_csv_team: "Team",
   txt_language: "Sprache",
-  txt_phone_language: "Sprache des Handys",
   txt_phone_language_now: "Sprache des Handys: {language}",
 };

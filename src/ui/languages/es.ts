@@ -226,6 +226,5 @@ export const messages: Messages = {
   txt_csv_minute: "minuto",
   txt_csv_team: "equipo",
   txt_language: "Idioma",
-  txt_phone_language: "Idioma del móvil",
   txt_phone_language_now: "Idioma del móvil: {language}",
 };

@@ -227,6 +227,5 @@ export const messages: Messages = {
   txt_csv_minute: "minute",
   txt_csv_team: "équipe",
   txt_language: "Langue",
-  txt_phone_language: "Langue du téléphone",
   txt_phone_language_now: "Langue du téléphone\u00a0: {language}",
 };

@@ -226,6 +226,5 @@ export const messages: Messages = {
   txt_csv_minute: "minuto",
   txt_csv_team: "squadra",
   txt_language: "Lingua",
-  txt_phone_language: "Lingua del telefono",
   txt_phone_language_now: "Lingua del telefono: {language}",
 };

@@ -204,6 +204,5 @@ export const messages: Messages = {
   txt_csv_minute: "minuut",
   txt_csv_team: "team",
   txt_language: "Taal",
-  txt_phone_language: "Taal van de telefoon",
   txt_phone_language_now: "Taal van de telefoon: {language}",
 };

@@ -231,6 +231,5 @@ export const messages: Messages = {
   txt_csv_minute: "minuta",
   txt_csv_team: "drużyna",
   txt_language: "Język",
-  txt_phone_language: "Język telefonu",
   txt_phone_language_now: "Język telefonu: {language}",
 };

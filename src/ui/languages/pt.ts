@@ -226,6 +226,5 @@ export const messages: Messages = {
   txt_csv_minute: "minuto",
   txt_csv_team: "time",
   txt_language: "Idioma",
-  txt_phone_language: "Idioma do celular",
   txt_phone_language_now: "Idioma do celular: {language}",
 };

@@ -191,6 +191,5 @@ export const messages: Messages = {
   txt_csv_minute: "dakika",
   txt_csv_team: "takım",
   txt_language: "Dil",
-  txt_phone_language: "Telefonun dili",
   txt_phone_language_now: "Telefonun dili: {language}",
 };
