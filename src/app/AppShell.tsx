@@ -29,9 +29,9 @@ function InLanguage({ language, children }: { language: AppLanguage; children: R
 }
 
 /**
- * The root configuration: title, the language the texts are in, the navigator drawn with the system's back
- * (the browser's history, or Android's back button in the native shell) connected to it, and the
- * splash as first screen. `newMatchAsked`: the page was opened by the "New match" shortcut, which
+ * The root configuration: title, the language the texts are in, the navigator drawn with the
+ * system's back (the browser's history, or Android's back button in the native shell) connected
+ * to it, and the splash as first screen. `newMatchAsked`: the page was opened by the "New match" shortcut, which
  * over a match a reload goes on with asks, as the toolbar's "New game" does, and is a launch's
  * new match otherwise.
  */
