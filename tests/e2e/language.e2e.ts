@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { dialog, landscapePhone, layersSettled, openApp, sharedBrowser } from "./browser";
+import { baseUrl, dialog, landscapePhone, layersSettled, sharedBrowser } from "./browser";
 
 const { phoneContext } = sharedBrowser();
 
@@ -10,16 +10,27 @@ const landscape = { width: 844, height: 390 };
 /** The match screen's toolbar, by its name in the language shown. */
 const toolbarIn = (page: Page, name: string) => page.getByRole("toolbar", { name });
 
+/** The language chunks a page fetched itself ("de"), as against its service worker's precache. */
+const languageChunk = /\/bundle\/(es|pt|fr|de|it|nl|pl|tr)-[\w-]+\.js$/;
+
 async function openIn(locale: string) {
   const context = await phoneContext({ ...landscapePhone, locale });
-  return { context, page: await openApp(context) };
+  const page = await context.newPage();
+  const fetched: string[] = [];
+  page.on("request", (request) => {
+    const chunk = languageChunk.exec(request.url())?.[1];
+    if (chunk) fetched.push(chunk);
+  });
+  await page.goto(baseUrl());
+  return { context, page, fetched };
 }
 
 describe("the app in the phone's language", () => {
-  it("speaks German on a German phone: screens, captions, announcements, <html lang>", async () => {
-    const { page } = await openIn("de-DE");
+  it("speaks German on a German phone: its chunk alone, screens, captions, announcements, <html lang>", async () => {
+    const { page, fetched } = await openIn("de-DE");
     await toolbarIn(page, "Spiel").waitFor({ timeout: 10_000 });
     expect(await page.evaluate(() => document.documentElement.lang)).toBe("de");
+    expect(fetched).toEqual(["de"]);
     const status = page.getByRole("status").first();
     await page.getByRole("button", { name: "Tor für Team 1", exact: true }).tap();
     await expect.poll(() => status.textContent()).toBe("Team 1 hat getroffen. 1 : 0");
@@ -35,9 +46,10 @@ describe("the app in the phone's language", () => {
     await expect.poll(() => status.textContent()).toBe("Gelbe Karte für Team 2");
   });
 
-  it("keeps English to the letter where the phone speaks none of its languages", async () => {
-    const { page } = await openIn("ja-JP");
+  it("keeps English to the letter, from the start-up bundle, where the phone speaks none of its languages", async () => {
+    const { page, fetched } = await openIn("ja-JP");
     await toolbarIn(page, "Match").waitFor({ timeout: 10_000 });
+    expect(fetched).toEqual([]);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe("en");
     await page.getByRole("button", { name: "Goal for Team 2", exact: true }).tap();
     await expect
