@@ -4,6 +4,7 @@ import "./ui/fonts.css";
 import "./app/app.css";
 // In the page's first style sheet: the page's own splash is drawn with it before any script.
 import "./app/splash.css";
+import { AppLanguage } from "./app/AppLanguage";
 import { showBusyNotice } from "./app/busyNotice";
 import { openFailureWords } from "./app/openFailureWords";
 import { openStoreWhenFree } from "./app/openStoreWhenFree";
@@ -11,6 +12,7 @@ import { markOnce, startupMarks } from "./app/startupMarks";
 import { browserStoreEnvironment } from "./data/browserStoreEnvironment";
 import { GameStore } from "./data/GameStore";
 import { runsInItsOwnTab } from "./platform/framing/ownTab";
+import { phoneLanguages } from "./platform/language/pageLanguage";
 import { BrowserDeviceNotes } from "./platform/storage/BrowserDeviceNotes";
 import { askForPersistentStorage } from "./platform/storage/persistentStorage";
 import "./ui/theme.css";
@@ -23,19 +25,24 @@ import "./ui/theme.css";
 async function start(): Promise<void> {
   const root = document.getElementById("root");
   if (!root) throw new Error("The page has no #root element");
+  // Small texts kept on the device: the chosen language, the mark of the store's last commit.
+  const notes = new BrowserDeviceNotes();
+  // The language's texts load beside the opening; every page below waits for them.
+  const language = new AppLanguage(notes, phoneLanguages());
+  const texts = language.start();
   // Inside another page's frame the app would show the matches, and take taps, under that
   // page: it says to open it in a tab of its own and opens nothing (the page's own script
   // leaves the database worker unstarted there too).
   if (!runsInItsOwnTab()) {
-    const { showFramedPage } = await import("./app/framedPage");
+    const [{ showFramedPage }] = await Promise.all([import("./app/framedPage"), texts]);
     showFramedPage(root);
     return;
   }
   askForPersistentStorage();
   // The one store of the run: everything after start-up that reaches the database is handed it.
   // The mark of its last commit is kept apart from its files, in the page's localStorage.
-  const store = new GameStore({ ...browserStoreEnvironment, marks: new BrowserDeviceNotes() });
-  const opening = openStoreWhenFree(store, () => showBusyNotice(root));
+  const store = new GameStore({ ...browserStoreEnvironment, marks: notes });
+  const opening = openStoreWhenFree(store, () => showBusyNotice(root, texts));
   const app = import("./app/startApp");
   try {
     await opening;
@@ -50,6 +57,7 @@ async function start(): Promise<void> {
       import("./app/openFailurePage"),
       import("./app/damagedFileChoices"),
       import("./app/bringBackChoice"),
+      texts,
     ]);
     const damaged = GameStore.isDamage(error)
       ? await withBringBack(damagedFileChoices(store, reload), store, reload)
@@ -59,8 +67,8 @@ async function start(): Promise<void> {
     return;
   }
   markOnce(startupMarks.databaseOpen);
-  const { startApp } = await app;
-  await startApp(root, store);
+  const [{ startApp }] = await Promise.all([app, texts]);
+  await startApp(root, store, language);
 }
 
 // Any other failure leaves no screen; the error goes to the console and stays unhandled.

@@ -1,14 +1,16 @@
+import { Fragment, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { KitProvider } from "../kit/KitProvider";
 import { loadOnce } from "../kit/loadOnce";
 import { NavigatorView } from "../kit/NavigatorView";
+import { useObservable } from "../kit/useObservable";
 import type { PlatformServices } from "../platform/PlatformServices";
 import { storeListing } from "../platform/review/storeListing";
 import { askToStartNewGame } from "../screens/match/askToStartNewGame";
 import { prefetchMatchParts } from "../screens/match/lazyParts";
 import { matchBinding } from "../screens/match/MatchBinding";
 import type { ResumedMatch } from "../screens/match/rememberedMatch";
-import { appTexts } from "../ui/Texts";
+import type { AppLanguage } from "./AppLanguage";
 import type { AppServices } from "./AppServices";
 import { firstMatchScreen } from "./firstMatchScreen";
 import { initialBinding } from "./InitialBinding";
@@ -20,21 +22,29 @@ import { markMatchScreenPainted } from "./startupMarks";
 const appTitle = "Scorlark";
 
 /**
- * The root configuration: title, language and texts, the navigator drawn with the system's back
- * (the browser's history, or Android's back button in the native shell) connected to it, and the
- * splash as first screen. `newMatchAsked`: the page was opened by the "New match" shortcut, which
+ * Draws everything afresh in a language just chosen: the screens look their texts up as they
+ * are built, and their state lives in the controllers, which stay.
+ */
+function InLanguage({ language, children }: { language: AppLanguage; children: ReactNode }) {
+  return <Fragment key={useObservable(language.shown)}>{children}</Fragment>;
+}
+
+/**
+ * The root configuration: title, the language the texts are in, the navigator drawn with the
+ * system's back (the browser's history, or Android's back button in the native shell) connected
+ * to it, and the splash as first screen. `newMatchAsked`: the page was opened by the "New match" shortcut, which
  * over a match a reload goes on with asks, as the toolbar's "New game" does, and is a launch's
  * new match otherwise.
  */
 export function installAppShell(
   services: AppServices,
   platform: PlatformServices,
+  language: AppLanguage,
   root: HTMLElement,
   resume: Promise<ResumedMatch | null>,
   newMatchAsked = false,
 ): void {
   document.title = appTitle;
-  appTexts.setLocale({ language: "en" });
   const { navigator, registry } = services;
   const settingsPlatform = {
     shareSheet: platform.shareSheet,
@@ -43,6 +53,7 @@ export function installAppShell(
     storeListing,
     files: platform.files,
     updates: platform.appUpdates,
+    language,
   };
   // Loaded on first use, and ahead of it once the first match screen has been drawn.
   const loadPreviousGames = loadOnce(() => import("../screens/history/previousGamesSpec"));
@@ -92,7 +103,9 @@ export function installAppShell(
   platform.systemBack.connect(navigator);
   createRoot(root).render(
     <KitProvider registry={registry} navigator={navigator}>
-      <NavigatorView navigator={navigator} scheduler={services.scheduler} />
+      <InLanguage language={language}>
+        <NavigatorView navigator={navigator} scheduler={services.scheduler} />
+      </InLanguage>
     </KitProvider>,
   );
 }

@@ -1,16 +1,19 @@
-import { appTexts, translate } from "../ui/Texts";
+import { translate } from "../ui/Texts";
 import "./busyNotice.css";
 
 /**
  * The page shown while another tab or window of the app holds the database. It stands outside
- * the app's screens (the app has not started yet, nor set its language), in the theme's colours.
+ * the app's screens (the app has not started yet), in the theme's colours, and in the app's
+ * language once `texts` have loaded (English until then).
  */
-export function showBusyNotice(root: HTMLElement): () => void {
-  appTexts.setLocale({ language: "en" });
+export function showBusyNotice(root: HTMLElement, texts: Promise<void>): () => void {
   const notice = document.createElement("div");
   notice.className = "busy-notice";
   notice.setAttribute("role", "status");
   notice.textContent = translate("txt_already_open_elsewhere");
   root.append(notice);
+  void texts.then(() => {
+    notice.textContent = translate("txt_already_open_elsewhere");
+  });
   return () => notice.remove();
 }

@@ -1,17 +1,15 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameStore } from "../data/GameStore";
 import { damageNewestGames, fileStoreEnvironment } from "../data/testing/damagedStore";
 import { memoryStoreEnvironment } from "../data/testing/memoryStoreEnvironment";
 import { storeFailure } from "../data/testing/storeFailure";
 import { newEvent, newGame } from "../data/testing/storeFixtures";
-import { appTexts } from "../ui/Texts";
 import { type DamageMetSurroundings, damageMetChoices } from "./damageMetChoices";
 
 const day = new Date(2026, 11, 20, 12);
 const fileName = "scorlark-readable-matches-2026-12-20.json";
 
 const stores: GameStore[] = [];
-beforeAll(() => appTexts.setLocale({ language: "en" }));
 afterEach(async () => {
   await Promise.all(stores.splice(0).map((store) => store.close()));
   vi.restoreAllMocks();

@@ -6,7 +6,6 @@ import "./framedPage.css";
  * user to a tab of its own, in the theme's colours. Nothing here reaches the database.
  */
 export function showFramedPage(root: HTMLElement): void {
-  appTexts.setLocale({ language: "en" });
   const page = document.createElement("main");
   page.className = "framed-page";
   const message = document.createElement("p");

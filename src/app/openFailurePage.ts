@@ -49,7 +49,6 @@ export function showOpenFailure(
   words: TextKey = "txt_matches_could_not_be_opened",
   after: AfterOpening | null = null,
 ): void {
-  appTexts.setLocale({ language: "en" });
   const page = document.createElement("main");
   page.className = "open-failure";
   const message = document.createElement("p");

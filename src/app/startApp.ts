@@ -16,6 +16,7 @@ import { BrowserTabSession } from "../platform/session/BrowserTabSession";
 import { vibrate } from "../platform/vibration/vibrate";
 import { BrowserPageVisibility } from "../platform/visibility/BrowserPageVisibility";
 import { loadRememberedMatch } from "../screens/match/rememberedMatch";
+import type { AppLanguage } from "./AppLanguage";
 import type { AppServices } from "./AppServices";
 import { installAppShell } from "./AppShell";
 import { readBootSplash } from "./bootSplash";
@@ -28,9 +29,14 @@ import { prepareFirstMatchPicture } from "./prepareFirstMatchPicture";
  * The start-up steps after the database is open: the platform's services (browser or native
  * shell), the store's checkpoints at quiet moments, the damaged-data page for a file found
  * damaged from now on, the match clock, the read of the match a reload goes on with, then the
- * root configuration. `store` is the run's one store, open already.
+ * root configuration. `store` is the run's one store, open already; `language` the app's, its
+ * texts loaded.
  */
-export async function startApp(root: HTMLElement, store: GameStore): Promise<void> {
+export async function startApp(
+  root: HTMLElement,
+  store: GameStore,
+  language: AppLanguage,
+): Promise<void> {
   const platform = await choosePlatform(storeListing);
   platform.installOfflineCache();
   const registry = new ServiceRegistry();
@@ -52,5 +58,5 @@ export async function startApp(root: HTMLElement, store: GameStore): Promise<voi
   prepareFirstMatchPicture(resume);
   const clock = registry.put(new MatchClock(services.scheduler, services.visibility));
   followClockWithDevice(clock, new BrowserScreenAwake(services.visibility), vibrate);
-  installAppShell(services, platform, root, resume, takeNewMatchRequest());
+  installAppShell(services, platform, language, root, resume, takeNewMatchRequest());
 }

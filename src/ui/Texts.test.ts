@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { appTexts, groupedCount, Texts, translate } from "./Texts";
-import { translations } from "./Translations";
+import type { Message } from "./Message";
+import { appTexts, dayText, Texts, translate, translateWith } from "./Texts";
+import { english } from "./Translations";
 
 const paragraph =
   "Suspendisse et velit mattis, venenatis est id, ultricies nunc. Donec mollis elit a risus pretium, vel rhoncus diam blandit. Donec porta efficitur lectus sed mollis. Sed vel ante nunc. Phasellus sit amet mauris a sapien tempor mattis nec eu lacus. Aliquam vitae quam vehicula, convallis dui a, auctor erat. Fusce hendrerit nec metus vel laoreet.";
 
-const expected: Record<string, string> = {
+const expected: Record<string, Message> = {
   txt_chose_who_get_card: "Chose who get card",
   txt_cancel: "Cancel",
   txt_save: "Save",
@@ -96,7 +97,11 @@ const expected: Record<string, string> = {
   txt_export_backup: "Backup file",
   txt_export_spreadsheet: "Spreadsheet",
   txt_working: "Working…",
-  txt_import_result: "{imported} matches imported, {skipped} already here",
+  txt_import_result: {
+    count: "imported",
+    one: "{imported} match imported, {skipped} already here",
+    other: "{imported} matches imported, {skipped} already here",
+  },
   txt_export_failed: "The matches could not be exported.",
   txt_import_failed: "The matches could not be imported. Nothing was changed.",
   txt_problem_not_json: "This file is not a Scorlark export: it cannot be read.",
@@ -123,8 +128,12 @@ const expected: Record<string, string> = {
   txt_open_in_own_tab: "Open Scorlark in its own tab",
   txt_matches_could_not_be_opened_storage_full:
     "Your phone's storage is full, so Scorlark could not open your saved matches. Any matches you saved are still on this phone. Free some space, then tap Try again.",
-  txt_import_result_cleaned:
-    "{imported} matches imported, {skipped} already here; {cleaned} had characters removed from a team name",
+  txt_import_result_cleaned: {
+    count: "imported",
+    one: "{imported} match imported, {skipped} already here; {cleaned} had characters removed from a team name",
+    other:
+      "{imported} matches imported, {skipped} already here; {cleaned} had characters removed from a team name",
+  },
   txt_what_name_broken: "the {team} team's name holds a damaged character",
   txt_what_score_goals: "the {team} team's score does not match its goals",
   txt_what_event_kind: "its kind is not Goal, Yellow card, Red card or No cards",
@@ -154,8 +163,11 @@ const expected: Record<string, string> = {
   txt_storage_could_not_open:
     "Scorlark could not open its storage in this browser, where nothing was saved yet.",
   txt_kept_in_local_storage: "Kept in this browser's local storage.",
-  txt_kept_in_local_storage_room:
-    "Kept in this browser's local storage, with room for about {count} more matches.",
+  txt_kept_in_local_storage_room: {
+    count: "count",
+    one: "Kept in this browser's local storage, with room for about {count} more match.",
+    other: "Kept in this browser's local storage, with room for about {count} more matches.",
+  },
   txt_kept_in_local_storage_full: "Kept in this browser's local storage, which is full.",
   txt_kept_in_memory: "Kept only while this page is open: export your matches before you close it.",
   txt_match_not_kept:
@@ -171,28 +183,56 @@ const expected: Record<string, string> = {
   txt_changes_not_saved_browser_storage_full:
     "This browser's storage for Scorlark is full, so your last {count} changes were not saved. Export your matches, then delete old ones.",
   txt_version: "Version {version}",
+  txt_team_1: "Team 1",
+  txt_team_2: "Team 2",
+  txt_kind_goal: "Goal",
+  txt_kind_yellow_card: "Yellow card",
+  txt_kind_red_card: "Red card",
+  txt_kind_no_cards: "No cards",
+  txt_sentence_goal: "{team}\nscored goal",
+  txt_sentence_yellow_card: "Player in {team} get yellow card",
+  txt_sentence_red_card: "Player in {team} get red card",
+  txt_sentence_no_cards: "Player in {team} get no cards",
+  txt_sentence_other: "Player in {team} get {kind}",
+  txt_event_for: "{kind} for {team}",
+  txt_event_stamped_for: "{kind} {stamp} for {team}",
+  txt_spoken_goal: "{team} scored. {left} : {right}",
+  txt_result_line: "{kind} – {team}",
+  txt_result_line_stamped: "{kind} – {team}, {stamp} left",
+  txt_csv_match_time: "match time (UTC)",
+  txt_csv_first_team: "first team",
+  txt_csv_first_team_score: "first team score",
+  txt_csv_second_team: "second team",
+  txt_csv_second_team_score: "second team score",
+  txt_csv_event: "event",
+  txt_csv_minute: "minute",
+  txt_csv_team: "team",
+  txt_language: "Language",
+  txt_phone_language_now: "Phone's language: {language}",
 };
 
 describe("Translations", () => {
-  it("holds one language with exactly the app's 141 texts", () => {
-    expect(Object.keys(translations)).toEqual(["en"]);
-    expect(translations.en).toEqual(expected);
-    expect(Object.keys(expected)).toHaveLength(141);
+  it("holds exactly the app's 167 English messages", () => {
+    expect(english).toEqual(expected);
+    expect(Object.keys(expected)).toHaveLength(167);
   });
 
   it("the privacy placeholder is a 344-character paragraph twice, an empty line between", () => {
-    const text = translations.en?.txt_privacy_policy_content ?? "";
+    const text = english.txt_privacy_policy_content;
     expect(paragraph).toHaveLength(344);
     expect(text).toHaveLength(690);
-    expect(text.split("\n\n")).toEqual([paragraph, paragraph]);
+    expect(typeof text === "string" && text.split("\n\n")).toEqual([paragraph, paragraph]);
   });
 });
 
 describe("Texts", () => {
-  const english = new Texts(translations, { language: "en" });
+  const texts = new Texts(english);
+  const plain = Object.entries(expected).filter(
+    (entry): entry is [string, string] => typeof entry[1] === "string",
+  );
 
-  it.each(Object.entries(expected))("%s reads exactly as shown", (key, text) => {
-    expect(english.translate(key)).toBe(text);
+  it.each(plain)("%s reads exactly as shown", (key, text) => {
+    expect(texts.translate(key)).toBe(text);
   });
 
   it.each([
@@ -201,46 +241,79 @@ describe("Texts", () => {
     ["a name inherited by every object", "constructor"],
     ["a stored event kind", "Yellow card"],
   ])("shows %s as the key itself", (_, key) => {
-    expect(english.translate(key)).toBe(key);
+    expect(texts.translate(key)).toBe(key);
   });
 
-  it("tries language_country, then the language alone, and has no fallback language", () => {
-    const table = {
-      en: { greeting: "Hello", colour: "colour" },
-      en_US: { colour: "color" },
-      de: { farewell: "Tschüss" },
+  it("looks in the language, then in English, then shows the key", () => {
+    const german = new Texts({ greeting: "Hello", colour: "colour" });
+    german.use("de", { greeting: "Hallo" });
+    expect(["greeting", "colour", "farewell"].map((key) => german.translate(key))).toEqual([
+      "Hallo",
+      "colour",
+      "farewell",
+    ]);
+    expect(german.language).toBe("de");
+  });
+
+  it.each([
+    ["en", 1, "1 match imported, 0 already here"],
+    ["en", 2, "2 matches imported, 0 already here"],
+    ["en", 10_000, "10,000 matches imported, 0 already here"],
+    ["en", 0, "0 matches imported, 0 already here"],
+  ])("in %s, %i imported reads %j", (language, imported, text) => {
+    const table = new Texts(english);
+    table.use(language, english);
+    expect(table.translateWith("txt_import_result", { imported, skipped: 0 })).toBe(text);
+  });
+
+  it("chooses the plural form by the language's rules and groups its numbers", () => {
+    const polish = new Texts({});
+    const message = {
+      count: "n",
+      one: "{n} bramka",
+      few: "{n} bramki",
+      many: "{n} bramek",
+      other: "{n} bramki",
     };
-    const us = new Texts(table, { language: "en", country: "US" });
-    expect([us.translate("colour"), us.translate("greeting")]).toEqual(["color", "Hello"]);
-    const german = new Texts(table, { language: "de", country: "AT" });
-    expect([german.translate("farewell"), german.translate("greeting")]).toEqual([
-      "Tschüss",
-      "greeting",
+    polish.use("pl", { goals: message });
+    expect([1, 2, 5, 22, 25, 12_345].map((n) => polish.translateWith("goals", { n }))).toEqual([
+      "1 bramka",
+      "2 bramki",
+      "5 bramek",
+      "22 bramki",
+      "25 bramek",
+      "12\u00a0345 bramek",
     ]);
   });
 
-  it("without a locale every text is its key", () => {
-    expect(new Texts(translations).translate("txt_cancel")).toBe("txt_cancel");
+  it("leaves a place without a value as written, and a text value as given", () => {
+    expect(texts.translateWith("txt_goal_for", {})).toBe("Goal for {team}");
+    expect(texts.translateWith("txt_version", { version: "1.2.3" })).toBe("Version 1.2.3");
   });
 
-  it("the app's lookup follows the locale the root configuration sets", () => {
-    expect(translate("txt_ok")).toBe("txt_ok");
-    appTexts.setLocale({ language: "en" });
+  it("the app's lookup is English until start-up hands in another language", () => {
+    expect(appTexts.language).toBe("en");
     expect(translate("txt_ok")).toBe("Ok");
-    appTexts.setLocale(null);
+    expect(translateWith("txt_logo_number", { number: 1234 })).toBe("Logo 1,234");
   });
 });
 
-describe("groupedCount", () => {
+describe("the day", () => {
+  const day = new Date(2026, 0, 5, 23, 59);
+
   it.each([
-    [0, "0"],
-    [999, "999"],
-    [4_000, "4,000"],
-    [10_001, "10,001"],
-    [1_000_000, "1,000,000"],
-  ])("writes %i as %s in English", (count, text) => {
-    appTexts.setLocale({ language: "en" });
-    expect(groupedCount(count)).toBe(text);
-    appTexts.setLocale(null);
+    ["en", "01/05/2026"],
+    ["de", "05.01.2026"],
+    ["nl", "05-01-2026"],
+    ["fr", "05/01/2026"],
+    ["pl", "05.01.2026"],
+  ])("in %s reads %s", (language, text) => {
+    const texts = new Texts(english);
+    texts.use(language, {});
+    expect(texts.day(day)).toBe(text);
+  });
+
+  it("is English's MM/dd/yyyy for the app until another language is chosen", () => {
+    expect(dayText(day)).toBe("01/05/2026");
   });
 });

@@ -1,5 +1,4 @@
-/** Display texts by language tag, then by key. */
-export type TranslationTable = Readonly<Record<string, Readonly<Record<string, string>>>>;
+import type { Message } from "./Message";
 
 // Placeholder wording for a privacy policy that no screen shows yet.
 const placeholderParagraph =
@@ -9,10 +8,11 @@ const placeholderParagraph =
   "vehicula, convallis dui a, auctor erat. Fusce hendrerit nec metus vel laoreet.";
 
 /**
- * Every fixed wording of the app. The texts are exact as the app shows them, odd grammar and
- * missing full stops included.
+ * Every fixed wording of the app, in English, which is also the fallback of every other
+ * language. The texts are exact as the app shows them, odd grammar and missing full stops
+ * included.
  */
-const english = {
+const englishMessages = {
   txt_chose_who_get_card: "Chose who get card",
   txt_cancel: "Cancel",
   txt_save: "Save",
@@ -104,7 +104,11 @@ const english = {
   txt_export_backup: "Backup file",
   txt_export_spreadsheet: "Spreadsheet",
   txt_working: "Working…",
-  txt_import_result: "{imported} matches imported, {skipped} already here",
+  txt_import_result: {
+    count: "imported",
+    one: "{imported} match imported, {skipped} already here",
+    other: "{imported} matches imported, {skipped} already here",
+  },
   txt_export_failed: "The matches could not be exported.",
   txt_import_failed: "The matches could not be imported. Nothing was changed.",
   txt_problem_not_json: "This file is not a Scorlark export: it cannot be read.",
@@ -134,8 +138,12 @@ const english = {
   txt_matches_could_not_be_opened_storage_full:
     "Your phone's storage is full, so Scorlark could not open your saved matches. Any matches you saved are still on this phone. Free some space, then tap Try again.",
   // What an import refuses beyond a field's type, and what it changed of what it stored.
-  txt_import_result_cleaned:
-    "{imported} matches imported, {skipped} already here; {cleaned} had characters removed from a team name",
+  txt_import_result_cleaned: {
+    count: "imported",
+    one: "{imported} match imported, {skipped} already here; {cleaned} had characters removed from a team name",
+    other:
+      "{imported} matches imported, {skipped} already here; {cleaned} had characters removed from a team name",
+  },
   txt_what_name_broken: "the {team} team's name holds a damaged character",
   txt_what_score_goals: "the {team} team's score does not match its goals",
   txt_what_event_kind: "its kind is not Goal, Yellow card, Red card or No cards",
@@ -171,8 +179,11 @@ const english = {
     "Scorlark could not open its storage in this browser, where nothing was saved yet.",
   // Settings, under "Your data", where the file system is missing.
   txt_kept_in_local_storage: "Kept in this browser's local storage.",
-  txt_kept_in_local_storage_room:
-    "Kept in this browser's local storage, with room for about {count} more matches.",
+  txt_kept_in_local_storage_room: {
+    count: "count",
+    one: "Kept in this browser's local storage, with room for about {count} more match.",
+    other: "Kept in this browser's local storage, with room for about {count} more matches.",
+  },
   txt_kept_in_local_storage_full: "Kept in this browser's local storage, which is full.",
   txt_kept_in_memory: "Kept only while this page is open: export your matches before you close it.",
   // Over the match, once, where the browser keeps nothing.
@@ -192,9 +203,41 @@ const english = {
     "This browser's storage for Scorlark is full, so your last {count} changes were not saved. Export your matches, then delete old ones.",
   // Settings, under "About app".
   txt_version: "Version {version}",
-} as const satisfies Record<string, string>;
+  // The app in other languages: what was glued from fragments is one message each, the stored
+  // event kinds and the new match's team names shown in the app's language, the spreadsheet's
+  // column heads, and the choice of language in Settings.
+  txt_team_1: "Team 1",
+  txt_team_2: "Team 2",
+  txt_kind_goal: "Goal",
+  txt_kind_yellow_card: "Yellow card",
+  txt_kind_red_card: "Red card",
+  txt_kind_no_cards: "No cards",
+  txt_sentence_goal: "{team}\nscored goal",
+  txt_sentence_yellow_card: "Player in {team} get yellow card",
+  txt_sentence_red_card: "Player in {team} get red card",
+  txt_sentence_no_cards: "Player in {team} get no cards",
+  txt_sentence_other: "Player in {team} get {kind}",
+  txt_event_for: "{kind} for {team}",
+  txt_event_stamped_for: "{kind} {stamp} for {team}",
+  txt_spoken_goal: "{team} scored. {left} : {right}",
+  txt_result_line: "{kind} – {team}",
+  txt_result_line_stamped: "{kind} – {team}, {stamp} left",
+  txt_csv_match_time: "match time (UTC)",
+  txt_csv_first_team: "first team",
+  txt_csv_first_team_score: "first team score",
+  txt_csv_second_team: "second team",
+  txt_csv_second_team_score: "second team score",
+  txt_csv_event: "event",
+  txt_csv_minute: "minute",
+  txt_csv_team: "team",
+  txt_language: "Language",
+  txt_phone_language_now: "Phone's language: {language}",
+} as const satisfies Record<string, Message>;
 
 /** A key of the app's texts: a key the table lacks fails the type-check instead of showing itself. */
-export type TextKey = keyof typeof english;
+export type TextKey = keyof typeof englishMessages;
 
-export const translations: TranslationTable = { en: english };
+/** A language's messages: every key, each with the places and plural forms its language needs. */
+export type Messages = { readonly [key in TextKey]: Message };
+
+export const english: Messages = englishMessages;

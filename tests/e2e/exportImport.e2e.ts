@@ -7,6 +7,7 @@ import {
   box,
   dialog,
   landscapePhone,
+  layersSettled,
   openMatchScreen,
   sharedBrowser,
   storedGames,
@@ -21,6 +22,10 @@ const outcome = (page: Page) => page.locator(".settings-data-outcome");
 /** Settings, then "Export matches" and the kind of file, tapped. */
 async function exportAs(page: Page, kind: "Backup file" | "Spreadsheet") {
   await page.getByRole("button", { name: "Export matches" }).tap();
+  await dialog(page).waitFor();
+  // The dialog's button may stand where the entry did: a tap there right away is taken for
+  // the rest of a double tap.
+  await layersSettled(page);
   await dialog(page).getByRole("button", { name: kind }).tap();
 }
 
@@ -223,7 +228,7 @@ describe("export and import", () => {
     await outcome(page)
       .getByText(/^Importing… \d,\d{3} of 5,000$/)
       .waitFor();
-    const result = "5000 matches imported, 0 already here";
+    const result = "5,000 matches imported, 0 already here";
     await outcome(page).getByText(result).waitFor();
     const texts = await page.evaluate(
       () => (window as unknown as { lineTexts: string[] }).lineTexts,

@@ -25,26 +25,28 @@ const baselineDirectory = join(dirname(fileURLToPath(import.meta.url)), "baselin
 export const updateCommand = "npm run test:screenshots:update";
 
 /** Context options for a phone of this size whose pictures can be compared. */
-function screenshotPhone(width: number, height: number): BrowserContextOptions {
+function screenshotPhone(width: number, height: number, locale: string): BrowserContextOptions {
   return {
     ...phone(width, height),
     ...addsToThePage,
     deviceScaleFactor: 1,
-    locale: "en-US",
+    locale,
     timezoneId: "UTC",
   };
 }
 
 /**
  * A context for pictures: scale 1, and a wall clock fixed at one instant so the dates the app
- * shows are the same on every run (timers still run, so the splash still hands over).
+ * shows are the same on every run (timers still run, so the splash still hands over). The phone
+ * speaks American English unless `locale` says otherwise.
  */
 export async function screenshotContext(
   open: OpenContext,
   width: number,
   height: number,
+  locale = "en-US",
 ): Promise<BrowserContext> {
-  const context = await open(screenshotPhone(width, height));
+  const context = await open(screenshotPhone(width, height, locale));
   await context.clock.setFixedTime(new Date("2024-05-18T15:30:00Z"));
   return context;
 }

@@ -77,8 +77,9 @@ describe("the spreadsheet's rows", () => {
   it("gives a match without events one row, and the sheet its header", () => {
     const rows = matchCsvRows(match("A", []));
     expect(rows).toEqual(["2025-12-20T10:00:00.000001Z,A,1,Team 2,0,,,"]);
-    expect(matchCsvText(rows).split("\r\n")).toEqual([
-      "match time (UTC),first team,first team score,second team,second team score,event,minute,team",
+    const header = ["time", "a, b", "1", "2", "3", "4", "5", "6"] as const;
+    expect(matchCsvText(header, rows).split("\r\n")).toEqual([
+      'time,"a, b",1,2,3,4,5,6',
       rows[0],
       "",
     ]);

@@ -3,15 +3,16 @@ import { sideOf, teamOf } from "../Side";
 import { microsToIso } from "./isoTime";
 import type { ExchangedMatch } from "./matchFile";
 
-const header = [
-  "match time (UTC)",
-  "first team",
-  "first team score",
-  "second team",
-  "second team score",
-  "event",
-  "minute",
-  "team",
+/** The spreadsheet's column heads, in the app's language: the time, the teams, the event. */
+export type MatchCsvHeader = readonly [
+  matchTime: string,
+  firstTeam: string,
+  firstTeamScore: string,
+  secondTeam: string,
+  secondTeamScore: string,
+  event: string,
+  minute: string,
+  team: string,
 ];
 
 /**
@@ -46,6 +47,6 @@ export function matchCsvRows(match: ExchangedMatch): string[] {
 }
 
 /** The spreadsheet from its matches' rows (see `matchCsvRows`), the header first. */
-export function matchCsvText(rows: readonly string[]): string {
+export function matchCsvText(header: MatchCsvHeader, rows: readonly string[]): string {
   return `${[header.map(cell).join(","), ...rows].join("\r\n")}\r\n`;
 }

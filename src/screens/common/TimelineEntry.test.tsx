@@ -4,11 +4,9 @@ import { cleanup, render } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { GameEvent } from "../../data/GameEvent";
 import { MatchGame } from "../../data/MatchGame";
-import { appTexts } from "../../ui/Texts";
 import { TimelineEntry } from "./TimelineEntry";
 
 beforeAll(() => {
-  appTexts.setLocale({ language: "en" });
   // The entry aligns by its stylesheet, which this DOM does not load by itself.
   const sheet = document.createElement("style");
   sheet.textContent = readFileSync(`${import.meta.dirname}/timelineEntry.css`, "utf8");

@@ -1,10 +1,10 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { GameEvent } from "../../data/GameEvent";
 import { MatchGame } from "../../data/MatchGame";
+import { loadMessages } from "../../ui/languages";
 import { appTexts } from "../../ui/Texts";
+import { english } from "../../ui/Translations";
 import { entryHead, entrySentence, eventInOneLine, eventInResult, eventSpoken } from "./eventWords";
-
-beforeAll(() => appTexts.setLocale({ language: "en" }));
 
 const match = Object.assign(new MatchGame(), { firstTeamName: "Lions", secondTeamName: "Tigers" });
 const event = (type: string | null, timestamp: string | null, isForFirstTeam: boolean) =>
@@ -64,5 +64,45 @@ describe("an event in words", () => {
     ]);
     const first = event("Red card", "3' ", true);
     expect(eventInOneLine(first, renamed)).toBe("Red card 3' for New");
+  });
+});
+
+// The stored kind is English; every wording shows it in the app's language, in the order the
+// language puts its words in.
+describe("an event in words in another language", () => {
+  afterEach(() => appTexts.use("en", english));
+
+  it.each([
+    {
+      tag: "de",
+      event: event("Yellow card", "3' ", false),
+      words: [
+        "Gelbe Karte 3' ",
+        "Spieler von Tigers sieht Gelb",
+        "Gelbe Karte 3' für Tigers",
+        "Gelbe Karte für Tigers",
+        "Gelbe Karte – Tigers, noch 3'",
+      ],
+    },
+    {
+      tag: "tr",
+      event: event("Goal", "12' ", true),
+      words: [
+        "Gol 12' ",
+        "Lions\ngol attı",
+        "Lions için Gol 12'",
+        "Lions gol attı. 2 : 1",
+        "Gol – Lions, 12' kala",
+      ],
+    },
+  ] as const)("in $tag", async ({ tag, event, words }) => {
+    appTexts.use(tag, await loadMessages(tag));
+    expect([
+      entryHead(event),
+      entrySentence(event, match),
+      eventInOneLine(event, match),
+      eventSpoken(event, match, [2, 1]),
+      eventInResult(event, match),
+    ]).toEqual(words);
   });
 });

@@ -1,27 +1,50 @@
-import { isGoal } from "../../data/EventKind";
+import { EventKinds, isGoal } from "../../data/EventKind";
 import type { GameEvent } from "../../data/GameEvent";
 import { sideOf, type TeamsOfMatch, teamOf } from "../../data/Side";
 import { translate, translateWith } from "../../ui/Texts";
+import type { TextKey } from "../../ui/Translations";
 
 // An event in words, one wording for each place that shows or says it, made of what is stored
 // (its kind, minute stamp and team, named as the team is called now) and the display texts.
-// The kind and the stamp are stored texts and never looked up.
+// The kind is stored in English and shown in the app's language; the stamp is shown as stored.
+// Each wording is one whole message, so that every language orders its own words.
 
 function teamName(event: GameEvent, match: Readonly<TeamsOfMatch>): string {
   return teamOf(match, sideOf(event)).name ?? "";
 }
 
-/** The head line of an event's entry, kind and stamp as stored: "Goal 12' ", "Red card ". */
+const kindNames: Readonly<Record<string, TextKey>> = {
+  [EventKinds.goal]: "txt_kind_goal",
+  [EventKinds.yellowCard]: "txt_kind_yellow_card",
+  [EventKinds.redCard]: "txt_kind_red_card",
+  [EventKinds.noCards]: "txt_kind_no_cards",
+};
+
+const kindSentences: Readonly<Record<string, TextKey>> = {
+  [EventKinds.goal]: "txt_sentence_goal",
+  [EventKinds.yellowCard]: "txt_sentence_yellow_card",
+  [EventKinds.redCard]: "txt_sentence_red_card",
+  [EventKinds.noCards]: "txt_sentence_no_cards",
+};
+
+/** A stored kind in the app's language: "Goal" is "Tor" in German; another text as stored. */
+export function kindName(type: string | null): string {
+  const key = type !== null && Object.hasOwn(kindNames, type) ? kindNames[type] : undefined;
+  return key ? translate(key) : (type ?? "");
+}
+
+/** The head line of an event's entry, kind and stamp: "Goal 12' ", "Red card ". */
 export function entryHead(event: GameEvent): string {
-  return `${event.type ?? ""} ${event.timestamp ?? ""}`;
+  return `${kindName(event.type)} ${event.timestamp ?? ""}`;
 }
 
 /** The sentence under an entry's head: "Lions\nscored goal", "Player in Lions get yellow card". */
 export function entrySentence(event: GameEvent, match: Readonly<TeamsOfMatch>): string {
-  const name = teamName(event, match);
-  const kind = (event.type ?? "").toLowerCase();
-  if (isGoal(event)) return `${name}\n${translate("txt_scored")} ${kind}`;
-  return `${translate("txt_player_in")} ${name} ${translate("txt_get")} ${kind}`;
+  const team = teamName(event, match);
+  const type = event.type ?? "";
+  const key = Object.hasOwn(kindSentences, type) ? kindSentences[type] : undefined;
+  if (key) return translateWith(key, { team });
+  return translateWith("txt_sentence_other", { team, kind: type.toLowerCase() });
 }
 
 /**
@@ -29,8 +52,14 @@ export function entrySentence(event: GameEvent, match: Readonly<TeamsOfMatch>): 
  * "Yellow card for Team 2" without a minute stamp.
  */
 export function eventInOneLine(event: GameEvent, match: Readonly<TeamsOfMatch>): string {
-  const head = entryHead(event).replace(/\s+/g, " ").trim();
-  return `${head} ${translate("txt_for")} ${teamName(event, match)}`.trim();
+  const kind = kindName(event.type);
+  const team = teamName(event, match);
+  const stamp = (event.timestamp ?? "").trim();
+  return (
+    stamp === ""
+      ? translateWith("txt_event_for", { kind, team })
+      : translateWith("txt_event_stamped_for", { kind, stamp, team })
+  ).trim();
 }
 
 /**
@@ -42,9 +71,9 @@ export function eventSpoken(
   match: Readonly<TeamsOfMatch>,
   [left, right]: readonly [number, number],
 ): string {
-  const name = teamName(event, match);
-  if (!isGoal(event)) return `${event.type ?? ""} ${translate("txt_for")} ${name}`;
-  return `${name} ${translate("txt_scored")}. ${left} : ${right}`;
+  const team = teamName(event, match);
+  if (!isGoal(event)) return translateWith("txt_event_for", { kind: kindName(event.type), team });
+  return translateWith("txt_spoken_goal", { team, left, right });
 }
 
 /**
@@ -53,7 +82,10 @@ export function eventSpoken(
  * bare "12'" at the head of the line reads as the 12th minute played.
  */
 export function eventInResult(event: GameEvent, match: Readonly<TeamsOfMatch>): string {
-  const line = `${event.type ?? ""} – ${teamName(event, match)}`;
+  const kind = kindName(event.type);
+  const team = teamName(event, match);
   const stamp = (event.timestamp ?? "").trim();
-  return stamp === "" ? line : `${line}, ${translateWith("txt_stamp_left", { stamp })}`;
+  return stamp === ""
+    ? translateWith("txt_result_line", { kind, team })
+    : translateWith("txt_result_line_stamped", { kind, team, stamp });
 }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameEvent } from "../../data/GameEvent";
 import { MatchGame } from "../../data/MatchGame";
 import { KitProvider } from "../../kit/KitProvider";
@@ -8,10 +8,7 @@ import { Navigator } from "../../kit/Navigator";
 import { NavigatorView } from "../../kit/NavigatorView";
 import { ServiceRegistry } from "../../kit/ServiceRegistry";
 import { FakeScheduler } from "../../kit/testing/FakeScheduler";
-import { appTexts } from "../../ui/Texts";
 import { MatchEventsDialog } from "./MatchEventsDialog";
-
-beforeAll(() => appTexts.setLocale({ language: "en" }));
 
 // This DOM lays nothing out: the events area is 200 high and each entry 40.
 beforeEach(() => {

@@ -1,16 +1,14 @@
 import type { MatchGame } from "../../data/MatchGame";
-import { dateOfMicros, localDay } from "../../data/time";
-
-/** "MM/dd/yyyy" in Western digits, in the device's time zone as it is now. */
-function dayText(date: Date): string {
-  const { year, month, day } = localDay(date);
-  return `${month}/${day}/${year}`;
-}
+import { dateOfMicros } from "../../data/time";
+import { dayText } from "../../ui/Texts";
 
 /** What one row of the previous-games list shows of its match; made afresh at each build. */
 export interface PreviousGameRow {
   readonly key: string;
-  /** The day of the match's last change, local time, "MM/dd/yyyy" in Western digits. */
+  /**
+   * The day of the match's last change, local time, in Western digits: "MM/dd/yyyy" in
+   * English, the language's own short numeric form in the others.
+   */
   readonly dateText: string;
   readonly firstTeamName: string;
   /** Asset path of the logo, empty when the match has none. */

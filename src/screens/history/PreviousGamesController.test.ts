@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameEvent } from "../../data/GameEvent";
 import { GameStore } from "../../data/GameStore";
 import { MatchGame } from "../../data/MatchGame";
@@ -11,7 +11,6 @@ import { FakeClipboard } from "../../platform/clipboard/testing/FakeClipboard";
 import { portraitSet } from "../../platform/orientation/orientationSets";
 import { FakeOrientationLock } from "../../platform/orientation/testing/FakeOrientationLock";
 import { FakeShareSheet } from "../../platform/share/testing/FakeShareSheet";
-import { appTexts } from "../../ui/Texts";
 import { previousGamesBinding } from "./PreviousGamesBinding";
 import { PreviousGamesController } from "./PreviousGamesController";
 
@@ -254,8 +253,6 @@ describe("events for the events dialog", () => {
 });
 
 describe("sharing a result", () => {
-  beforeAll(() => appTexts.setLocale({ language: "en" }));
-
   function sharingScreen() {
     const shareSheet = new FakeShareSheet();
     const clipboard = new FakeClipboard();

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameEvent } from "../../data/GameEvent";
 import { GameStore } from "../../data/GameStore";
 import { MatchGame } from "../../data/MatchGame";
@@ -12,7 +12,6 @@ import { NavigatorView } from "../../kit/NavigatorView";
 import { ServiceRegistry } from "../../kit/ServiceRegistry";
 import { FakeScheduler } from "../../kit/testing/FakeScheduler";
 import { FakeOrientationLock } from "../../platform/orientation/testing/FakeOrientationLock";
-import { appTexts } from "../../ui/Texts";
 import { previousGamesBinding } from "./PreviousGamesBinding";
 import { PreviousGamesController } from "./PreviousGamesController";
 import { estimatedRowHeight } from "./PreviousGamesList";
@@ -23,8 +22,6 @@ import { PreviousGamesScreen } from "./PreviousGamesScreen";
 const listHeight = 788;
 // Rows as tall as the list first estimates them, as on a phone.
 const rowHeight = estimatedRowHeight;
-
-beforeAll(() => appTexts.setLocale({ language: "en" }));
 
 beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (

@@ -1,10 +1,7 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { GameEvent } from "../../data/GameEvent";
 import { MatchGame } from "../../data/MatchGame";
-import { appTexts } from "../../ui/Texts";
 import { resultText } from "./resultText";
-
-beforeAll(() => appTexts.setLocale({ language: "en" }));
 
 function game(first: string, second: string, scores: [bigint, bigint]): MatchGame {
   return Object.assign(new MatchGame(), {

@@ -4,6 +4,7 @@ import { useObservable } from "../../kit/useObservable";
 import { translate } from "../../ui/Texts";
 import { AppIcon } from "../common/AppIcon";
 import { kindIcon } from "../common/eventKindIcons";
+import { kindName } from "../common/eventWords";
 import { useAnchorRect } from "../common/useAnchorRect";
 import type { CardChoice } from "./CardChoice";
 import "../common/iconButton.css";
@@ -61,7 +62,7 @@ export function CardPickerList({ choice, picker, onPick, onClose }: CardPickerLi
             <button
               type="button"
               className="icon-button card-kind"
-              aria-label={kind}
+              aria-label={kindName(kind)}
               onClick={() => pick(kind)}
             >
               <AppIcon name={kindIcon(kind)} />

@@ -160,7 +160,7 @@ export class MatchController extends Controller {
    */
   async #startNewMatch(): Promise<void> {
     await this.#writes.run(async () => {
-      const fresh = await this.store.saveGame(Object.assign(new MatchGame(), newMatchTeams));
+      const fresh = await this.store.saveGame(Object.assign(new MatchGame(), newMatchTeams()));
       this.#writes.startOver();
       this.#turnTo(fresh);
     });

@@ -52,7 +52,7 @@ export class MatchView {
    */
   show(resume: ResumedMatch | null): void {
     if (!resume) {
-      Object.assign(this.game.value, newMatchTeams);
+      Object.assign(this.game.value, newMatchTeams());
       this.game.set(this.game.value);
       // Set, so that the controller's scores of the new match, 0 : 0, tell no one again.
       this.firstScore.set(0);

@@ -1,14 +1,12 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from "@testing-library/react";
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import type { StorageKind } from "../../data/StoreEnvironment";
 import { storeFailure } from "../../data/testing/storeFailure";
 import { FakeScheduler } from "../../kit/testing/FakeScheduler";
-import { appTexts } from "../../ui/Texts";
 import { SaveFailureNotice } from "./SaveFailureNotice";
 import { SaveFailures, type Unsaved } from "./SaveFailures";
 
-beforeAll(() => appTexts.setLocale({ language: "en" }));
 afterEach(cleanup);
 
 const phoneFull = "Your phone's storage is full, so";

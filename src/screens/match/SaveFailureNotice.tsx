@@ -1,13 +1,13 @@
 import type { StorageKind } from "../../data/StoreEnvironment";
 import { useObservable } from "../../kit/useObservable";
-import { groupedCount, translate, translateWith } from "../../ui/Texts";
+import { translate, translateWith } from "../../ui/Texts";
 import type { TextKey } from "../../ui/Translations";
 import type { SaveFailure, SaveFailures } from "./SaveFailures";
 
 /** The notice's words: with a count where a full storage refused several changes at once. */
 function noticeText(failure: SaveFailure, storage: StorageKind): string {
   if (!failure.full || failure.count <= 1) return translate(noticeKey(failure, storage));
-  return translateWith(severalKey(failure.goal, storage), { count: groupedCount(failure.count) });
+  return translateWith(severalKey(failure.goal, storage), { count: failure.count });
 }
 
 function severalKey(goals: boolean, storage: StorageKind): TextKey {

@@ -1,10 +1,7 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { GameEvent } from "../../data/GameEvent";
 import { MatchGame } from "../../data/MatchGame";
-import { appTexts } from "../../ui/Texts";
 import { announcementFor } from "./announcement";
-
-beforeAll(() => appTexts.setLocale({ language: "en" }));
 
 function event(type: string, isForFirstTeam: boolean) {
   const recorded = Object.assign(new GameEvent(), { type, isForFirstTeam, timestamp: "12' " });

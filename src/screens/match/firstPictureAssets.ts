@@ -49,7 +49,7 @@ export interface PictureAssets {
  * and the fonts; so that all of it can be made ready while the splash shows.
  */
 export function firstPictureAssets(resumed: ResumedMatch | null): PictureAssets {
-  const shown = resumed ? resumed.game : newMatchTeams;
+  const shown = resumed ? resumed.game : newMatchTeams();
   const teams = [shown.firstTeamLogo ?? "", shown.secondTeamLogo ?? ""];
   const names = [shown.firstTeamName ?? "", shown.secondTeamName ?? ""];
   const logos = teams.flatMap((logo) => (logo === "" ? [] : [logo]));

@@ -5,6 +5,7 @@ import type { AppUpdates } from "../../platform/offline/AppUpdates";
 import type { StoreReview } from "../../platform/review/StoreReview";
 import type { ShareSheet } from "../../platform/share/ShareSheet";
 import type { ScreenServices } from "../common/ScreenServices";
+import type { LanguageSetting } from "./LanguageSetting";
 import { SettingsController } from "./SettingsController";
 
 /** The platform services the settings screen hands over to. */
@@ -15,6 +16,8 @@ export interface SettingsPlatform {
   storeListing: string;
   files?: MatchFiles;
   updates?: AppUpdates;
+  /** The app's language; without it Settings offers no choice of language. */
+  language?: LanguageSetting;
 }
 
 /** Registers the screen's controller lazily: the screen's first build creates it. */

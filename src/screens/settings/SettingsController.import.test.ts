@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { checkMatchFile } from "../../data/exchange/checkMatchFile";
 import { microsToIso } from "../../data/exchange/isoTime";
 import { GameStore } from "../../data/GameStore";
@@ -10,7 +10,6 @@ import { FakeScheduler } from "../../kit/testing/FakeScheduler";
 import { FakeClipboard } from "../../platform/clipboard/testing/FakeClipboard";
 import { FakeStoreReview } from "../../platform/review/testing/FakeStoreReview";
 import { FakeShareSheet } from "../../platform/share/testing/FakeShareSheet";
-import { appTexts } from "../../ui/Texts";
 import { SettingsController } from "./SettingsController";
 
 // Node has no worker for the check: it runs here, as the worker would run it.
@@ -19,8 +18,6 @@ vi.mock("./checkMatchFileApart", () => ({
 }));
 
 const stores: GameStore[] = [];
-
-beforeAll(() => appTexts.setLocale({ language: "en" }));
 
 afterEach(async () => {
   await Promise.all(stores.splice(0).map((store) => store.close()));
@@ -66,7 +63,7 @@ describe("import", () => {
       "Importing… 1,200 of 1,200",
       null,
     ]);
-    expect(settings.dataMessage.value).toBe("1200 matches imported, 0 already here");
+    expect(settings.dataMessage.value).toBe("1,200 matches imported, 0 already here");
     expect(await store.allGames()).toHaveLength(1_200);
   });
 

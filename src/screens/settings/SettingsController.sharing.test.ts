@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameStore } from "../../data/GameStore";
 import { memoryStoreEnvironment } from "../../data/testing/memoryStoreEnvironment";
 import { settle } from "../../data/testing/settle";
@@ -8,7 +8,6 @@ import { FakeScheduler } from "../../kit/testing/FakeScheduler";
 import { FakeClipboard } from "../../platform/clipboard/testing/FakeClipboard";
 import { FakeStoreReview } from "../../platform/review/testing/FakeStoreReview";
 import { FakeShareSheet } from "../../platform/share/testing/FakeShareSheet";
-import { appTexts } from "../../ui/Texts";
 import { settingsBinding } from "./SettingsBinding";
 import { SettingsController } from "./SettingsController";
 
@@ -38,8 +37,6 @@ function settingsScreen() {
 }
 
 describe("the store and share entries", () => {
-  beforeAll(() => appTexts.setLocale({ language: "en" }));
-
   it("share exactly the store listing, with no subject, and ask the review service for nothing", async () => {
     const { settings, shareSheet, clipboard, storeReview, navigator } = settingsScreen();
     void settings.shareApp();

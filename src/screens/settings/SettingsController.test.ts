@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { MatchClock } from "../../clock/MatchClock";
 import { GameEvent } from "../../data/GameEvent";
 import { GameStore } from "../../data/GameStore";
@@ -13,7 +13,6 @@ import { FakeAppUpdates } from "../../platform/offline/testing/FakeAppUpdates";
 import { FakeOrientationLock } from "../../platform/orientation/testing/FakeOrientationLock";
 import { FakeStoreReview } from "../../platform/review/testing/FakeStoreReview";
 import { FakeShareSheet } from "../../platform/share/testing/FakeShareSheet";
-import { appTexts } from "../../ui/Texts";
 import { MatchController } from "../match/MatchController";
 import { settingsBinding } from "./SettingsBinding";
 import { SettingsController } from "./SettingsController";
@@ -256,8 +255,6 @@ describe("Clear data from the match screen", () => {
 });
 
 describe("export", () => {
-  beforeAll(() => appTexts.setLocale({ language: "en" }));
-
   /** Files whose saves the test holds back until it opens the gate. */
   function heldFiles() {
     const held = gate();

@@ -16,10 +16,12 @@ import { noAppUpdates } from "../../platform/offline/noAppUpdates";
 import type { StoreReview } from "../../platform/review/StoreReview";
 import type { ShareSheet } from "../../platform/share/ShareSheet";
 import { shareOrCopy } from "../../platform/share/shareOrCopy";
-import { groupedCount, translate, translateWith } from "../../ui/Texts";
+import { translate, translateWith } from "../../ui/Texts";
 import type { TextKey } from "../../ui/Translations";
 import { checkMatchFileApart } from "./checkMatchFileApart";
+import { csvHeader } from "./csvHeader";
 import { importProblemText } from "./importProblemText";
+import type { LanguageSetting } from "./LanguageSetting";
 import { storageLine } from "./storageLine";
 
 export interface SettingsControllerDeps {
@@ -35,6 +37,8 @@ export interface SettingsControllerDeps {
   files?: MatchFiles;
   /** A newer version of the app waiting to take over; without it none ever waits. */
   updates?: AppUpdates;
+  /** The app's language; without it the screen offers no choice of language. */
+  language?: LanguageSetting;
   store: GameStore;
 }
 
@@ -84,6 +88,7 @@ export class SettingsController extends Controller {
   readonly storageLine: Observable<string | null>;
   /** True while a newer version of the app waits for "Update now" (never in a native shell). */
   readonly updateWaiting: Readable<boolean>;
+  readonly language: LanguageSetting | null;
   #shareNoticeTimer: Timer | null = null;
   readonly #working = new OneAtATime();
   readonly #clearing = new OneAtATime();
@@ -100,6 +105,7 @@ export class SettingsController extends Controller {
     this.#files = deps.files ?? null;
     this.#updates = deps.updates ?? noAppUpdates;
     this.updateWaiting = this.#updates.waiting;
+    this.language = deps.language ?? null;
     this.storageLine = new Observable(storageLine(this.store.location.kind, null));
   }
 
@@ -150,7 +156,7 @@ export class SettingsController extends Controller {
           else parts.push(...matchCsvRows(match));
         }
       }
-      const text = kind === "json" ? matchFileText(parts, now) : matchCsvText(parts);
+      const text = kind === "json" ? matchFileText(parts, now) : matchCsvText(csvHeader(), parts);
       const type = kind === "json" ? "application/json" : "text/csv";
       const saved = await this.#requireFiles().save(exportFileName(now, kind), text, type);
       if (saved && leftOut) this.dataMessage.set(translate("txt_export_left_some_out"));
@@ -179,8 +185,7 @@ export class SettingsController extends Controller {
       const { imported, alreadyHere, importedIndexes } = await this.store.importMatches(
         checked.matches,
         (done, total) => {
-          const counts = { done: groupedCount(done), total: groupedCount(total) };
-          this.importProgress.set(translateWith("txt_importing_count", counts));
+          this.importProgress.set(translateWith("txt_importing_count", { done, total }));
         },
       );
       const changed = new Set(checked.cleaned);

@@ -9,6 +9,8 @@ import { ScreenTopBar } from "../common/ScreenTopBar";
 import { useViewport } from "../common/useViewport";
 import { ClearDataDialog } from "./ClearDataDialog";
 import { ExportChoiceDialog } from "./ExportChoiceDialog";
+import { LanguageDialog, languageLabel } from "./LanguageDialog";
+import type { LanguageSetting } from "./LanguageSetting";
 import { SettingsController } from "./SettingsController";
 import { SettingsEntry } from "./SettingsEntry";
 import "./settings.css";
@@ -58,9 +60,25 @@ function ShareNotice({ settings }: { settings: SettingsController }) {
   );
 }
 
+/** "Language" and the language in use; a tap opens the choice. */
+function LanguageEntry({ setting }: { setting: LanguageSetting }) {
+  const navigator = useNavigator();
+  const chosen = useObservable(setting.chosen);
+  return (
+    <>
+      <p className="settings-caption text-message">{translate("txt_language")}</p>
+      <SettingsEntry
+        label={languageLabel(setting, chosen)}
+        iconName="Edit"
+        action={() => void navigator.showDialog(<LanguageDialog setting={setting} />)}
+      />
+    </>
+  );
+}
+
 /**
  * The portrait settings page: two captions without actions (the app's version under the first),
- * the store and share entries, the export and import of the matches under "Your data", and Clear
+ * the store and share entries, the choice of language, the export and import of the matches under "Your data", and Clear
  * data at the bottom of the safe area.
  */
 export function SettingsScreen() {
@@ -89,6 +107,7 @@ export function SettingsScreen() {
             action={() => runInBackground(settings.shareApp())}
           />
           <ShareNotice settings={settings} />
+          {settings.language && <LanguageEntry setting={settings.language} />}
           <p className="settings-caption text-message">{translate("txt_your_data")}</p>
           <StorageLine settings={settings} />
           <SettingsEntry

@@ -1,11 +1,8 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { MatchFileProblem } from "../../data/exchange/matchFileProblems";
-import { appTexts } from "../../ui/Texts";
 import { importProblemText } from "./importProblemText";
 
 describe("importProblemText", () => {
-  beforeAll(() => appTexts.setLocale({ language: "en" }));
-
   it.each<[MatchFileProblem, string]>([
     [
       { problem: "secondGoals", match: 3 },

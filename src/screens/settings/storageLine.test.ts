@@ -1,10 +1,7 @@
-import { beforeAll, describe, expect, it } from "vitest";
-import { appTexts } from "../../ui/Texts";
+import { describe, expect, it } from "vitest";
 import { storageLine } from "./storageLine";
 
 describe("the line that says where the matches are kept", () => {
-  beforeAll(() => appTexts.setLocale({ language: "en" }));
-
   it.each([
     ["the file system", "files", null, null],
     [

@@ -2,9 +2,8 @@ import type { StoreLocation } from "../../data/StoreLocation";
 import { translate, translateWith } from "../../ui/Texts";
 
 /** "About" a count: two significant figures from 100 up (2,347 is about 2,300), as a person says it. */
-function aboutCount(count: number): string {
-  const rounded = count < 100 ? count : Number(count.toPrecision(2));
-  return rounded.toLocaleString("en-US");
+function aboutCount(count: number): number {
+  return count < 100 ? count : Number(count.toPrecision(2));
 }
 
 /**
