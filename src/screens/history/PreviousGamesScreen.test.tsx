@@ -97,6 +97,19 @@ const manyGames = (count: number) =>
     }),
   );
 
+/** The screen over 100 stored games, its rows built; `scrollTo` scrolls to a row, as a finger. */
+async function hundredGamesShown() {
+  const { controller } = await showScreen(await openStore());
+  act(() => controller.games.replaceAll(manyGames(100)));
+  const list = document.querySelector(".previous-games-list") as HTMLElement;
+  const scrollTo = (row: number) => {
+    list.scrollTop = row * rowHeight;
+    fireEvent.scroll(list);
+  };
+  await waitFor(() => expect(rows().length).toBeGreaterThan(Math.ceil(listHeight / rowHeight)));
+  return { list, scrollTo };
+}
+
 describe("PreviousGamesScreen", () => {
   it("shows the top bar over an empty list when nothing is stored", async () => {
     await showScreen(await openStore());
@@ -133,14 +146,7 @@ describe("PreviousGamesScreen", () => {
   });
 
   it("gives a row scrolled out to the one scrolled in, and puts the rows in order at rest", async () => {
-    const { controller } = await showScreen(await openStore());
-    act(() => controller.games.replaceAll(manyGames(100)));
-    const list = document.querySelector(".previous-games-list") as HTMLElement;
-    const scrollTo = (row: number) => {
-      list.scrollTop = row * rowHeight;
-      fireEvent.scroll(list);
-    };
-    await waitFor(() => expect(rows().length).toBeGreaterThan(Math.ceil(listHeight / rowHeight)));
+    const { scrollTo } = await hundredGamesShown();
     scrollTo(20);
     // At rest there, in order; scrolled down, the rows beyond the view lie ahead of it, all but
     // one of the overscan: one row above the view (rows 20 to 25), five below.
@@ -160,14 +166,7 @@ describe("PreviousGamesScreen", () => {
   });
 
   it("draws a recycled row's other logo in a new picture, not in the one that showed the old match's", async () => {
-    const { controller } = await showScreen(await openStore());
-    act(() => controller.games.replaceAll(manyGames(100)));
-    const list = document.querySelector(".previous-games-list") as HTMLElement;
-    const scrollTo = (row: number) => {
-      list.scrollTop = row * rowHeight;
-      fireEvent.scroll(list);
-    };
-    await waitFor(() => expect(rows().length).toBeGreaterThan(Math.ceil(listHeight / rowHeight)));
+    const { list, scrollTo } = await hundredGamesShown();
     scrollTo(20);
     await waitFor(() => expect(rows().map(indexOf)).toEqual(range(19, 31)));
     const logos = () => new Map([...list.querySelectorAll("img")].map((img) => [img, img.src]));
