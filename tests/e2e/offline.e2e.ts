@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   baseUrl,
   landscapePhone,
+  newMatchStored,
   openApp,
   openMatchScreen,
   servedByTheWorker,
@@ -74,6 +75,8 @@ describe("a second tab", () => {
     await first.close();
     await toolbar(second).waitFor({ timeout: 15_000 });
     expect(await notice.count()).toBe(0);
+    // The match screen is drawn before its new match is stored.
+    await newMatchStored(second);
     expect(second.errors).toEqual([]);
     const games = await storedGames(context);
     expect(games).toHaveLength(2);
