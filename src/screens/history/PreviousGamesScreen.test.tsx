@@ -190,14 +190,7 @@ describe("PreviousGamesScreen", () => {
   ])(
     "a card focused in a row that scrolls out keeps no focus there: $focused",
     async ({ focused, leaves }) => {
-      const { controller } = await showScreen(await openStore());
-      act(() => controller.games.replaceAll(manyGames(100)));
-      const list = document.querySelector(".previous-games-list") as HTMLElement;
-      const scrollTo = (row: number) => {
-        list.scrollTop = row * rowHeight;
-        fireEvent.scroll(list);
-      };
-      await waitFor(() => expect(rows().length).toBeGreaterThan(Math.ceil(listHeight / rowHeight)));
+      const { scrollTo } = await hundredGamesShown();
       scrollTo(20);
       await waitFor(() => expect(rows().map(indexOf)).toEqual(range(19, 31)));
       const card = screen.getByText(focused).closest("button") as HTMLButtonElement;
