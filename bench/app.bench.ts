@@ -8,6 +8,7 @@ import { historyAtScale } from "./historyBench";
 import { newTab, openPhone, throttleRate } from "./phone";
 import { bundleSizes, gzippedSize } from "./sizes";
 import { median, ms, percentile } from "./stats";
+import { tapFloor } from "./tapFloor";
 import { tapGoals, watchTaps } from "./tapLatency";
 
 const benchDist = ".tmp/dist-bench";
@@ -216,6 +217,8 @@ const parts: Record<string, (url: string) => Promise<void> | void> = {
     await taps(url, 500, "taps 0.5 s apart");
     await taps(url, 0, "taps back to back");
   },
+  // What the browser alone takes to show a tap, through the same path: the taps' floor.
+  "tap-floor": () => tapFloor(report),
   history: (url) => historyAtScale(url, report),
   store: compareWithDexie,
 };
