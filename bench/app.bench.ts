@@ -163,6 +163,10 @@ async function taps(url: string, gapMs: number, label: string): Promise<void> {
   report(`  of it, the app's handling, median (${label})`, ms(median(latency.inApp)), "");
   report(`tap to timeline entry, median (${label})`, ms(median(latency.toEntry)), "");
   report(`tap to timeline entry, p95 (${label})`, ms(percentile(latency.toEntry, 95)), "<= 80 ms");
+  // The figures above count an entry from the frame after the one that put it in the page; a
+  // person sees it only once it is drawn inside the timeline's window.
+  report(`tap to entry in view, median (${label})`, ms(median(latency.toEntrySeen)), "");
+  report(`tap to entry in view, p95 (${label})`, ms(percentile(latency.toEntrySeen, 95)), "");
 }
 
 async function compareWithDexie(): Promise<void> {

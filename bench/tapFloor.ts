@@ -4,7 +4,7 @@ import { tapGoals, watchTaps } from "./tapLatency";
 
 /**
  * A page that does nothing but what a tap needs to be seen: a button that, on the press, writes
- * the new count and adds a list item, and that ends the browser's gesture as the big logo does
+ * the new count and adds a list item at the top of a list, and that ends the browser's gesture as the big logo does
  * (a touchstart listener that is not passive, so each touch waits for the page). The same taps
  * through the same path as the app's: the time the browser itself takes to show a tap, against
  * which the app's figures read.
@@ -32,7 +32,8 @@ const floorPage = `<!doctype html>
     const item = document.createElement("li");
     item.dataset.index = String(count - 1);
     item.textContent = "Goal " + count;
-    list.append(item);
+    // The newest on top: in view without a scroll.
+    list.prepend(item);
   });
 </script>`;
 
@@ -54,5 +55,10 @@ export async function tapFloor(report: Report): Promise<void> {
     report(`bare page: tap to new count, median (${label})`, ms(median(latency.toScore)), "");
     report(`bare page: tap to new count, p95 (${label})`, ms(percentile(latency.toScore, 95)), "");
     report(`bare page: tap to list item, p95 (${label})`, ms(percentile(latency.toEntry, 95)), "");
+    report(
+      `bare page: tap to list item in view, p95 (${label})`,
+      ms(percentile(latency.toEntrySeen, 95)),
+      "",
+    );
   }
 }
