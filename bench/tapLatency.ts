@@ -47,19 +47,20 @@ export async function watchTaps(page: Page): Promise<void> {
     const entryPending = new Map<number, number>();
     const unseen = new Map<number, number>();
     // Its time is that of the frame that found the entry inside the window, transforms (the
-    // timeline's slide) counted.
+    // timeline's slide) counted. An entry put in the page just below the window touches its
+    // edge, which counts as intersecting: 2 % of it, a pixel, has to be inside.
     const inWindow = new IntersectionObserver(
       (changes) => {
         for (const change of changes) {
           const index = Number((change.target as HTMLElement).dataset.index);
           const since = unseen.get(index);
-          if (!change.isIntersecting || since === undefined) continue;
+          if (change.intersectionRatio < 0.02 || since === undefined) continue;
           unseen.delete(index);
           result.toEntrySeen.push(change.time - since);
           inWindow.unobserve(change.target);
         }
       },
-      { root: timeline },
+      { root: timeline, threshold: 0.02 },
     );
     logo.addEventListener(
       "pointerdown",
