@@ -24,7 +24,10 @@ describe("the match's timeline", () => {
     const scheduler = new FakeScheduler();
     const view = new MatchView(new MatchClock(scheduler), "files", scheduler);
     render(
-      <KitProvider registry={new ServiceRegistry()} navigator={new Navigator(new ServiceRegistry())}>
+      <KitProvider
+        registry={new ServiceRegistry()}
+        navigator={new Navigator(new ServiceRegistry())}
+      >
         <EventTimeline view={view} />
       </KitProvider>,
     );
