@@ -47,6 +47,8 @@ export async function tapFloor(report: Report): Promise<void> {
   ] as const) {
     const phone = await openPhone();
     await phone.page.setContent(floorPage);
+    // The phone's init script runs on navigation, which setContent makes none of.
+    await phone.page.evaluate("globalThis.__name = (fn) => fn");
     await watchTaps(phone.page);
     await tapGoals(phone.page, 100, gapMs);
     const latency = await phone.page.evaluate(() => window.tapLatency);
