@@ -8,6 +8,7 @@ import { historyAtScale } from "./historyBench";
 import { newTab, openPhone, throttleRate } from "./phone";
 import { bundleSizes, gzippedSize } from "./sizes";
 import { median, ms, percentile } from "./stats";
+import { tapFloor } from "./tapFloor";
 import { tapGoals, watchTaps } from "./tapLatency";
 
 const benchDist = ".tmp/dist-bench";
@@ -162,6 +163,10 @@ async function taps(url: string, gapMs: number, label: string): Promise<void> {
   report(`  of it, the app's handling, median (${label})`, ms(median(latency.inApp)), "");
   report(`tap to timeline entry, median (${label})`, ms(median(latency.toEntry)), "");
   report(`tap to timeline entry, p95 (${label})`, ms(percentile(latency.toEntry, 95)), "<= 80 ms");
+  // The figures above count an entry from the frame after the one that put it in the page; a
+  // person sees it only once it is drawn inside the timeline's window.
+  report(`tap to entry in view, median (${label})`, ms(median(latency.toEntrySeen)), "");
+  report(`tap to entry in view, p95 (${label})`, ms(percentile(latency.toEntrySeen, 95)), "");
 }
 
 async function compareWithDexie(): Promise<void> {
@@ -216,6 +221,8 @@ const parts: Record<string, (url: string) => Promise<void> | void> = {
     await taps(url, 500, "taps 0.5 s apart");
     await taps(url, 0, "taps back to back");
   },
+  // What the browser alone takes to show a tap, through the same path: the taps' floor.
+  "tap-floor": () => tapFloor(report),
   history: (url) => historyAtScale(url, report),
   store: compareWithDexie,
 };

@@ -13,8 +13,14 @@ interface TapFigures {
   delivered: number[];
   /** Its second part: from the listener until the app has put the new score in the page. */
   inApp: number[];
-  /** Pointer-down to the frame that shows the goal's entry in the timeline. */
+  /** Pointer-down to the frame after the one that puts the goal's entry in the timeline's page. */
   toEntry: number[];
+  /**
+   * Pointer-down to the frame in which the entry is first drawn inside the timeline's window:
+   * what a person sees. Once the timeline is full a new entry is put in the page below the
+   * window, and shows only as the scroll to it brings it in.
+   */
+  toEntrySeen: number[];
   taps: number;
 }
 
@@ -24,7 +30,14 @@ interface TapFigures {
  */
 export async function watchTaps(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const result: TapFigures = { toScore: [], delivered: [], inApp: [], toEntry: [], taps: 0 };
+    const result: TapFigures = {
+      toScore: [],
+      delivered: [],
+      inApp: [],
+      toEntry: [],
+      toEntrySeen: [],
+      taps: 0,
+    };
     window.tapLatency = result;
     const logo = document.querySelector("[data-panel='left'] button");
     const score = document.querySelector("[data-panel='left'] .score text");
@@ -32,6 +45,23 @@ export async function watchTaps(page: Page): Promise<void> {
     if (!logo || !score || !timeline) throw new Error("match screen not found");
     const scorePending: { since: number; heard: number }[] = [];
     const entryPending = new Map<number, number>();
+    const unseen = new Map<number, number>();
+    // Its time is that of the frame that found the entry inside the window, transforms (the
+    // timeline's slide) counted. An entry put in the page just below the window touches its
+    // edge, which counts as intersecting: 2 % of it, a pixel, has to be inside.
+    const inWindow = new IntersectionObserver(
+      (changes) => {
+        for (const change of changes) {
+          const index = Number((change.target as HTMLElement).dataset.index);
+          const since = unseen.get(index);
+          if (change.intersectionRatio < 0.02 || since === undefined) continue;
+          unseen.delete(index);
+          result.toEntrySeen.push(change.time - since);
+          inWindow.unobserve(change.target);
+        }
+      },
+      { root: timeline, threshold: 0.02 },
+    );
     logo.addEventListener(
       "pointerdown",
       (event) => {
@@ -39,6 +69,7 @@ export async function watchTaps(page: Page): Promise<void> {
         scorePending.push({ since: event.timeStamp, heard });
         result.delivered.push(heard - event.timeStamp);
         entryPending.set(result.taps, event.timeStamp);
+        unseen.set(result.taps, event.timeStamp);
         result.taps += 1;
       },
       { capture: true },
@@ -55,6 +86,10 @@ export async function watchTaps(page: Page): Promise<void> {
       atNextFrame(pending.since, result.toScore);
     }).observe(score, { characterData: true, childList: true, subtree: true });
     new MutationObserver(() => {
+      for (const index of unseen.keys()) {
+        const entry = timeline.querySelector(`li[data-index='${index}']`);
+        if (entry) inWindow.observe(entry);
+      }
       for (const [index, since] of entryPending) {
         if (!timeline.querySelector(`li[data-index='${index}']`)) continue;
         entryPending.delete(index);

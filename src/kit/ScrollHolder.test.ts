@@ -216,4 +216,62 @@ describe("ScrollHolder", () => {
       expect(holder.offset).toBe(800);
     });
   });
+
+  describe("to the end once the content is drawn", () => {
+    /** A list at its end (800) that has just been given a row 57 high, measured at 80. */
+    const grownList = () => {
+      const scheduler = new FakeScheduler();
+      const holder = new ScrollHolder(scheduler);
+      const list = new FakeScroller(1000, 200);
+      const slider = new FakeSlider(160);
+      holder.attach(list, slider);
+      list.userScroll(800);
+      list.scrollHeight = 1057;
+      return { scheduler, holder, list, slider };
+    };
+
+    it("told the content is drawn, slides to the end in that step, at the height corrected in it", () => {
+      const { scheduler, holder, list, slider } = grownList();
+      holder.animateToEndOnceDrawn(300);
+      holder.contentDrawn();
+      // The list measures the row it has just built, in the same step.
+      list.scrollHeight = 1080;
+      expect(list.scrollTop).toBe(800);
+      scheduler.flushMicrotasks();
+      expect(list.scrollTop).toBe(880);
+      expect(slider.slides).toEqual([{ distance: 80, durationMs: 300, cancelled: false }]);
+      scheduler.runFramesUntilIdle();
+      expect(slider.slides).toHaveLength(1);
+    });
+
+    it("with nothing drawn anew, goes once the next frame has been drawn", () => {
+      const { scheduler, holder, list, slider } = grownList();
+      holder.animateToEndOnceDrawn(300);
+      holder.animateToEndOnceDrawn(200);
+      scheduler.flushMicrotasks();
+      expect(list.scrollTop).toBe(800);
+      scheduler.runFrame();
+      expect(list.scrollTop).toBe(857);
+      expect(slider.slides).toEqual([{ distance: 57, durationMs: 200, cancelled: false }]);
+      holder.contentDrawn();
+      scheduler.runFramesUntilIdle();
+      expect(slider.slides).toHaveLength(1);
+    });
+
+    it.each([
+      { case: "content drawn with no scroll asked for", detached: false },
+      { case: "a request dropped by a detach", detached: true },
+    ])("does nothing for $case", ({ detached }) => {
+      const { scheduler, holder, list, slider } = grownList();
+      if (detached) {
+        holder.animateToEndOnceDrawn(300);
+        holder.detach();
+        holder.attach(list, slider);
+      }
+      holder.contentDrawn();
+      scheduler.runFramesUntilIdle();
+      expect(list.scrollTop).toBe(800);
+      expect(slider.slides).toEqual([]);
+    });
+  });
 });

@@ -40,6 +40,9 @@ export class ScrollHolder {
   #slider: ContentSlider | null = null;
   #cancelAnimation: Cancel | null = null;
   #slide: Slide | null = null;
+  /** The duration of an `animateToEndOnceDrawn` waiting for its content; null when none waits. */
+  #endRequested: number | null = null;
+  #cancelEndFallback: Cancel | null = null;
 
   constructor(scheduler: Scheduler, initialOffset = 0) {
     this.#scheduler = scheduler;
@@ -77,6 +80,7 @@ export class ScrollHolder {
     const target = this.#target;
     if (!target) return;
     this.#stopAnimation();
+    this.#dropEndRequest();
     this.#offset = target.scrollTop;
     this.#target = null;
     this.#slider = null;
@@ -128,6 +132,39 @@ export class ScrollHolder {
       this.#cancelAnimation = fraction < 1 ? this.#scheduler.onFrame(step) : null;
     };
     this.#cancelAnimation = this.#scheduler.onFrame(step);
+  }
+
+  /**
+   * Brings the element to its end (`animateToEnd`) once the content changed just now is in the
+   * page: told by its owner (`contentDrawn`, from the commit that put it there), so that the
+   * scroll and its slide start in the frame that first shows the change, and the next frame has
+   * nothing left to do; after the next frame at the latest, should nothing be drawn anew. Several
+   * requests before then make one animation, the last one's.
+   */
+  animateToEndOnceDrawn(durationMs = 300): void {
+    this.#endRequested = durationMs;
+    this.#cancelEndFallback ??= this.#scheduler.afterNextFrame(() => this.#runEndRequest());
+  }
+
+  /**
+   * The owner's content has been put in the page anew. A waiting `animateToEndOnceDrawn` runs
+   * once the current step is over, after what the commit started in it: a list that measures the
+   * rows it has just built and corrects its height does so first, and the end is the true one.
+   */
+  contentDrawn(): void {
+    if (this.#endRequested !== null) this.#scheduler.microtask(() => this.#runEndRequest());
+  }
+
+  #runEndRequest(): void {
+    const durationMs = this.#endRequested;
+    this.#dropEndRequest();
+    if (durationMs !== null) this.animateToEnd(durationMs);
+  }
+
+  #dropEndRequest(): void {
+    this.#endRequested = null;
+    this.#cancelEndFallback?.();
+    this.#cancelEndFallback = null;
   }
 
   #stopAnimation(): void {

@@ -1,4 +1,4 @@
-import { useCallback } from "react";
+import { useCallback, useLayoutEffect } from "react";
 import type { GameEvent } from "../../data/GameEvent";
 import type { MatchGame } from "../../data/MatchGame";
 import { useNavigator } from "../../kit/KitProvider";
@@ -59,6 +59,10 @@ export function EventTimeline({ view }: { view: MatchView }) {
       view.eventsScroll.attach(element, slideContent(element, overscan * lowestEntry)),
     [view],
   );
+  // The entries for these events are in the page now: a scroll to the newest one asked for with
+  // them starts in the frame that first shows it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new list of events is the signal
+  useLayoutEffect(() => view.eventsScroll.contentDrawn(), [events, view]);
   return (
     <VirtualList
       items={events}

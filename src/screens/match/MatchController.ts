@@ -282,9 +282,8 @@ export class MatchController extends Controller {
     if (cleared === true) runInBackground(this.startNewGame());
   }
 
+  /** Scrolls the timeline to its newest entry in the frame that first shows it. */
   scrollEventsToEnd(): void {
-    this.scheduler.afterNextFrame(() => {
-      if (this.eventsScroll.isAttached) this.eventsScroll.animateToEnd(scrollDurationMs);
-    });
+    this.eventsScroll.animateToEndOnceDrawn(scrollDurationMs);
   }
 }
