@@ -43,7 +43,6 @@ export default defineConfig(({ mode }) => ({
   }),
   plugins: [
     startWorkerEarly(assetsDir),
-    // After the worker's early start, whose script it keeps ahead of the page's style sheet.
     inlineSplash(),
     contentSecurityPolicy(),
     VitePWA({

@@ -2,8 +2,7 @@
 // in app/; see README, "Layout", for the folders and which way they import.
 import "./ui/fonts.css";
 import "./app/app.css";
-// In the page's first style sheet; the build also copies these three sheets into the page
-// itself, which draws its own splash with them before anything is fetched (inlineSplash.ts).
+// In the page's first style sheet: the page's own splash is drawn with it before any script.
 import "./app/splash.css";
 import { AppLanguage } from "./app/AppLanguage";
 import { showBusyNotice } from "./app/busyNotice";
