@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import contentSecurityPolicy from "./scripts/contentSecurityPolicy.ts";
+import inlineSplash from "./scripts/inlineSplash.ts";
 import { manifestScreenshots } from "./scripts/manifestScreenshots/shots.ts";
 import startWorkerEarly from "./scripts/startWorkerEarly.ts";
 import { newMatchParameter } from "./src/platform/launch/newMatchRequest.ts";
@@ -42,6 +43,7 @@ export default defineConfig(({ mode }) => ({
   }),
   plugins: [
     startWorkerEarly(assetsDir),
+    inlineSplash(),
     contentSecurityPolicy(),
     VitePWA({
       // No skipWaiting of its own: a new version waits until every page of the app has closed,

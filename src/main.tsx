@@ -2,7 +2,8 @@
 // in app/; see README, "Layout", for the folders and which way they import.
 import "./ui/fonts.css";
 import "./app/app.css";
-// In the page's first style sheet: the page's own splash is drawn with it before any script.
+// In the page's first style sheet; the build also copies these three sheets into the page
+// itself, which draws its own splash with them before the sheet is applied (inlineSplash.ts).
 import "./app/splash.css";
 import { AppLanguage } from "./app/AppLanguage";
 import { showBusyNotice } from "./app/busyNotice";
@@ -13,6 +14,7 @@ import { browserStoreEnvironment } from "./data/browserStoreEnvironment";
 import { GameStore } from "./data/GameStore";
 import { runsInItsOwnTab } from "./platform/framing/ownTab";
 import { phoneLanguages } from "./platform/language/pageLanguage";
+import { pageStyleSheetApplied } from "./platform/pageStyle/pageStyleSheet";
 import { BrowserDeviceNotes } from "./platform/storage/BrowserDeviceNotes";
 import { askForPersistentStorage } from "./platform/storage/persistentStorage";
 import "./ui/theme.css";
@@ -25,11 +27,15 @@ import "./ui/theme.css";
 async function start(): Promise<void> {
   const root = document.getElementById("root");
   if (!root) throw new Error("The page has no #root element");
+  // The page's style sheet loads beside the opening (the page's own splash is drawn without
+  // it); nothing below draws or measures before it applies.
+  const styled = pageStyleSheetApplied();
   // Small texts kept on the device: the chosen language, the mark of the store's last commit.
   const notes = new BrowserDeviceNotes();
-  // The language's texts load beside the opening; every page below waits for them.
+  // The language's texts load beside the opening; every page below waits for them, and for the
+  // style sheet with them.
   const language = new AppLanguage(notes, phoneLanguages());
-  const texts = language.start();
+  const texts = Promise.all([language.start(), styled]).then(() => {});
   // Inside another page's frame the app would show the matches, and take taps, under that
   // page: it says to open it in a tab of its own and opens nothing (the page's own script
   // leaves the database worker unstarted there too).
@@ -42,7 +48,7 @@ async function start(): Promise<void> {
   // The one store of the run: everything after start-up that reaches the database is handed it.
   // The mark of its last commit is kept apart from its files, in the page's localStorage.
   const store = new GameStore({ ...browserStoreEnvironment, marks: notes });
-  const opening = openStoreWhenFree(store, () => showBusyNotice(root, texts));
+  const opening = openStoreWhenFree(store, () => showBusyNotice(root, texts, styled));
   const app = import("./app/startApp");
   try {
     await opening;

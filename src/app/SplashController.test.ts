@@ -24,7 +24,7 @@ function splashShownAt(shownAt: number | null) {
     orientation: new FakeOrientationLock(),
     visibility: new FakePageVisibility(),
     session: new MemoryTabSession(),
-    bootSplash: { shownAt, turningSince: null },
+    bootSplash: { shownAt, turningSince: null, emblem: null },
     // Never opened: the splash does not reach the store.
     store: new GameStore(memoryStoreEnvironment()),
     matchInProgress: new MatchInProgress(),

@@ -9,7 +9,9 @@ import "./splash.css";
 /**
  * The spinning emblem: half a turn a second, upright again every five seconds. It turns on the
  * compositor, along the animation's turns (from the page's own splash's, when there was one),
- * so that work on the main thread meanwhile (the match screen built ahead) never stops it.
+ * so that work on the main thread meanwhile (the match screen built ahead) never stops it. It
+ * shows the picture the page's own emblem was drawn from, decoded already, so it never appears
+ * without it.
  */
 function SplashEmblem({ services }: { services: AppServices }) {
   const registry = useRegistry();
@@ -34,7 +36,7 @@ function SplashEmblem({ services }: { services: AppServices }) {
   return (
     <img
       ref={turn}
-      src={assetUrl(iconPath("Frame"))}
+      src={services.bootSplash.emblem ?? assetUrl(iconPath("Frame"))}
       alt=""
       width={96}
       height={96}

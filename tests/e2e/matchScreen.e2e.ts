@@ -68,6 +68,40 @@ describe("start-up", () => {
     );
   });
 
+  it("paints the page's splash with its emblem and the emblem's file refused", async () => {
+    // Still, as a screenshot takes it: the turn stopped where it begins.
+    const splash = async (emblemFile: "served" | "refused") => {
+      const context = await phoneContext({ ...landscapePhone, javaScriptEnabled: false });
+      const page = await context.newPage();
+      if (emblemFile === "refused") {
+        await page.route("**/*", (route) =>
+          route.request().resourceType() === "image" ? route.abort() : route.continue(),
+        );
+      }
+      await page.goto(baseUrl());
+      const emblem = page.locator("[data-screen='splash'] img");
+      await emblem.waitFor();
+      expect(
+        await emblem.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+      ).toBe(96);
+      return page.screenshot({ animations: "disabled" });
+    };
+    const served = await splash("served");
+    const refused = await splash("refused");
+    expect(refused.equals(served)).toBe(true);
+  });
+
+  it("shows the same emblem on the app's splash without fetching its file", async () => {
+    const context = await phoneContext(landscapePhone);
+    await context.route("**/assets/icons/Frame.svg", (route) => route.abort());
+    const page = await openApp(context);
+    const emblem = page.locator("[data-screen='splash']:not(.boot-splash) img");
+    await emblem.waitFor();
+    expect(await emblem.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(
+      96,
+    );
+  });
+
   it("turns the emblem on without a jump when the app's splash takes over, and hands over 2 s after the first paint", async () => {
     const context = await phoneContext(landscapePhone);
     // Every frame until the match screen: which splash is drawn and the emblem's angle.
