@@ -25,9 +25,11 @@ import {
 } from "./exchange/storedMatches";
 import type { GameEvent } from "./GameEvent";
 import { type GameStream, gameStream } from "./GameStream";
+import { leftOutTold } from "./leftOutTold";
 import type { MatchGame } from "./MatchGame";
 import { eventsLinkId } from "./matchGameSchema";
 import type { OpenStore } from "./openGameDatabase";
+import { StoredGames } from "./StoredGames";
 import type { StoreEnvironment } from "./StoreEnvironment";
 import { StoreLocation } from "./StoreLocation";
 import { nowMicros } from "./time";
@@ -247,16 +249,12 @@ export class GameStore {
    * clearAll still remove one that can be decoded no more.
    */
   async allGames(onLeftOut?: () => void): Promise<MatchGame[]> {
-    let told = false;
-    return this.store.games.all((id, error) => {
-      const what =
-        id === null
-          ? "some stored matches lie on damaged parts of the file and are left out"
-          : `stored match ${id} cannot be read and is left out`;
-      console.error(`Scorlark: ${what}`, error);
-      if (!told) onLeftOut?.();
-      told = true;
-    });
+    return this.store.games.all(leftOutTold(onLeftOut));
+  }
+
+  /** Every game as `allGames` has them, each decoded when first asked for (see StoredGames). */
+  async storedGames(onLeftOut?: () => void): Promise<StoredGames> {
+    return new StoredGames(await this.store.games.allStored(), leftOutTold(onLeftOut));
   }
 
   /**
