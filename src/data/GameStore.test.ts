@@ -273,6 +273,17 @@ describe("deleting", () => {
   });
 });
 
+describe("storedGames in time order", () => {
+  it("orders by the stored times, across both halves and signs, ties in id order", async () => {
+    const times = [5n, -1n, 2n ** 40n, 2n ** 33n + 1n, 5n, 2n ** 33n, -(2n ** 40n), 2n ** 62n];
+    for (const time of times) await store.saveGame(Object.assign(newGame(), { timestamp: time }));
+    const stored = await store.storedGames();
+    const order = stored.inTimeOrder().map((index) => times[index]);
+    expect(order).toEqual([...times].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
+    expect(stored.inTimeOrder().slice(2, 4)).toEqual([0, 4]);
+  });
+});
+
 describe("a stored game that cannot be decoded", () => {
   /** A fresh store, its transport, and a way to store bytes as they are as a MatchGame. */
   async function rawStore() {
@@ -317,7 +328,7 @@ describe("a stored game that cannot be decoded", () => {
     ]);
     // Nothing decoded, nothing told, until asked.
     expect(leftOut).not.toHaveBeenCalled();
-    expect(stored.timestamps()).toEqual([7n, null, after.timestamp]);
+    expect(stored.inTimeOrder()).toEqual([0, 2]);
     expect(stored.game(1)).toBeNull();
     expect(stored.game(1)).toBeNull();
     expect(leftOut).toHaveBeenCalledTimes(1);

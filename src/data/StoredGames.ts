@@ -32,15 +32,12 @@ export class StoredGames {
   }
 
   /**
-   * Each match's time, in the matches' order, read without decoding them; a match whose time
-   * cannot be read is told to `leftOut` and has null.
+   * The indexes of the matches by their time, oldest first, matches of one time in the store's
+   * order, read without decoding them; a match whose time cannot be read is told to `leftOut`
+   * and is not among them.
    */
-  timestamps(): (bigint | null)[] {
-    return this.#records.longs("timestamp").map((value, index) => {
-      if (typeof value === "bigint") return value;
-      this.#leave(index, value);
-      return null;
-    });
+  inTimeOrder(): number[] {
+    return this.#records.orderBy("timestamp", (index, error) => this.#leave(index, error));
   }
 
   /** The match at `index`, the same record at each call; null when it cannot be decoded. */

@@ -89,13 +89,13 @@ export class Collection<T> implements RecordLinks {
     return this.decodeWith(id, () => reader);
   }
 
-  longReader(property: string): (reader: ObjectReader) => bigint {
+  longSlot(property: string): { offset: number; dateTime: boolean } {
     const index = this.schema.properties.findIndex((candidate) => candidate.name === property);
     const type = this.schema.properties[index]?.type;
-    const offset = this.offsets[index]!;
-    if (type === "DateTime") return (reader) => reader.readDateTime(offset);
-    if (type === "Long") return (reader) => reader.readLong(offset);
-    throw new Error(`${this.name} has no 64-bit property ${property}`);
+    if (type !== "Long" && type !== "DateTime") {
+      throw new Error(`${this.name} has no 64-bit property ${property}`);
+    }
+    return { offset: this.offsets[index]!, dateTime: type === "DateTime" };
   }
 
   /** The record `id` that the reader `placed` returns holds, attached. */

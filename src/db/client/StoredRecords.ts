@@ -1,13 +1,16 @@
 import { ObjectReader } from "../codec/ObjectReader";
 import type { PackedRecords } from "../protocol";
 
+/** The high half of the smallest 64-bit value, which stands for an absent one. */
+const smallestHigh = -0x8000_0000;
+
 /** What the records need of their collection: its decoding and the slot of each property. */
 export interface RecordDecoding<T> {
   readonly name: string;
   /** A new, attached record from the reader placed on its bytes; throws when it cannot be read. */
   decodePlaced(id: bigint, reader: ObjectReader): T;
-  /** Reads a 64-bit property (Long or DateTime) as a decoded record has it; throws for other names. */
-  longReader(property: string): (reader: ObjectReader) => bigint;
+  /** Where a 64-bit property lies, and whether it is a DateTime; throws for other names. */
+  longSlot(property: string): { offset: number; dateTime: boolean };
 }
 
 /**
@@ -47,21 +50,49 @@ export class StoredRecords<T> {
   }
 
   /**
-   * A 64-bit property of every record, in their order, read from the bytes without decoding the
-   * records; a record too damaged to read it from has the error in its place.
+   * The indexes of the records in ascending order of a 64-bit property, read from the bytes
+   * without decoding the records, and as two 32-bit halves, not as thousands of bigints; records
+   * of one value keep their order. A record too damaged to read it from is left out and told to
+   * `unreadable`. Records come in order most of the time, and are then not sorted.
    */
-  longs(property: string): (bigint | Error)[] {
-    const read = this.#decoding.longReader(property);
-    const values: (bigint | Error)[] = [];
+  orderBy(property: string, unreadable: (index: number, error: Error) => void): number[] {
+    const { offset, dateTime } = this.#decoding.longSlot(property);
+    const { bytes } = this.#packed;
+    const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    const high = new Int32Array(this.count);
+    const low = new Uint32Array(this.count);
+    const order: number[] = [];
+    let sorted = true;
     for (let index = 0; index < this.count; index++) {
+      let at: number;
       try {
-        values.push(read(this.#placed(index)));
+        at = this.#placed(index).slotAt(offset, 8);
       } catch (error) {
         const reason = error instanceof Error ? error.message : String(error);
-        values.push(new Error(`Cannot read ${this.#decoding.name} ${this.id(index)}: ${reason}`));
+        unreadable(
+          index,
+          new Error(`Cannot read ${this.#decoding.name} ${this.id(index)}: ${reason}`),
+        );
+        continue;
       }
+      // Beyond the record's static size the value is absent: the smallest one.
+      let h = at < 0 ? smallestHigh : view.getInt32(at + 4, true);
+      const l = at < 0 ? 0 : view.getUint32(at, true);
+      // An absent time reads as the epoch, as a decoded record has it.
+      if (dateTime && h === smallestHigh && l === 0) h = 0;
+      high[index] = h;
+      low[index] = l;
+      const previous = order[order.length - 1];
+      if (
+        previous !== undefined &&
+        (h < high[previous]! || (h === high[previous] && l < low[previous]!))
+      ) {
+        sorted = false;
+      }
+      order.push(index);
     }
-    return values;
+    if (!sorted) order.sort((a, b) => high[a]! - high[b]! || low[a]! - low[b]!);
+    return order;
   }
 
   /** One reader, moved from record to record: reading thousands makes no reader each. */

@@ -172,6 +172,7 @@ describe("opening the screen", () => {
     // The one whose time cannot be read is left out at once; the other is found when decoded.
     expect(controller.games.value).toHaveLength(603);
     expect(controller.someUnreadable.value).toBe(true);
+    scheduler.runFrame();
     scheduler.advance(0);
     expect(names(controller.games.value)).toEqual(["A", "B", ...Array(600).fill("C")]);
     expect(logged).toHaveBeenCalledTimes(2);

@@ -72,7 +72,8 @@ export class PreviousGamesController extends Controller {
     const stored = await this.store.storedGames(() => this.someUnreadable.set(true));
     const entries = inDateOrder(stored);
     this.games.replaceAll(entries);
-    this.#decodeFrom(entries, 0);
+    // After the frame that shows the first rows, which decode only their own.
+    this.scheduler.afterNextFrame(() => this.#decodeFrom(entries, 0));
   }
 
   /** Decodes the entries from `start` on, a task at a time, then drops those that failed. */

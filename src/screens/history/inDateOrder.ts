@@ -27,24 +27,5 @@ class StoredGameEntry implements GameEntry {
  * the times are read here, not the records: a list of thousands decodes those it shows.
  */
 export function inDateOrder(stored: StoredGames): GameEntry[] {
-  const times = stored.timestamps();
-  const order: number[] = [];
-  let sorted = true;
-  let last: bigint | null = null;
-  for (let index = 0; index < times.length; index++) {
-    const time = times[index];
-    if (time === null || time === undefined) continue;
-    if (last !== null && time < last) sorted = false;
-    last = time;
-    order.push(index);
-  }
-  // Recorded on this phone, they come in order already. The sort is stable, so games of one
-  // time keep the store's id order.
-  if (!sorted) {
-    order.sort((a, b) => {
-      const [x, y] = [times[a]!, times[b]!];
-      return x < y ? -1 : x > y ? 1 : 0;
-    });
-  }
-  return order.map((index) => new StoredGameEntry(stored.id(index), stored, index));
+  return stored.inTimeOrder().map((index) => new StoredGameEntry(stored.id(index), stored, index));
 }
