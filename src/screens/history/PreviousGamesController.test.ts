@@ -3,9 +3,9 @@ import { GameEvent } from "../../data/GameEvent";
 import { GameStore } from "../../data/GameStore";
 import { MatchGame } from "../../data/MatchGame";
 import type { StoredGames } from "../../data/StoredGames";
+import type { StoreEnvironment } from "../../data/StoreEnvironment";
 import { memoryStoreEnvironment } from "../../data/testing/memoryStoreEnvironment";
 import { settle } from "../../data/testing/settle";
-import type { Transport } from "../../db";
 import { Navigator } from "../../kit/Navigator";
 import { ServiceRegistry } from "../../kit/ServiceRegistry";
 import { FakeScheduler } from "../../kit/testing/FakeScheduler";
@@ -29,7 +29,7 @@ function gate() {
 /** The real store, whose reads and deletions the test can hold back or fail. */
 class ControlledStore extends GameStore {
   deleteGate: Promise<void> | null = null;
-  transport: Transport | null = null;
+  transport: ReturnType<StoreEnvironment["connect"]> | null = null;
   failing: "storedGames" | "deleteGame" | null = null;
 
   override async storedGames(onLeftOut?: () => void): Promise<StoredGames> {
