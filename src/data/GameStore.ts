@@ -25,6 +25,7 @@ import {
 } from "./exchange/storedMatches";
 import type { GameEvent } from "./GameEvent";
 import { type GameStream, gameStream } from "./GameStream";
+import { GamesReadAhead } from "./GamesReadAhead";
 import { leftOutTold } from "./leftOutTold";
 import type { MatchGame } from "./MatchGame";
 import { eventsLinkId } from "./matchGameSchema";
@@ -48,6 +49,7 @@ export class GameStore {
   /** The file's commit count when the log was last emptied; null before the first time. */
   #checkpointedAt: number | null = null;
   private readonly damageListeners = new Set<(damage: DamageMet) => void>();
+  readonly #gamesAhead = new GamesReadAhead(() => this.store);
 
   constructor(environment: StoreEnvironment) {
     this.location = new StoreLocation(environment);
@@ -252,9 +254,14 @@ export class GameStore {
     return this.store.games.all(leftOutTold(onLeftOut));
   }
 
-  /** Every game as `allGames` has them, each decoded when first asked for (see StoredGames). */
+  /** Every game as allGames has them, decoded when first asked for (StoredGames), read ahead or now. */
   async storedGames(onLeftOut?: () => void): Promise<StoredGames> {
-    return new StoredGames(await this.store.games.allStored(), leftOutTold(onLeftOut));
+    return new StoredGames(await this.#gamesAhead.take(), leftOutTold(onLeftOut));
+  }
+
+  /** Begins the read that the next storedGames takes while it is good (see GamesReadAhead). */
+  readGamesAhead(): void {
+    if (this.open) this.#gamesAhead.begin();
   }
 
   /**
