@@ -330,7 +330,7 @@ describe("a stored game that cannot be decoded", () => {
     expect(leftOut).not.toHaveBeenCalled();
     expect(stored.inTimeOrder()).toEqual([0, 2]);
     expect(stored.game(1)).toBeNull();
-    expect(stored.game(1)).toBeNull();
+    expect([stored.game(1), stored.readable(1)]).toEqual([null, false]);
     expect(leftOut).toHaveBeenCalledTimes(1);
     expect(errors).toHaveBeenCalledTimes(1);
     expect(String(errors.mock.calls[0]?.[0])).toContain(`stored match ${corrupt}`);
@@ -340,8 +340,10 @@ describe("a stored game that cannot be decoded", () => {
       after.id,
       true,
     ]);
-    expect(stored.game(2)).toBe(last);
-    expect(stored.game(0)?.firstTeamName).toBe("Before");
+    // Not kept: each call is a record of its own, as every read of the store is.
+    expect(stored.game(2)).not.toBe(last);
+    expect(stored.game(2)).toEqual(last);
+    expect([stored.readable(0), stored.game(0)?.firstTeamName]).toEqual([true, "Before"]);
   });
 
   it("is left out of allGames, reported, and still removed by deleteGame and clearAll", async () => {

@@ -4,20 +4,26 @@ import type { MatchGame } from "./MatchGame";
 /** Told of each stored match left out: its id, or null for those on damaged parts of the file. */
 export type LeftOut = (id: bigint | null, error: Error) => void;
 
+const readableMark = 1;
+const leftOutMark = 2;
+
 /**
- * Every stored match of one read, each decoded the first time it is asked for and kept from
- * then on, so that a list of thousands shows its first rows without decoding the others first.
- * A match that cannot be decoded is told to `leftOut` once and is null from then on.
+ * Every stored match of one read, each decoded when it is asked for, so that a list of thousands
+ * shows its first rows without decoding the others first. The records are not kept: ten thousand
+ * of them held for the screen's life would make each full garbage collection of a fling longer,
+ * and a row decodes its one record in a few microseconds. Whether a match can be read is kept:
+ * one that cannot is told to `leftOut` once and is null from then on.
  */
 export class StoredGames {
   readonly #records: StoredRecords<MatchGame>;
   readonly #leftOut: LeftOut;
-  readonly #games: (MatchGame | null | undefined)[];
+  /** Per match: 0 not decoded yet, 1 readable, 2 left out. */
+  readonly #readable: Uint8Array;
 
   constructor(records: StoredRecords<MatchGame>, leftOut: LeftOut) {
     this.#records = records;
     this.#leftOut = leftOut;
-    this.#games = new Array(records.count);
+    this.#readable = new Uint8Array(records.count);
     if (records.incomplete) {
       leftOut(null, new Error("Some stored matches are on damaged pages of the file"));
     }
@@ -40,13 +46,12 @@ export class StoredGames {
     return this.#records.orderBy("timestamp", (index, error) => this.#leave(index, error));
   }
 
-  /** The match at `index`, the same record at each call; null when it cannot be decoded. */
+  /** The match at `index`, a new record at each call; null when it cannot be decoded. */
   game(index: number): MatchGame | null {
-    const known = this.#games[index];
-    if (known !== undefined) return known;
+    if (this.#readable[index] === leftOutMark) return null;
     try {
       const game = this.#records.record(index);
-      this.#games[index] = game;
+      this.#readable[index] = readableMark;
       return game;
     } catch (error) {
       this.#leave(index, error instanceof Error ? error : new Error(String(error)));
@@ -54,9 +59,16 @@ export class StoredGames {
     }
   }
 
+  /** Whether the match at `index` can be decoded; decodes it the first time only. */
+  readable(index: number): boolean {
+    const known = this.#readable[index];
+    if (known === readableMark) return true;
+    return known !== leftOutMark && this.game(index) !== null;
+  }
+
   #leave(index: number, error: Error): void {
-    if (this.#games[index] === null) return;
-    this.#games[index] = null;
+    if (this.#readable[index] === leftOutMark) return;
+    this.#readable[index] = leftOutMark;
     this.#leftOut(this.#records.id(index), error);
   }
 }

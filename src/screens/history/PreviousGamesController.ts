@@ -17,7 +17,7 @@ import { resultText } from "./resultText";
 /** How long "Result copied" shows. */
 const resultCopiedMs = 2000;
 
-/** Matches decoded in one task after the first rows show: a few milliseconds on a slow phone. */
+/** Matches checked in one task after the first rows show: a few milliseconds on a slow phone. */
 const decodedPerTask = 500;
 
 export interface PreviousGamesControllerDeps {
@@ -65,8 +65,8 @@ export class PreviousGamesController extends Controller {
 
   /**
    * Replaces the rows with every stored match, by time, in one change; a failed read leaves them
-   * as they are. The records are decoded as their rows are built, and the others in small tasks
-   * after that; those that cannot be decoded then leave the rows, in one more change.
+   * as they are. The records are decoded as their rows are built; the others are checked in small
+   * tasks after that, and those that cannot be decoded then leave the rows, in one more change.
    */
   async loadGames(): Promise<void> {
     const stored = await this.store.storedGames(() => this.someUnreadable.set(true));
@@ -76,16 +76,16 @@ export class PreviousGamesController extends Controller {
     this.scheduler.afterNextFrame(() => this.#decodeFrom(entries, 0));
   }
 
-  /** Decodes the entries from `start` on, a task at a time, then drops those that failed. */
+  /** Checks the entries from `start` on, a task at a time, then drops those that cannot be read. */
   #decodeFrom(entries: readonly GameEntry[], start: number): void {
     if (this.#closed || this.games.value.length === 0) return;
     const end = Math.min(entries.length, start + decodedPerTask);
-    for (let at = start; at < end; at++) entries[at]!.game();
+    for (let at = start; at < end; at++) entries[at]!.readable();
     if (end < entries.length) {
       this.scheduler.timeout(0, () => this.#decodeFrom(entries, end));
       return;
     }
-    const readable = this.games.value.filter((entry) => entry.game() !== null);
+    const readable = this.games.value.filter((entry) => entry.readable());
     if (readable.length < this.games.value.length) this.games.replaceAll(readable);
   }
 

@@ -1,4 +1,4 @@
-import { memo, useCallback } from "react";
+import { memo, useCallback, useMemo } from "react";
 import type { MatchGame } from "../../data/MatchGame";
 import { useObservable } from "../../kit/useObservable";
 import { translate } from "../../ui/Texts";
@@ -25,11 +25,11 @@ interface GameRowProps {
 
 /**
  * One row, built again only when its game changes: scrolling only moves the rows already built.
- * Its record is decoded here, the first time the row shows it; one that cannot be decoded
- * draws nothing until the list leaves it out.
+ * Its record is decoded here, once for each match the row is given, and held by the row alone;
+ * one that cannot be decoded draws nothing until the list leaves it out.
  */
 const GameRow = memo(function GameRow({ entry, controller, onOpenEvents }: GameRowProps) {
-  const game = entry.game();
+  const game = useMemo(() => entry.game(), [entry]);
   if (!game) return null;
   return (
     <PreviousGameListItem

@@ -87,7 +87,11 @@ const indexOf = (row: HTMLElement) => Number(row.getAttribute("data-index"));
 const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
 
 /** A row of the list for a record read already. */
-const entryOf = (game: MatchGame): GameEntry => ({ id: game.id, game: () => game });
+const entryOf = (game: MatchGame): GameEntry => ({
+  id: game.id,
+  game: () => game,
+  readable: () => true,
+});
 
 /** Stored games "Team 1" to "Team <count>", oldest first. */
 const manyGames = (count: number) =>

@@ -1,11 +1,13 @@
 import type { MatchGame } from "../../data/MatchGame";
 import type { StoredGames } from "../../data/StoredGames";
 
-/** One match of the previous-games list: its id at once, its record decoded when first shown. */
+/** One match of the previous-games list: its id at once, its record decoded when shown. */
 export interface GameEntry {
   readonly id: bigint;
-  /** The same record at each call; null when it cannot be decoded (it is then left out). */
+  /** A new record at each call; null when it cannot be decoded (it is then left out). */
   game(): MatchGame | null;
+  /** Whether it can be decoded; only the first call decodes it. */
+  readable(): boolean;
 }
 
 class StoredGameEntry implements GameEntry {
@@ -17,6 +19,10 @@ class StoredGameEntry implements GameEntry {
 
   game(): MatchGame | null {
     return this.stored.game(this.index);
+  }
+
+  readable(): boolean {
+    return this.stored.readable(this.index);
   }
 }
 
