@@ -273,8 +273,20 @@ describe("deleting", () => {
   });
 });
 
+describe("storedGames in time order", () => {
+  it("orders by the stored times, across both halves and signs, ties in id order", async () => {
+    const times = [5n, -1n, 2n ** 40n, 2n ** 33n + 1n, 5n, 2n ** 33n, -(2n ** 40n), 2n ** 62n];
+    for (const time of times) await store.saveGame(Object.assign(newGame(), { timestamp: time }));
+    const stored = await store.storedGames();
+    const order = stored.inTimeOrder().map((index) => times[index]);
+    expect(order).toEqual([...times].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
+    expect(stored.inTimeOrder().slice(2, 4)).toEqual([0, 4]);
+  });
+});
+
 describe("a stored game that cannot be decoded", () => {
-  it("is left out of allGames, reported, and still removed by deleteGame and clearAll", async () => {
+  /** A fresh store, its transport, and a way to store bytes as they are as a MatchGame. */
+  async function rawStore() {
     await store.close();
     let transport: Transport | null = null;
     const environment = memoryStoreEnvironment();
@@ -294,6 +306,49 @@ describe("a stored game that cannot be decoded", () => {
       if (reply.type !== "written") throw new Error(JSON.stringify(reply));
       return reply.ids[0] as bigint;
     };
+    return { transport: () => transport!, writeRaw };
+  }
+
+  it("is left out of storedGames when first asked for, reported once; the others decode", async () => {
+    const { writeRaw } = await rawStore();
+    const before = await store.saveGame(newGame("Before"));
+    before.timestamp = 7n;
+    await store.saveGame(before);
+    // A name whose text offset points far outside the record, the time slot outside it too.
+    const corrupt = await writeRaw(new Uint8Array([38, 0, 0, 0, 0, 0xff, 0xff, 0x00]));
+    const after = await store.saveGame(newGame("After"));
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const leftOut = vi.fn();
+    const stored = await store.storedGames(leftOut);
+    expect([stored.count, stored.id(0), stored.id(1), stored.id(2)]).toEqual([
+      3,
+      before.id,
+      corrupt,
+      after.id,
+    ]);
+    // Nothing decoded, nothing told, until asked.
+    expect(leftOut).not.toHaveBeenCalled();
+    expect(stored.inTimeOrder()).toEqual([0, 2]);
+    expect(stored.game(1)).toBeNull();
+    expect([stored.game(1), stored.readable(1)]).toEqual([null, false]);
+    expect(leftOut).toHaveBeenCalledTimes(1);
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(String(errors.mock.calls[0]?.[0])).toContain(`stored match ${corrupt}`);
+    const last = stored.game(2);
+    expect([last?.firstTeamName, last?.id, last?.events.isAttached]).toEqual([
+      "After",
+      after.id,
+      true,
+    ]);
+    // Not kept: each call is a record of its own, as every read of the store is.
+    expect(stored.game(2)).not.toBe(last);
+    expect(stored.game(2)).toEqual(last);
+    expect([stored.readable(0), stored.game(0)?.firstTeamName]).toEqual([true, "Before"]);
+  });
+
+  it("is left out of allGames, reported, and still removed by deleteGame and clearAll", async () => {
+    const { transport: opened, writeRaw } = await rawStore();
+    const transport = opened();
     const before = await store.saveGame(newGame("Before"));
     // A name whose text offset points far outside the record.
     const corrupt = await writeRaw(new Uint8Array([38, 0, 0, 0, 0, 0xff, 0xff, 0x00]));

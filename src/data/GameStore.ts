@@ -25,9 +25,12 @@ import {
 } from "./exchange/storedMatches";
 import type { GameEvent } from "./GameEvent";
 import { type GameStream, gameStream } from "./GameStream";
+import { GamesReadAhead } from "./GamesReadAhead";
+import { leftOutTold } from "./leftOutTold";
 import type { MatchGame } from "./MatchGame";
 import { eventsLinkId } from "./matchGameSchema";
 import type { OpenStore } from "./openGameDatabase";
+import { StoredGames } from "./StoredGames";
 import type { StoreEnvironment } from "./StoreEnvironment";
 import { StoreLocation } from "./StoreLocation";
 import { nowMicros } from "./time";
@@ -46,6 +49,7 @@ export class GameStore {
   /** The file's commit count when the log was last emptied; null before the first time. */
   #checkpointedAt: number | null = null;
   private readonly damageListeners = new Set<(damage: DamageMet) => void>();
+  readonly #gamesAhead = new GamesReadAhead(() => this.store);
 
   constructor(environment: StoreEnvironment) {
     this.location = new StoreLocation(environment);
@@ -247,16 +251,17 @@ export class GameStore {
    * clearAll still remove one that can be decoded no more.
    */
   async allGames(onLeftOut?: () => void): Promise<MatchGame[]> {
-    let told = false;
-    return this.store.games.all((id, error) => {
-      const what =
-        id === null
-          ? "some stored matches lie on damaged parts of the file and are left out"
-          : `stored match ${id} cannot be read and is left out`;
-      console.error(`Scorlark: ${what}`, error);
-      if (!told) onLeftOut?.();
-      told = true;
-    });
+    return this.store.games.all(leftOutTold(onLeftOut));
+  }
+
+  /** Every game as allGames has them, decoded when first asked for (StoredGames), read ahead or now. */
+  async storedGames(onLeftOut?: () => void): Promise<StoredGames> {
+    return new StoredGames(await this.#gamesAhead.take(), leftOutTold(onLeftOut));
+  }
+
+  /** Begins the read that the next storedGames takes while it is good (see GamesReadAhead). */
+  readGamesAhead(): void {
+    if (this.open) this.#gamesAhead.begin();
   }
 
   /**

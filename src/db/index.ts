@@ -33,6 +33,7 @@ export { documentsDirectory } from "./client/documentsDirectory";
 export { LinkSet } from "./client/LinkSet";
 export { ObjectDatabase } from "./client/ObjectDatabase";
 export type { RecordSchema } from "./client/RecordSchema";
+export type { StoredRecords } from "./client/StoredRecords";
 export { fileSystemHoldsData } from "./client/savedData";
 export { WorkerTransport } from "./client/WorkerTransport";
 export { minInt64 } from "./codec/layout";

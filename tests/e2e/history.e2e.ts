@@ -199,6 +199,24 @@ describe("previous games", () => {
     expect(await page.getByRole("button", { name: "Back" }).isVisible()).toBe(true);
   });
 
+  it("a finger that slides off History opens nothing, and a goal recorded after it is listed", async () => {
+    const context = await phoneContext(landscapePhone);
+    const page = await openMatchScreen(context);
+    await tapGoal(page, 1);
+    await page.waitForFunction(() => document.querySelectorAll(".timeline-entry").length === 1);
+    // Pressed down, the button begins reading the list; lifted elsewhere, it is no press.
+    const history = await box(toolbar(page).getByRole("button", { name: "History" }));
+    const from = { x: history.x + history.width / 2, y: history.y + history.height / 2 };
+    await drag(page, [from, { x: from.x, y: from.y - 200 }], { ms: 300 });
+    await framesDrawn(page);
+    expect(await page.getByRole("heading", { name: "Previous games" }).count()).toBe(0);
+    await tapGoal(page, 1);
+    await page.waitForFunction(() => document.querySelectorAll(".timeline-entry").length === 2);
+    await openHistory(page);
+    await waitForRows(page, 1);
+    expect((await shown(rows(page).nth(0))).first.score).toBe("2");
+  });
+
   it("the match in progress deleted there gives way to a new match; screen, store and goals agree", async () => {
     const context = await phoneContext(landscapePhone);
     const page = await openMatchScreen(context);

@@ -3,6 +3,7 @@ import { ObjectWriter } from "../codec/ObjectWriter";
 import type { LinkLoader, RecordKind, RecordLinks, RequestChannel } from "../contracts";
 import type { LinkDefinition, PackedRecords, RecordBatch, StoredRecord } from "../protocol";
 import type { RecordSchema } from "./RecordSchema";
+import { StoredRecords } from "./StoredRecords";
 
 /**
  * One open collection: its schema, the slot offsets the engine reported, and its reads. It hands
@@ -83,6 +84,20 @@ export class Collection<T> implements RecordLinks {
     return this.decodeWith(stored.id, () => new ObjectReader(stored.data));
   }
 
+  /** The record `id` that the reader holds, attached; for records decoded one at a time. */
+  decodePlaced(id: bigint, reader: ObjectReader): T {
+    return this.decodeWith(id, () => reader);
+  }
+
+  longSlot(property: string): { offset: number; dateTime: boolean } {
+    const index = this.schema.properties.findIndex((candidate) => candidate.name === property);
+    const type = this.schema.properties[index]?.type;
+    if (type !== "Long" && type !== "DateTime") {
+      throw new Error(`${this.name} has no 64-bit property ${property}`);
+    }
+    return { offset: this.offsets[index]!, dateTime: type === "DateTime" };
+  }
+
   /** The record `id` that the reader `placed` returns holds, attached. */
   private decodeWith(id: bigint, placed: () => ObjectReader): T {
     let record: T;
@@ -156,6 +171,15 @@ export class Collection<T> implements RecordLinks {
   async all(skip?: (id: bigint | null, error: Error) => void): Promise<T[]> {
     const reply = await this.channel.request({ type: "all", collection: this.name }, "records");
     return this.decodeAll(reply.records, skip);
+  }
+
+  /**
+   * Every record in ascending id order, each decoded when asked for: a read of thousands for a
+   * list that shows a few at first.
+   */
+  async allStored(): Promise<StoredRecords<T>> {
+    const reply = await this.channel.request({ type: "all", collection: this.name }, "records");
+    return new StoredRecords(reply.records, this);
   }
 
   /** The records of this collection that a link holds for its source, in ascending id order. */

@@ -74,6 +74,7 @@ export class ObjectDatabase implements RequestChannel, CommitChannel {
   private readonly commitListeners = new Set<(commits: number) => void>();
   private closed = false;
   private latestCommits: number;
+  #writesSent = 0;
 
   private constructor(
     private readonly transport: Transport,
@@ -86,6 +87,15 @@ export class ObjectDatabase implements RequestChannel, CommitChannel {
     commits: number,
   ) {
     this.latestCommits = commits;
+  }
+
+  /**
+   * How many write transactions this page has shipped, committed or not. The engine answers
+   * requests in the order they were sent, so a read sent while this count stood at some value
+   * holds every write sent before it, and none sent after it once the count has moved on.
+   */
+  get writesSent(): number {
+    return this.#writesSent;
   }
 
   /** The file's count of changing write transactions after the latest commit this page made. */
@@ -240,6 +250,7 @@ export class ObjectDatabase implements RequestChannel, CommitChannel {
     query?: RecordQuery,
     onProgress?: StepProgress,
   ): Promise<ReplyOf<"written">> {
+    this.#writesSent++;
     const reply = await this.request(
       query ? { type: "write", steps, query } : { type: "write", steps },
       "written",

@@ -107,6 +107,16 @@ export class ObjectReader {
     return decodeText(this.bytes, from, from + length, at);
   }
 
+  /**
+   * Where in the bytes the slot of `width` bytes at `offset` starts, for a read without making a
+   * value; -1 when it lies at or beyond the static size (its property is absent).
+   */
+  slotAt(offset: number, width: number): number {
+    if (offset >= this.staticSize) return -1;
+    this.checkInside(offset, width);
+    return this.start + offset;
+  }
+
   private checkInside(offset: number, width: number): void {
     if (offset + width > this.length) {
       throw new Error(`Slot at ${offset} lies outside the stored object of ${this.length} bytes`);

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameEvent } from "../../data/GameEvent";
 import { GameStore } from "../../data/GameStore";
 import { MatchGame } from "../../data/MatchGame";
+import type { StoredGames } from "../../data/StoredGames";
+import type { StoreEnvironment } from "../../data/StoreEnvironment";
 import { memoryStoreEnvironment } from "../../data/testing/memoryStoreEnvironment";
 import { settle } from "../../data/testing/settle";
 import { Navigator } from "../../kit/Navigator";
@@ -11,6 +13,7 @@ import { FakeClipboard } from "../../platform/clipboard/testing/FakeClipboard";
 import { portraitSet } from "../../platform/orientation/orientationSets";
 import { FakeOrientationLock } from "../../platform/orientation/testing/FakeOrientationLock";
 import { FakeShareSheet } from "../../platform/share/testing/FakeShareSheet";
+import type { GameEntry } from "./inDateOrder";
 import { previousGamesBinding } from "./PreviousGamesBinding";
 import { PreviousGamesController } from "./PreviousGamesController";
 
@@ -26,11 +29,12 @@ function gate() {
 /** The real store, whose reads and deletions the test can hold back or fail. */
 class ControlledStore extends GameStore {
   deleteGate: Promise<void> | null = null;
-  failing: "allGames" | "deleteGame" | null = null;
+  transport: ReturnType<StoreEnvironment["connect"]> | null = null;
+  failing: "storedGames" | "deleteGame" | null = null;
 
-  override async allGames(): Promise<MatchGame[]> {
-    if (this.failing === "allGames") throw new Error("disk read failed");
-    return super.allGames();
+  override async storedGames(onLeftOut?: () => void): Promise<StoredGames> {
+    if (this.failing === "storedGames") throw new Error("disk read failed");
+    return super.storedGames(onLeftOut);
   }
 
   override async deleteGame(gameId: bigint): Promise<void> {
@@ -48,10 +52,32 @@ afterEach(async () => {
 });
 
 async function openStore(): Promise<ControlledStore> {
-  const store = new ControlledStore(memoryStoreEnvironment());
+  const environment = memoryStoreEnvironment();
+  const store = new ControlledStore({
+    ...environment,
+    connect: () => {
+      store.transport = environment.connect();
+      return store.transport;
+    },
+  });
   await store.openDatabase();
   stores.push(store);
   return store;
+}
+
+/**
+ * Stores bytes no match decodes from: static slots whose first text points outside the record,
+ * its time readable (`timeSlot`), or a record too short to hold any slot.
+ */
+async function storeUnreadable(store: ControlledStore, kind: "bad text" | "too short") {
+  const data = new Uint8Array(kind === "bad text" ? 38 : 8);
+  data.set([38, 0, 0xff, 0xff, 0x7f]);
+  const reply = await store.transport!.send({
+    type: "write",
+    name: "default",
+    steps: [{ op: "put", collection: "MatchGame", id: null, data }],
+  });
+  if (reply.type !== "written") throw new Error(JSON.stringify(reply));
 }
 
 /** Stores a match named after its teams with the given goals, each a linked event. */
@@ -82,10 +108,14 @@ async function openScreen(store: ControlledStore) {
   );
   const controller = registry.find(PreviousGamesController);
   await settle();
-  return { registry, navigator, orientation, controller, closed };
+  return { registry, navigator, orientation, controller, closed, scheduler };
 }
 
-const names = (games: readonly MatchGame[]) => games.map((game) => game.firstTeamName);
+const names = (entries: readonly GameEntry[]) =>
+  entries.map((entry) => entry.game()?.firstTeamName);
+/** The decoded records of the screen's rows. */
+const gamesOf = (controller: PreviousGamesController) =>
+  controller.games.value.map((entry) => entry.game()!);
 
 describe("opening the screen", () => {
   it("registers the controller lazily, loads every match oldest first and locks portrait", async () => {
@@ -95,7 +125,7 @@ describe("opening the screen", () => {
     const navigator = new Navigator(registry);
     navigator.replaceAll("match screen");
     const orientation = new FakeOrientationLock();
-    const reads = vi.spyOn(store, "allGames");
+    const reads = vi.spyOn(store, "storedGames");
     const scheduler = new FakeScheduler();
     void navigator.push("previous games", previousGamesBinding({ scheduler, orientation, store }));
     // Registered, not built: nothing read, nothing locked until the screen looks it up.
@@ -130,13 +160,31 @@ describe("opening the screen", () => {
     ]);
   });
 
+  it("leaves out the matches that cannot be read, once all are decoded, and says so", async () => {
+    const store = await openStore();
+    await storeMatch(store, "A");
+    await storeUnreadable(store, "bad text");
+    await storeMatch(store, "B");
+    await storeUnreadable(store, "too short");
+    for (let i = 0; i < 600; i++) await storeMatch(store, "C");
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+    const { controller, scheduler } = await openScreen(store);
+    // The one whose time cannot be read is left out at once; the other is found when decoded.
+    expect(controller.games.value).toHaveLength(603);
+    expect(controller.someUnreadable.value).toBe(true);
+    scheduler.runFrame();
+    scheduler.advance(0);
+    expect(names(controller.games.value)).toEqual(["A", "B", ...Array(600).fill("C")]);
+    expect(logged).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     { case: "no match is stored", stored: 0, failing: false },
     { case: "the read fails", stored: 1, failing: true },
   ])("shows an empty list when $case", async ({ stored, failing }) => {
     const store = await openStore();
     for (let i = 0; i < stored; i++) await storeMatch(store, "A");
-    if (failing) store.failing = "allGames";
+    if (failing) store.failing = "storedGames";
     const logged = vi.spyOn(console, "error").mockImplementation(() => {});
     const { controller } = await openScreen(store);
     expect(controller.games.value).toEqual([]);
@@ -180,7 +228,7 @@ describe("removeGame", () => {
     open();
     await removal;
     expect(names(controller.games.value)).toEqual(["A", "C"]);
-    expect(names(await store.allGames())).toEqual(["A", "C"]);
+    expect((await store.allGames()).map((game) => game.firstTeamName)).toEqual(["A", "C"]);
     expect(await store.eventsOfGame(doomed.id)).toEqual([]);
   });
 
@@ -192,7 +240,7 @@ describe("removeGame", () => {
     const before = controller.games.value;
     await controller.removeGame(later.id);
     expect(controller.games.value).toBe(before);
-    expect(names(await store.allGames())).toEqual(["A"]);
+    expect((await store.allGames()).map((game) => game.firstTeamName)).toEqual(["A"]);
   });
 
   it("keeps the match in the list when the deletion fails", async () => {
@@ -210,7 +258,7 @@ describe("events for the events dialog", () => {
     const store = await openStore();
     await storeMatch(store, "A", [false, true, false]);
     const { controller } = await openScreen(store);
-    const [game] = controller.games.value;
+    const [game] = gamesOf(controller);
     expect(game?.events.isLoaded).toBe(false);
     const events = await controller.eventsForDialog(game!);
     expect(events?.map((event) => event.isForFirstTeam)).toEqual([false, true, false]);
@@ -223,7 +271,7 @@ describe("events for the events dialog", () => {
     await storeMatch(store, "A", [true]);
     await storeMatch(store, "B");
     const { controller } = await openScreen(store);
-    const [a, b] = controller.games.value;
+    const [a, b] = gamesOf(controller);
     const first = controller.eventsForDialog(a!);
     expect(await controller.eventsForDialog(a!)).toBeNull();
     expect(await controller.eventsForDialog(b!)).toBeNull();
@@ -235,7 +283,7 @@ describe("events for the events dialog", () => {
     const store = await openStore();
     await storeMatch(store, "A", [true]);
     const { controller, navigator } = await openScreen(store);
-    const pending = controller.eventsForDialog(controller.games.value[0]!);
+    const pending = controller.eventsForDialog(gamesOf(controller)[0]!);
     navigator.back();
     expect(await pending).toBeNull();
   });
@@ -244,7 +292,7 @@ describe("events for the events dialog", () => {
     const store = await openStore();
     await storeMatch(store, "A", [true]);
     const { controller } = await openScreen(store);
-    const game = controller.games.value[0]!;
+    const game = gamesOf(controller)[0]!;
     const load = vi.spyOn(game.events, "load").mockRejectedValueOnce(new Error("read failed"));
     await expect(controller.eventsForDialog(game)).rejects.toThrow("read failed");
     load.mockRestore();

@@ -10,12 +10,15 @@ import type { Scheduler, Timer } from "../../kit/Scheduler";
 import type { OrientationLock } from "../../platform/orientation/OrientationLock";
 import { portraitSet } from "../../platform/orientation/orientationSets";
 import { shareOrCopy, type TextSharing } from "../../platform/share/shareOrCopy";
-import { inDateOrder } from "./inDateOrder";
+import { type GameEntry, inDateOrder } from "./inDateOrder";
 import { previousGameRowOf } from "./PreviousGameRow";
 import { resultText } from "./resultText";
 
 /** How long "Result copied" shows. */
 const resultCopiedMs = 2000;
+
+/** Matches checked in one task after the first rows show: a few milliseconds on a slow phone. */
+const decodedPerTask = 500;
 
 export interface PreviousGamesControllerDeps {
   scheduler: Scheduler;
@@ -30,7 +33,7 @@ export interface PreviousGamesControllerDeps {
  */
 export class PreviousGamesController extends Controller {
   readonly store: GameStore;
-  readonly games = new ObservableList<MatchGame>();
+  readonly games = new ObservableList<GameEntry>();
   /** Set when some stored matches could not be read (a damaged file) and are not in the list. */
   readonly someUnreadable = new Observable(false);
   /** True for two seconds after a result went to the clipboard for want of a share sheet. */
@@ -61,19 +64,36 @@ export class PreviousGamesController extends Controller {
   }
 
   /**
-   * Replaces the rows with every stored match that can be read, by time, in one change; a
-   * failed read leaves them as they are.
+   * Replaces the rows with every stored match, by time, in one change; a failed read leaves them
+   * as they are. The records are decoded as their rows are built; the others are checked in small
+   * tasks after that, and those that cannot be decoded then leave the rows, in one more change.
    */
   async loadGames(): Promise<void> {
-    const games = await this.store.allGames(() => this.someUnreadable.set(true));
-    this.games.replaceAll(inDateOrder(games));
+    const stored = await this.store.storedGames(() => this.someUnreadable.set(true));
+    const entries = inDateOrder(stored);
+    this.games.replaceAll(entries);
+    // After the frame that shows the first rows, which decode only their own.
+    this.scheduler.afterNextFrame(() => this.#decodeFrom(entries, 0));
+  }
+
+  /** Checks the entries from `start` on, a task at a time, then drops those that cannot be read. */
+  #decodeFrom(entries: readonly GameEntry[], start: number): void {
+    if (this.#closed || this.games.value.length === 0) return;
+    const end = Math.min(entries.length, start + decodedPerTask);
+    for (let at = start; at < end; at++) entries[at]!.readable();
+    if (end < entries.length) {
+      this.scheduler.timeout(0, () => this.#decodeFrom(entries, end));
+      return;
+    }
+    const readable = this.games.value.filter((entry) => entry.readable());
+    if (readable.length < this.games.value.length) this.games.replaceAll(readable);
   }
 
   /** Deletes the match and its events; the row goes only once the store has done so. */
   async removeGame(id: bigint): Promise<void> {
     await this.store.deleteGame(id);
-    const game = this.games.value.find((candidate) => candidate.id === id);
-    if (game) this.games.removeFirst(game);
+    const entry = this.games.value.find((candidate) => candidate.id === id);
+    if (entry) this.games.removeFirst(entry);
   }
 
   /**

@@ -1,9 +1,10 @@
-import { memo, useCallback } from "react";
+import { memo, useCallback, useMemo } from "react";
 import type { MatchGame } from "../../data/MatchGame";
 import { useObservable } from "../../kit/useObservable";
 import { translate } from "../../ui/Texts";
 import { SwipeToActGroup } from "../common/SwipeToAct/SwipeToActGroup";
 import { VirtualList } from "../common/VirtualList";
+import type { GameEntry } from "./inDateOrder";
 import { PreviousGameListItem } from "./PreviousGameListItem";
 import { previousGameRowOf } from "./PreviousGameRow";
 import type { PreviousGamesController } from "./PreviousGamesController";
@@ -17,13 +18,19 @@ interface PreviousGamesListProps {
 }
 
 interface GameRowProps {
-  game: MatchGame;
+  entry: GameEntry;
   controller: PreviousGamesController;
   onOpenEvents: (game: MatchGame) => void;
 }
 
-/** One row, built again only when its game changes: scrolling only moves the rows already built. */
-const GameRow = memo(function GameRow({ game, controller, onOpenEvents }: GameRowProps) {
+/**
+ * One row, built again only when its game changes: scrolling only moves the rows already built.
+ * Its record is decoded here, once for each match the row is given, and held by the row alone;
+ * one that cannot be decoded draws nothing until the list leaves it out.
+ */
+const GameRow = memo(function GameRow({ entry, controller, onOpenEvents }: GameRowProps) {
+  const game = useMemo(() => entry.game(), [entry]);
+  if (!game) return null;
   return (
     <PreviousGameListItem
       row={previousGameRowOf(game)}
@@ -54,8 +61,8 @@ export function PreviousGamesList({ controller, onOpenEvents }: PreviousGamesLis
         recycleRows
         className="previous-games-list"
         label={translate("txt_previous_games")}
-        renderRow={(game) => (
-          <GameRow game={game} controller={controller} onOpenEvents={onOpenEvents} />
+        renderRow={(entry) => (
+          <GameRow entry={entry} controller={controller} onOpenEvents={onOpenEvents} />
         )}
       />
     </SwipeToActGroup>

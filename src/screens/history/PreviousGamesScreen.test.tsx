@@ -12,6 +12,7 @@ import { NavigatorView } from "../../kit/NavigatorView";
 import { ServiceRegistry } from "../../kit/ServiceRegistry";
 import { FakeScheduler } from "../../kit/testing/FakeScheduler";
 import { FakeOrientationLock } from "../../platform/orientation/testing/FakeOrientationLock";
+import type { GameEntry } from "./inDateOrder";
 import { previousGamesBinding } from "./PreviousGamesBinding";
 import { PreviousGamesController } from "./PreviousGamesController";
 import { estimatedRowHeight } from "./PreviousGamesList";
@@ -85,16 +86,25 @@ const indexOf = (row: HTMLElement) => Number(row.getAttribute("data-index"));
 /** The numbers from `from` up to, not including, `to`. */
 const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
 
+/** A row of the list for a record read already. */
+const entryOf = (game: MatchGame): GameEntry => ({
+  id: game.id,
+  game: () => game,
+  readable: () => true,
+});
+
 /** Stored games "Team 1" to "Team <count>", oldest first. */
 const manyGames = (count: number) =>
   Array.from({ length: count }, (_, i) =>
-    Object.assign(new MatchGame(), {
-      id: BigInt(i + 1),
-      timestamp: BigInt(i + 1),
-      firstTeamName: `Team ${i + 1}`,
-      firstTeamLogo: `images/logo/Logo ${(i % 5) + 1}.svg`,
-      secondTeamName: "Rivals",
-    }),
+    entryOf(
+      Object.assign(new MatchGame(), {
+        id: BigInt(i + 1),
+        timestamp: BigInt(i + 1),
+        firstTeamName: `Team ${i + 1}`,
+        firstTeamLogo: `images/logo/Logo ${(i % 5) + 1}.svg`,
+        secondTeamName: "Rivals",
+      }),
+    ),
   );
 
 /** The screen over 100 stored games, its rows built; `scrollTo` scrolls to a row, as a finger. */
@@ -121,7 +131,9 @@ describe("PreviousGamesScreen", () => {
   it("builds only the rows in view from 10,000 matches, and the last ones at the end", async () => {
     const { controller } = await showScreen(await openStore());
     const games = Array.from({ length: 10_000 }, (_, i) =>
-      Object.assign(new MatchGame(), { id: BigInt(i + 1), firstTeamName: `Team ${i + 1}` }),
+      entryOf(
+        Object.assign(new MatchGame(), { id: BigInt(i + 1), firstTeamName: `Team ${i + 1}` }),
+      ),
     );
     act(() => controller.games.replaceAll(games));
     const visible = Math.ceil(listHeight / rowHeight);

@@ -268,6 +268,11 @@ export class MatchController extends Controller {
     this.#cards.clear();
   }
 
+  /** History's button pressed down: the store begins the read that the screen then takes. */
+  readPreviousGamesAhead(): void {
+    this.store.readGamesAhead();
+  }
+
   /** A match in progress deleted there is replaced by a new one, as "Start new game" makes it. */
   openPreviousGames(): void {
     const { id, isStored } = this.game.value;

@@ -46,7 +46,13 @@ export function MatchToolbar({ width }: { width: number }) {
       style={{ width: width * 0.5 }}
     >
       {buttons.map(([name, label, action]) => (
-        <IconButton key={name} label={translate(label)} onPress={action}>
+        <IconButton
+          key={name}
+          label={translate(label)}
+          onPress={action}
+          // The list reads while the press is handled, rather than after it.
+          onPressStart={name === "History" ? () => match().readPreviousGamesAhead() : undefined}
+        >
           <AppIcon name={name} />
         </IconButton>
       ))}
