@@ -4,9 +4,9 @@
 // have files of their own: the opening with its one repair (openGameDatabase), where it opens
 // and what it moves there (StoreLocation, openInPlace, movedMatches), the mark of the last
 // commit kept apart from the files (commitMark), the damaged files (damagedFiles), damage met
-// after the opening (damageMet), the stream of one game (GameStream), the export and import
-// (exchange/). It imports db only, through its entry module.
-import { DatabaseError, type DatabaseFile, minInt64 } from "../db";
+// after the opening (damageMet), the goal path's writes (eventWrites), the stream of one game
+// (GameStream), the export and import (exchange/). It imports db only, through its entry module.
+import { DatabaseError, type DatabaseFile } from "../db";
 import { CommitMark } from "./commitMark";
 import {
   bringBackRescuedFiles,
@@ -15,6 +15,7 @@ import {
   setDamagedFilesAside,
 } from "./damagedFiles";
 import type { DamageMet } from "./damageMet";
+import { recordEventIn, removeEventIn } from "./eventWrites";
 import type { ExchangedMatch } from "./exchange/matchFile";
 import {
   type ImportedMatches,
@@ -28,12 +29,10 @@ import { type GameStream, gameStream } from "./GameStream";
 import { GamesReadAhead } from "./GamesReadAhead";
 import { leftOutTold } from "./leftOutTold";
 import type { MatchGame } from "./MatchGame";
-import { eventsLinkId } from "./matchGameSchema";
 import type { OpenStore } from "./openGameDatabase";
 import { StoredGames } from "./StoredGames";
 import type { StoreEnvironment } from "./StoreEnvironment";
 import { StoreLocation } from "./StoreLocation";
-import { nowMicros } from "./time";
 
 /**
  * The app's only way into its database. Every operation is asynchronous; every one that writes
@@ -171,50 +170,14 @@ export class GameStore {
     return game;
   }
 
-  /**
-   * The goal path in one message: stores a new event of a stored game and links it to the
-   * game, with the game as it is now (its score counting the event when it is a goal), and
-   * reads the game's events, all in one write transaction. Event, link and score are stored
-   * together or not at all, so a stored score never counts an unstored goal. Returns the
-   * events whose matchId is the game's id, oldest first, as `eventsOfGame` would right after
-   * (none for a game stored first by this same transaction: it had no id to ask by).
-   * The game's new timestamp and link addition are taken back when the transaction fails.
-   */
+  /** Stores a new event of a stored game with the game and reads its events (recordEventIn). */
   async recordEvent(game: MatchGame, event: GameEvent): Promise<GameEvent[]> {
-    const { database, games, events } = this.store;
-    const previousTimestamp = game.timestamp;
-    game.events.add(event);
-    game.timestamp = nowMicros();
-    const transaction = database.write();
-    const eventStep = transaction.put(events, event);
-    const gameStep = transaction.put(games, game);
-    const source = game.id === minInt64 ? { ofStep: gameStep } : game.id;
-    transaction.saveLink(game.events, eventsLinkId, source, (linked) =>
-      linked === event ? { ofStep: eventStep } : linked.id,
-    );
-    try {
-      return await transaction.commitAndQuery(events, "matchId", game.id);
-    } catch (error) {
-      game.events.withdraw(event);
-      game.timestamp = previousTimestamp;
-      throw error;
-    }
+    return recordEventIn(this.store, game, event);
   }
 
-  /**
-   * Takes a stored event back: deletes it (its link entry goes with it) and stores the game as
-   * it is now (its score lowered by the caller for a goal; its timestamp left as it is), and
-   * reads the game's events, all in one write transaction, so the stored score never counts a
-   * deleted goal. Returns the game's events after it, oldest first.
-   */
+  /** Takes a stored event back with the game and reads its events after it (removeEventIn). */
   async removeEvent(game: MatchGame, event: GameEvent): Promise<GameEvent[]> {
-    const { database, games, events } = this.store;
-    const transaction = database.write();
-    transaction.delete(events, event.id);
-    transaction.put(games, game);
-    const remaining = await transaction.commitAndQuery(events, "matchId", game.id);
-    game.events.forget(event.id);
-    return remaining;
+    return removeEventIn(this.store, game, event);
   }
 
   /**
