@@ -216,15 +216,13 @@ export class MatchController extends Controller {
     const scores = { first: this.firstScore.value, second: this.secondScore.value };
     this.#eventsAhead.show(event);
     this.scrollEventsToEnd();
-    let events: GameEvent[];
     try {
-      events = await stored;
+      this.#eventsAhead.stored(event, await stored);
     } catch (error) {
       this.#eventsAhead.failed(event);
       throw error;
     }
     this.lastRecorded.set({ event, scores });
-    this.#eventsAhead.stored(event, events);
   }
 
   /**
