@@ -8,7 +8,6 @@ import { useSelected } from "../../kit/useSelected";
 import { translate } from "../../ui/Texts";
 import { openLoadedDialog } from "../common/showLoadedDialog";
 import { VirtualList } from "../common/VirtualList";
-import { entryKeyOf } from "./entryKeys";
 import { matchParts } from "./lazyParts";
 import type { MatchView } from "./MatchView";
 import { RemovableEntry } from "./RemovableEntry";
@@ -57,7 +56,7 @@ export function EventTimeline({ view }: { view: MatchView }) {
     [navigator],
   );
   // A new key function makes the list recompute every entry's offset: keep one per list.
-  const entryKey = useCallback((index: number) => entryKeyOf(events[index]) ?? index, [events]);
+  const entryKey = useCallback((index: number) => String(events[index]?.id ?? index), [events]);
   const attach = useCallback(
     // The entries built above the window reach at least this far: a scroll to the newest entry
     // within it slides the list on the compositor.

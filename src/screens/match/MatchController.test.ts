@@ -85,36 +85,6 @@ describe("goals", () => {
     ]);
   });
 
-  it("lists a goal's entry with its score, ahead of its store, and keeps later ones listed", async () => {
-    const { match, storedEvents } = await startMatch();
-    const first = match.addGoalForSide(true);
-    const second = match.addGoalForSide(false);
-    // Both taps show at once, before any store has answered.
-    expect([match.firstScore.value, match.secondScore.value]).toEqual([1, 1]);
-    expect(match.gameEvents.value.map((event) => event.isForFirstTeam)).toEqual([true, false]);
-    const tapped = match.gameEvents.value[0];
-    await first;
-    // The first store's answer keeps the second tap's entry, still being stored, after it.
-    expect(match.gameEvents.value.map((event) => event.isForFirstTeam)).toEqual([true, false]);
-    await second;
-    const stored = await storedEvents();
-    expect(match.gameEvents.value.map((event) => event.id)).toEqual(stored.map((e) => e.id));
-    expect(stored.map((event) => event.isForFirstTeam)).toEqual([true, false]);
-    // The event listed at the tap has its stored id: its drawn row is kept for the stored copy.
-    expect(tapped?.id).toBe(stored[0]?.id);
-  });
-
-  it("takes a goal's entry back with its point when its store fails", async () => {
-    const { match, store } = await startMatch();
-    await match.addGoalForSide(true);
-    store.failing = "recordEvent";
-    const failed = match.addGoalForSide(true);
-    expect(match.gameEvents.value).toHaveLength(2);
-    await expect(failed).rejects.toThrow();
-    expect(match.gameEvents.value).toHaveLength(1);
-    expect(match.firstScore.value).toBe(1);
-  });
-
   it("replaces the game with each copy the store delivers", async () => {
     const { match } = await startMatch();
     const before = match.game.value;

@@ -13,7 +13,6 @@ import { runInBackground } from "../../kit/runInBackground";
 import type { ScrollHolder } from "../../kit/ScrollHolder";
 import { sideDrawnOn } from "../common/drawnSide";
 import type { RecordedEvent } from "./announcement";
-import { EventsAhead } from "./EventsAhead";
 import type { MatchControllerDeps } from "./MatchControllerDeps";
 import { MatchMemory } from "./MatchMemory";
 import { MatchView } from "./MatchView";
@@ -63,7 +62,6 @@ export class MatchController extends Controller {
   readonly follower: StoredGameFollower;
   readonly #memory: MatchMemory | null;
   #resume: ResumedMatch | null;
-  readonly #eventsAhead: EventsAhead;
 
   constructor(deps: MatchControllerDeps) {
     super(deps.scheduler);
@@ -74,7 +72,6 @@ export class MatchController extends Controller {
     this.eventsScroll = view.eventsScroll;
     this.game = view.game;
     this.gameEvents = view.gameEvents;
-    this.#eventsAhead = new EventsAhead(view.gameEvents);
     this.firstScore = view.firstScore;
     this.secondScore = view.secondScore;
     this.firstTeamOnLeft = view.firstTeamOnLeft;
@@ -196,10 +193,9 @@ export class MatchController extends Controller {
   }
 
   /**
-   * Records an event. A goal counts and the event is listed before the first wait, so quick taps
-   * each show at once, and both are taken back if its store fails (`MatchWrites`, `EventsAhead`).
-   * Each store reads the whole list back in its transaction, and the stores run in order, so the
-   * list ends complete.
+   * Records an event. A goal counts before the first wait, so quick taps each count at once, and
+   * is taken back if its store fails (`MatchWrites`). Each store reads the whole list back in its
+   * transaction, and the stores run in order, so the list ends complete.
    */
   async addEvent(type: EventKind, isForFirstTeam: boolean): Promise<void> {
     const event = stampedEvent(type, isForFirstTeam, this.game.value.id, this.clock);
@@ -214,15 +210,10 @@ export class MatchController extends Controller {
     );
     // The scores shown with this event, its goal counted.
     const scores = { first: this.firstScore.value, second: this.secondScore.value };
-    this.#eventsAhead.show(event);
-    this.scrollEventsToEnd();
-    try {
-      this.#eventsAhead.stored(event, await stored);
-    } catch (error) {
-      this.#eventsAhead.failed(event);
-      throw error;
-    }
+    const events = await stored;
     this.lastRecorded.set({ event, scores });
+    this.gameEvents.replaceAll(events);
+    this.scrollEventsToEnd();
   }
 
   /**
@@ -240,7 +231,7 @@ export class MatchController extends Controller {
       { goal, change: -1 },
     );
     if (events === null) return false;
-    this.#eventsAhead.showStored(events);
+    this.gameEvents.replaceAll(events);
     return true;
   }
 
