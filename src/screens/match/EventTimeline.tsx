@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect } from "react";
+import { useCallback, useLayoutEffect, useMemo, useRef } from "react";
 import type { GameEvent } from "../../data/GameEvent";
 import type { MatchGame } from "../../data/MatchGame";
 import { useNavigator } from "../../kit/KitProvider";
@@ -11,6 +11,7 @@ import { VirtualList } from "../common/VirtualList";
 import { matchParts } from "./lazyParts";
 import type { MatchView } from "./MatchView";
 import { RemovableEntry } from "./RemovableEntry";
+import { steadyEvents } from "./steadyEvents";
 
 /** A first guess at an entry's height (a goal's), corrected once the entry has been measured. */
 const estimatedEntryHeight = 57;
@@ -31,14 +32,18 @@ const secondTeamName = (game: MatchGame) => game.secondTeamName;
  * long press on an entry (or its Remove button) asks to take the event back.
  */
 export function EventTimeline({ view }: { view: MatchView }) {
-  const events = useObservable(view.gameEvents);
+  const listed = useObservable(view.gameEvents);
+  // Each store delivers fresh copies of all the events: the ones drawn already are kept as they
+  // were, so that a new goal builds its own row alone.
+  const drawn = useRef<readonly GameEvent[]>([]);
+  const events = useMemo(() => steadyEvents(drawn.current, listed), [listed]);
+  useLayoutEffect(() => {
+    drawn.current = events;
+  }, [events]);
   // An entry shows of the game only its teams' names: a fresh copy of the game, as every goal
   // delivers, builds the list again only when one of them changed.
-  const names = {
-    firstTeamName: useSelected(view.game, firstTeamName),
-    secondTeamName: useSelected(view.game, secondTeamName),
-  };
-  const game = view.game.value;
+  const first = useSelected(view.game, firstTeamName);
+  const second = useSelected(view.game, secondTeamName);
   const firstTeamOnLeft = useObservable(view.firstTeamOnLeft);
   const navigator = useNavigator();
   // One function for the timeline's life, so that an entry drawn as before is not built again.
@@ -62,7 +67,20 @@ export function EventTimeline({ view }: { view: MatchView }) {
   // The entries for these events are in the page now: a scroll to the newest one asked for with
   // them starts in the frame that first shows it.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new list of events is the signal
-  useLayoutEffect(() => view.eventsScroll.contentDrawn(), [events, view]);
+  useLayoutEffect(() => view.eventsScroll.contentDrawn(), [listed, view]);
+  // One function while the names and sides stay: the rows drawn already are not built again.
+  const renderRow = useCallback(
+    (event: GameEvent) => (
+      <RemovableEntry
+        event={event}
+        game={view.game.value}
+        names={{ firstTeamName: first, secondTeamName: second }}
+        firstTeamOnLeft={firstTeamOnLeft}
+        onRemove={askToRemove}
+      />
+    ),
+    [view, first, second, firstTeamOnLeft, askToRemove],
+  );
   return (
     <VirtualList
       items={events}
@@ -74,15 +92,7 @@ export function EventTimeline({ view }: { view: MatchView }) {
       focusable
       control
       onScrollElement={attach}
-      renderRow={(event) => (
-        <RemovableEntry
-          event={event}
-          game={game}
-          names={names}
-          firstTeamOnLeft={firstTeamOnLeft}
-          onRemove={askToRemove}
-        />
-      )}
+      renderRow={renderRow}
     />
   );
 }
