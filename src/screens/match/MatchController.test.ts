@@ -187,6 +187,24 @@ describe("new game and clear", () => {
   });
 });
 
+describe("a Clear confirmed while a goal is still being stored", () => {
+  it("lists none of the events that the goal's store read back, which the Clear deletes", async () => {
+    const { match, storedEvents, openDialog } = await startMatch();
+    await match.addGoalForSide(true);
+    const goal = match.addGoalForSide(false);
+    openDialog();
+    const cleared = match.clearResults();
+    await goal;
+    expect(match.gameEvents.value).toEqual([]);
+    await cleared;
+    expect(await storedEvents()).toEqual([]);
+    expect(match.gameEvents.value).toEqual([]);
+    // A goal after the Clear is listed alone.
+    await match.addGoalForSide(true);
+    expect(match.gameEvents.value.map((event) => event.isForFirstTeam)).toEqual([true]);
+  });
+});
+
 describe("following the stored game", () => {
   it("after Clear data the deleted game is kept in memory and a new game follows", async () => {
     const { match, store, navigator, storedGames } = await startMatch();

@@ -212,7 +212,7 @@ export class MatchController extends Controller {
     const scores = { first: this.firstScore.value, second: this.secondScore.value };
     const events = await stored;
     this.lastRecorded.set({ event, scores });
-    this.gameEvents.replaceAll(events);
+    this.#listStored(events);
     this.scrollEventsToEnd();
   }
 
@@ -231,8 +231,16 @@ export class MatchController extends Controller {
       { goal, change: -1 },
     );
     if (events === null) return false;
-    this.gameEvents.replaceAll(events);
+    this.#listStored(events);
     return true;
+  }
+
+  /**
+   * Lists the events a store read back, unless a Clear asked for after that store waits: it has
+   * emptied the list already, and the events read back are the ones it deletes.
+   */
+  #listStored(events: readonly GameEvent[]): void {
+    if (!this.#writes.clearWaiting) this.gameEvents.replaceAll(events);
   }
 
   /** A tap on a team panel's big logo: a goal for the team drawn on that side. */

@@ -87,6 +87,14 @@ export class MatchWrites {
     return this.#storedGoals[side];
   }
 
+  /**
+   * Whether a Clear waits among the writes not settled yet: the events a write before it read
+   * back are no longer the match's, and the Clear's own store deletes them.
+   */
+  get clearWaiting(): boolean {
+    return this.#waiting.some((queued) => queued.zeroes);
+  }
+
   /** A new match: nothing stored counts yet. */
   startOver(): void {
     this.#storedGoals = noGoals;
