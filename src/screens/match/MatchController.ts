@@ -235,10 +235,7 @@ export class MatchController extends Controller {
     return true;
   }
 
-  /**
-   * Lists the events a store read back, unless a Clear asked for after that store waits: it has
-   * emptied the list already, and the events read back are the ones it deletes.
-   */
+  /** Lists the events a store read back, unless a later Clear waits: it deletes those. */
   #listStored(events: readonly GameEvent[]): void {
     if (!this.#writes.clearWaiting) this.gameEvents.replaceAll(events);
   }
